@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+const version = '1.0.0';
+
+const config: ExpoConfig = {
+  name: 'VORQ',
+  slug: 'vorq-trader',
+  version,
+  orientation: 'portrait',
+  icon: './assets/brand-mark.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.vorq.trader',
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
+  extra: {
+    // Empty means the built-in client-portal address (src/app/config.ts).
+    apiBaseUrl: process.env.API_BASE_URL ?? '',
+    eas: { projectId: process.env.EAS_PROJECT_ID ?? '00000000-0000-0000-0000-000000000000' },
+    appVersion: version,
+  },
+};
+
+export default config;
