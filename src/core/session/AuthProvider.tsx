@@ -1,0 +1,200 @@
+import { useQueryClient } from '@tanstack/react-query';
+import axios from 'axios';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
+import type { AuthContextValue, AuthUser, LoginResult, OtpPurpose, RegisterInput } from './types';
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+const cleanEmail = (email: string) => email.trim().toLowerCase();
+
+export function isPartner(user: AuthUser | null): boolean {
+  return !!user && (user.role === 'ib' || user.isIb === true);
+}
+
+async function readMe(): Promise<AuthUser> {
+  const res = await api.get('/auth/me');
+  return unwrap<AuthUser>(res.data);
+}
+
+// Session calls fail with the text the screens show.
+async function asShown<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(apiError(error));
+  }
+}
+
+function registrationBody(input: RegisterInput) {
+  const body: Record<string, unknown> = { otpChannel: 'email' };
+  for (const [name, value] of Object.entries(input)) {
+    if (value !== undefined && value !== null) body[name] = value;
+  }
+  body.email = cleanEmail(input.email);
+  return body;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [booting, setBooting] = useState(true);
+  const [signingIn, setSigningIn] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    setUnauthorizedHandler(() => {
+      setToken(null).catch(() => {});
+      setUser(null);
+      queryClient.clear();
+    });
+    (async () => {
+      try {
+        if (await getToken()) {
+          const me = await readMe();
+          if (live) setUser(me);
+        }
+      } catch {
+        await setToken(null).catch(() => {});
+      } finally {
+        if (live) setBooting(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [queryClient]);
+
+  const login = useCallback(async (email: string, password: string, totpCode?: string) => {
+    setSigningIn(true);
+    try {
+      const result = await asShown(async () => {
+        const res = await api.post('/auth/login', {
+          email: cleanEmail(email),
+          password,
+          ...(totpCode ? { totpCode } : {}),
+        });
+        const data = unwrap<LoginResult>(res.data);
+        try {
+          await setToken(data.token);
+        } catch (error) {
+          // Leave no live token behind a signed-out screen.
+          await setToken(null).catch(() => {});
+          throw error;
+        }
+        return data;
+      });
+      let signedIn: AuthUser;
+      try {
+        signedIn = await readMe();
+      } catch (error) {
+        // A 401 here has already dropped the session: signing the reply's user in would leave no token.
+        if (axios.isAxiosError(error) && error.response?.status === 401) throw new Error(apiError(error));
+        signedIn = { ...result.user, isIb: result.user?.role === 'ib' };
+      }
+      setUser(signedIn);
+      return signedIn;
+    } finally {
+      setSigningIn(false);
+    }
+  }, []);
+
+  const register = useCallback(
+    (input: RegisterInput) =>
+      asShown(async () =>
+        unwrap(await api.post('/auth/register', registrationBody(input)).then((r) => r.data)),
+      ),
+    [],
+  );
+
+  const registerIb = useCallback(
+    (input: RegisterInput) =>
+      asShown(async () =>
+        unwrap(await api.post('/auth/register-ib', registrationBody(input)).then((r) => r.data)),
+      ),
+    [],
+  );
+
+  const activate = useCallback(
+    (email: string, code: string) =>
+      asShown(async () => {
+        unwrap((await api.post('/auth/activate', { email: cleanEmail(email), code: code.trim() })).data);
+      }),
+    [],
+  );
+
+  const resendOtp = useCallback(
+    (email: string, purpose: OtpPurpose = 'activation') =>
+      asShown(async () => {
+        unwrap((await api.post('/auth/otp/resend', { email: cleanEmail(email), purpose })).data);
+      }),
+    [],
+  );
+
+  const resetPassword = useCallback(
+    (email: string, code: string, newPassword: string) =>
+      asShown(async () => {
+        unwrap(
+          (
+            await api.post('/auth/reset-password', {
+              email: cleanEmail(email),
+              code: code.trim(),
+              newPassword,
+            })
+          ).data,
+        );
+      }),
+    [],
+  );
+
+  const logout = useCallback(async () => {
+    await api.post('/auth/logout').catch(() => {});
+    // The token is already gone from memory even when the store cannot delete it.
+    await setToken(null).catch(() => {});
+    setUser(null);
+    queryClient.clear();
+  }, [queryClient]);
+
+  const refresh = useCallback(async () => {
+    setUser(await readMe());
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      booting,
+      signingIn,
+      isIb: isPartner(user),
+      login,
+      register,
+      registerIb,
+      activate,
+      resendOtp,
+      resetPassword,
+      logout,
+      refresh,
+    }),
+    [
+      user,
+      booting,
+      signingIn,
+      login,
+      register,
+      registerIb,
+      activate,
+      resendOtp,
+      resetPassword,
+      logout,
+      refresh,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}

@@ -1,0 +1,2 @@
+export { AuthProvider, useAuth, isPartner } from './AuthProvider';
+export type * from './types';
