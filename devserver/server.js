@@ -54,8 +54,10 @@ function compile(pattern) {
 
 function createRouter() {
   const table = [];
-  const add = (method) => (pattern, handler, opts = {}) =>
-    table.push({ method, match: compile(pattern), handler, public: !!opts.public });
+  const add =
+    (method) =>
+    (pattern, handler, opts = {}) =>
+      table.push({ method, match: compile(pattern), handler, public: !!opts.public });
   return {
     table,
     get: add('GET'),
@@ -125,7 +127,8 @@ function createServer({ log = false } = {}) {
         const out = await control(url.pathname, body);
         return out ? send(res, 200, { ok: true, data: out }) : send(res, 404, { ok: false });
       }
-      if (!url.pathname.startsWith(API_PREFIX)) return send(res, 404, { ok: false, error: { message: 'Not found' } });
+      if (!url.pathname.startsWith(API_PREFIX))
+        return send(res, 404, { ok: false, error: { message: 'Not found' } });
       const p = url.pathname.slice(API_PREFIX.length) || '/';
       if (log) console.log(req.method, p);
 
@@ -133,7 +136,12 @@ function createServer({ log = false } = {}) {
       if (rule) {
         if (--rule.times <= 0) rules = rules.filter((r) => r !== rule);
         if (rule.delayMs) await sleep(rule.delayMs);
-        if (rule.status) return send(res, rule.status, rule.body || { ok: false, error: { message: rule.message || 'Injected failure' } });
+        if (rule.status)
+          return send(
+            res,
+            rule.status,
+            rule.body || { ok: false, error: { message: rule.message || 'Injected failure' } },
+          );
       }
 
       let route = null;
@@ -151,11 +159,22 @@ function createServer({ log = false } = {}) {
       let user = null;
       const auth = req.headers.authorization || '';
       const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      if (token && state.sessions[token] != null) user = state.users.find((u) => u.id === state.sessions[token]) || null;
-      if (!route.public && !user) return send(res, 401, { ok: false, error: { message: 'Session expired — please sign in again.' } });
+      if (token && state.sessions[token] != null)
+        user = state.users.find((u) => u.id === state.sessions[token]) || null;
+      if (!route.public && !user)
+        return send(res, 401, { ok: false, error: { message: 'Session expired — please sign in again.' } });
 
       const query = Object.fromEntries(url.searchParams.entries());
-      const data = await route.handler({ state, user, token, body, files, query, params, headers: req.headers });
+      const data = await route.handler({
+        state,
+        user,
+        token,
+        body,
+        files,
+        query,
+        params,
+        headers: req.headers,
+      });
       send(res, 200, { ok: true, data: data ?? {} });
     } catch (err) {
       if (err instanceof HttpFailure) return send(res, err.status, err.body);
