@@ -1,0 +1,70 @@
+// Shared pieces of the end-to-end tests: a phone-sized Chromium page on the exported app.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+
+export const appUrl = process.env.E2E_APP_URL;
+export const apiOrigin = process.env.E2E_API_ORIGIN;
+
+export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
+export const PARTNER = { email: 'ib@example.com', password: 'Demo@1234' };
+export const TWOFA = { email: 'twofa@example.com', password: 'Demo@1234', code: '123456' };
+
+// The chart page loads its library from a CDN; tests serve the pinned npm copy in its place.
+const CHART_LIB = '**/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
+const chartLibSource = () =>
+  readFileSync(require.resolve('lightweight-charts/dist/lightweight-charts.standalone.production.js'));
+
+async function control(path, body = {}) {
+  const res = await fetch(`${apiOrigin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()).data;
+}
+
+export const resetServer = () => control('/__test/reset');
+/** Fail and/or delay the next calls whose path starts with `rule.path`. */
+export const failNext = (rule) => control('/__test/fail-next', rule);
+export const serverState = async () => (await control('/__test/state')).state;
+
+/**
+ * Opens the app in a fresh browser. `storage` seeds localStorage once, before the app's first load
+ * (a later reload keeps what the app stored).
+ */
+export async function openApp({ storage = {}, path = '/', viewport = { width: 390, height: 844 } } = {}) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
+  // Nothing leaves this machine; routes added later run first, so the chart library is still served.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.route(CHART_LIB, (route) =>
+    route.fulfill({
+      body: chartLibSource(),
+      contentType: 'text/javascript',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__e2e_seeded', '1');
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${appUrl}${path}`);
+  return { browser, context, page, errors, close: () => browser.close() };
+}

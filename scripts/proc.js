@@ -1,0 +1,67 @@
+// Process helpers shared by the demo, the end-to-end runner and the benchmark.
+const { spawn, execFileSync } = require('child_process');
+const net = require('net');
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.unref();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
+}
+
+/** Starts the fake back end on `port` and resolves once it listens. */
+function startDevserver(port, extraEnv = {}) {
+  const child = spawn(process.execPath, [path.join(ROOT, 'devserver/index.js')], {
+    env: { ...process.env, PORT: String(port), ...extraEnv },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (out.includes('Fake back end on')) resolve({ child, banner: out });
+    });
+    child.on('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
+  });
+}
+
+/** Exports the web build into `dir` with the REST base address baked in. */
+function exportWeb(dir, apiBaseUrl) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: apiBaseUrl },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
+    );
+  });
+}
+
+function exists(file) {
+  return fs.existsSync(file);
+}
+
+module.exports = { ROOT, freePort, findChromium, startDevserver, exportWeb, exists };
