@@ -1,0 +1,224 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { deleteItem, getItem, setItem } from '../../util/secureStore';
+import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
+import { api, apiGet, getToken, setToken } from '../api/client';
+import { AuthProvider, useAuth } from './AuthProvider';
+import type { AuthContextValue } from './types';
+
+jest.mock('../../util/secureStore', () => ({
+  getItem: jest.fn(async () => null),
+  setItem: jest.fn(async () => {}),
+  deleteItem: jest.fn(async () => {}),
+}));
+
+const ME = { id: 1, email: 'demo@example.com', fullName: 'Aarav Mehta', role: 'trader', isIb: false };
+let routes: Record<string, Reply> = {};
+const wire = fakeAdapter((req: Sent) => routes[`${req.method} ${req.url}`] ?? ok());
+api.defaults.adapter = wire.adapter;
+
+const client = createTestQueryClient();
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+
+async function mount() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+    { wrapper: queryWrapper(client) },
+  );
+  await waitFor(() => expect(auth.booting).toBe(false));
+}
+
+const bodyOf = (method: string, url: string) => {
+  const req = wire.sent.find((r) => r.method === method && r.url === url);
+  return req?.data === undefined ? undefined : JSON.parse(req.data as string);
+};
+
+beforeEach(async () => {
+  routes = {};
+  wire.sent.length = 0;
+  await setToken(null);
+  jest.clearAllMocks();
+});
+afterEach(() => client.clear());
+
+describe('start-up', () => {
+  test('a stored token restores the user', async () => {
+    jest.mocked(getItem).mockResolvedValueOnce('stored-token');
+    routes['GET /auth/me'] = ok(ME);
+    await mount();
+    expect(auth.user).toEqual(ME);
+    expect(wire.sent[0].headers.Authorization).toBe('Bearer stored-token');
+  });
+
+  test('a failed read deletes the stored token and ends signed out', async () => {
+    jest.mocked(getItem).mockResolvedValueOnce('stale');
+    routes['GET /auth/me'] = 'network';
+    await mount();
+    expect(auth.user).toBeNull();
+    expect(deleteItem).toHaveBeenCalledWith('vorq_token');
+  });
+
+  test('no stored token reads nothing', async () => {
+    await mount();
+    expect(wire.sent).toHaveLength(0);
+    expect(auth.user).toBeNull();
+  });
+});
+
+describe('login', () => {
+  test('sends the address trimmed and lower-cased, the password as typed, and no empty code', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    routes['GET /auth/me'] = ok(ME);
+    await mount();
+    await act(() => auth.login('  Demo@Example.COM ', ' Pa ss ', ''));
+    expect(bodyOf('POST', '/auth/login')).toEqual({ email: 'demo@example.com', password: ' Pa ss ' });
+    expect(setItem).toHaveBeenCalledWith('vorq_token', 't1');
+    expect(auth.user).toEqual(ME);
+  });
+
+  test('sends the authenticator code when given', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    await mount();
+    await act(() => auth.login('a@b.co', 'pw', '123456'));
+    expect(bodyOf('POST', '/auth/login')).toEqual({ email: 'a@b.co', password: 'pw', totpCode: '123456' });
+  });
+
+  test('when the re-read fails the reply user stands in, a partner only by role', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: { ...ME, role: 'trader', isIb: true } });
+    routes['GET /auth/me'] = err(500, 'Server busy');
+    await mount();
+    await act(() => auth.login('a@b.co', 'pw'));
+    expect(auth.user).toMatchObject({ email: ME.email, isIb: false });
+    expect(auth.isIb).toBe(false);
+  });
+
+  test('a 401 on the re-read fails the sign-in and leaves no user', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    routes['GET /auth/me'] = err(401, 'Session revoked');
+    await mount();
+    let failure: Error | undefined;
+    await act(() => auth.login('a@b.co', 'pw').catch((e) => void (failure = e)));
+    expect(failure?.message).toBe('Session revoked');
+    expect(auth.user).toBeNull();
+    expect(await getToken()).toBeNull();
+  });
+
+  test('a failed token write fails with the store message and keeps no token in memory', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    jest.mocked(setItem).mockRejectedValueOnce(new Error('Keystore unavailable'));
+    await mount();
+    let failure: Error | undefined;
+    await act(() => auth.login('a@b.co', 'pw').catch((e) => void (failure = e)));
+    expect(failure?.message).toBe('Keystore unavailable');
+    expect(auth.user).toBeNull();
+    expect(await getToken()).toBeNull();
+    expect(wire.sent.some((r) => r.url === '/auth/me')).toBe(false);
+  });
+
+  test('a refused sign-in carries the server message and clears signingIn', async () => {
+    routes['POST /auth/login'] = err(401, 'Invalid email or password.');
+    await mount();
+    let failure: Error | undefined;
+    await act(() => auth.login('a@b.co', 'bad').catch((e) => void (failure = e)));
+    expect(failure?.message).toBe('Invalid email or password.');
+    expect(auth.signingIn).toBe(false);
+  });
+});
+
+describe('signing out', () => {
+  async function signedIn() {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    routes['GET /auth/me'] = ok(ME);
+    await mount();
+    await act(() => auth.login('demo@example.com', 'pw'));
+    client.setQueryData(['dashboard'], { accounts: [{ mt5Login: 5001 }] });
+  }
+
+  test('logout ignores a failing server call, drops the token and empties the cache', async () => {
+    await signedIn();
+    routes['POST /auth/logout'] = 'network';
+    await act(() => auth.logout());
+    expect(auth.user).toBeNull();
+    expect(client.getQueryData(['dashboard'])).toBeUndefined();
+    expect(deleteItem).toHaveBeenCalledWith('vorq_token');
+  });
+
+  test('logout whose store deletion fails still signs out', async () => {
+    await signedIn();
+    jest.mocked(deleteItem).mockRejectedValueOnce(new Error('store locked'));
+    await act(() => auth.logout());
+    expect(auth.user).toBeNull();
+    expect(client.getQueryData(['dashboard'])).toBeUndefined();
+    routes['GET /user/dashboard'] = ok({});
+    await apiGet('/user/dashboard');
+    expect(wire.sent.at(-1)?.headers.Authorization).toBeUndefined();
+  });
+
+  test('a 401 from a data read signs out and the next user sees none of the cached records', async () => {
+    await signedIn();
+    routes['GET /user/dashboard'] = err(401, 'expired');
+    await act(() => apiGet('/user/dashboard').catch(() => {}));
+    expect(auth.user).toBeNull();
+    expect(client.getQueryData(['dashboard'])).toBeUndefined();
+    expect(await getToken()).toBeNull();
+  });
+});
+
+describe('the other session calls', () => {
+  test('registrations send the e-mail channel, the cleaned address and only fields with a value', async () => {
+    await mount();
+    routes['POST /auth/register-ib'] = ok({ existing: true });
+    await act(() =>
+      auth.register({ email: ' New@Mail.com ', password: '', fullName: 'N', phone: undefined }),
+    );
+    const result = await auth.registerIb({ email: 'X@Y.io', password: 'p', referralCode: null });
+    expect(bodyOf('POST', '/auth/register')).toEqual({
+      otpChannel: 'email',
+      email: 'new@mail.com',
+      password: '',
+      fullName: 'N',
+    });
+    expect(bodyOf('POST', '/auth/register-ib')).toEqual({
+      otpChannel: 'email',
+      email: 'x@y.io',
+      password: 'p',
+    });
+    expect(result).toEqual({ existing: true });
+  });
+
+  test('activation, code resend and reset send their fields', async () => {
+    await mount();
+    await auth.activate(' A@B.co', ' 111111 ');
+    await auth.resendOtp('a@b.co');
+    await auth.resendOtp('a@b.co', 'password_reset');
+    await auth.resetPassword('A@b.co', ' 222222', ' new pw ');
+    expect(bodyOf('POST', '/auth/activate')).toEqual({ email: 'a@b.co', code: '111111' });
+    const resends = wire.sent
+      .filter((r) => r.url === '/auth/otp/resend')
+      .map((r) => JSON.parse(r.data as string));
+    expect(resends).toEqual([
+      { email: 'a@b.co', purpose: 'activation' },
+      { email: 'a@b.co', purpose: 'password_reset' },
+    ]);
+    expect(bodyOf('POST', '/auth/reset-password')).toEqual({
+      email: 'a@b.co',
+      code: '222222',
+      newPassword: ' new pw ',
+    });
+  });
+
+  test('a failing call raises the shown text; refresh passes its failure unchanged', async () => {
+    await mount();
+    routes['POST /auth/activate'] = { status: 422, body: { message: 'Code expired' } };
+    await expect(auth.activate('a@b.co', '1')).rejects.toThrow('Code expired');
+    routes['GET /auth/me'] = err(500, 'boom');
+    await expect(auth.refresh()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
