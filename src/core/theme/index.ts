@@ -1,0 +1,5 @@
+export * from './tokens';
+export * from './brand';
+export * from './types';
+export { ThemeProvider, useTheme, parseModePref, THEME_MODE_KEY, DEFAULT_APP_NAME } from './ThemeProvider';
+export type { ThemeContextValue } from './ThemeProvider';

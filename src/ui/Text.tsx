@@ -1,0 +1,40 @@
+import { createContext, useContext, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontFamilyFor } from '../core/theme';
+
+export type TextProps = RNTextProps & { ref?: Ref<RNText> };
+export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
+
+const Nested = createContext(false);
+
+// Each weight has its own Manrope face: the face carries the weight, so the weight is dropped.
+function withFace(style: StyleProp<TextStyle>, nested: boolean): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  if (nested && flat.fontWeight == null) return style;
+  const { fontWeight, ...rest } = flat;
+  const face = fontFamilyFor[String(fontWeight ?? '400')] ?? fontFamilyFor['400'];
+  return { ...rest, fontFamily: face };
+}
+
+export function Text({ style, ...props }: TextProps) {
+  const nested = useContext(Nested);
+  return (
+    <Nested.Provider value>
+      <RNText {...props} style={withFace(style, nested)} />
+    </Nested.Provider>
+  );
+}
+
+export function TextInput({ style, ...props }: TextInputProps) {
+  return <RNTextInput {...props} style={withFace(style, false)} />;
+}
