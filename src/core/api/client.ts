@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { PORTAL_ORIGIN, appConfig } from '../../app/config';
 import { deleteItem, getItem, setItem } from '../../util/secureStore';
@@ -20,7 +20,7 @@ export const NETWORK_ERROR = 'Network error — check your connection.';
 
 export const API_BASE = appConfig.apiBaseUrl ? appConfig.apiBaseUrl : `${PORTAL_ORIGIN}/api`;
 
-export const api = axios.create({
+export const api = create({
   baseURL: API_BASE,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
@@ -56,7 +56,7 @@ api.interceptors.request.use(async (config) => {
 });
 
 api.interceptors.response.use(undefined, (error: unknown) => {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const path = error.config?.url ?? '';
     if (error.response?.status === 401 && !EXEMPT_PATH.test(path)) onUnauthorized?.();
   }
@@ -122,7 +122,7 @@ export async function apiUpload<T = any>(
 
 function isNoReply(error: unknown): boolean {
   return (
-    axios.isAxiosError(error) &&
+    isAxiosError(error) &&
     !error.response &&
     error.code !== AxiosError.ECONNABORTED &&
     error.code !== AxiosError.ETIMEDOUT
@@ -131,7 +131,7 @@ function isNoReply(error: unknown): boolean {
 
 /** The text users see for any failed call. */
 export function apiError(error: unknown): string {
-  const body = axios.isAxiosError(error) ? (error.response?.data as ApiEnvelope | undefined) : undefined;
+  const body = isAxiosError(error) ? (error.response?.data as ApiEnvelope | undefined) : undefined;
   const envelopeMessage = body?.error?.message;
   if (typeof envelopeMessage === 'string' && envelopeMessage) return envelopeMessage;
   if (body && typeof body.message === 'string') return body.message;

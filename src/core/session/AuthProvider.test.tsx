@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { deleteItem, getItem, setItem } from '../../util/secureStore';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
@@ -19,9 +20,13 @@ const wire = fakeAdapter((req: Sent) => routes[`${req.method} ${req.url}`] ?? ok
 api.defaults.adapter = wire.adapter;
 
 const client = createTestQueryClient();
-let auth: AuthContextValue;
+// The probe hands the live session value to the test body.
+const current: { auth?: AuthContextValue } = {};
 function Probe() {
-  auth = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    current.auth = value;
+  });
   return null;
 }
 
@@ -32,7 +37,7 @@ async function mount() {
     </AuthProvider>,
     { wrapper: queryWrapper(client) },
   );
-  await waitFor(() => expect(auth.booting).toBe(false));
+  await waitFor(() => expect(current.auth!.booting).toBe(false));
 }
 
 const bodyOf = (method: string, url: string) => {
@@ -53,7 +58,7 @@ describe('start-up', () => {
     jest.mocked(getItem).mockResolvedValueOnce('stored-token');
     routes['GET /auth/me'] = ok(ME);
     await mount();
-    expect(auth.user).toEqual(ME);
+    expect(current.auth!.user).toEqual(ME);
     expect(wire.sent[0].headers.Authorization).toBe('Bearer stored-token');
   });
 
@@ -61,14 +66,14 @@ describe('start-up', () => {
     jest.mocked(getItem).mockResolvedValueOnce('stale');
     routes['GET /auth/me'] = 'network';
     await mount();
-    expect(auth.user).toBeNull();
+    expect(current.auth!.user).toBeNull();
     expect(deleteItem).toHaveBeenCalledWith('vorq_token');
   });
 
   test('no stored token reads nothing', async () => {
     await mount();
     expect(wire.sent).toHaveLength(0);
-    expect(auth.user).toBeNull();
+    expect(current.auth!.user).toBeNull();
   });
 });
 
@@ -77,16 +82,16 @@ describe('login', () => {
     routes['POST /auth/login'] = ok({ token: 't1', user: ME });
     routes['GET /auth/me'] = ok(ME);
     await mount();
-    await act(() => auth.login('  Demo@Example.COM ', ' Pa ss ', ''));
+    await act(() => current.auth!.login('  Demo@Example.COM ', ' Pa ss ', ''));
     expect(bodyOf('POST', '/auth/login')).toEqual({ email: 'demo@example.com', password: ' Pa ss ' });
     expect(setItem).toHaveBeenCalledWith('vorq_token', 't1');
-    expect(auth.user).toEqual(ME);
+    expect(current.auth!.user).toEqual(ME);
   });
 
   test('sends the authenticator code when given', async () => {
     routes['POST /auth/login'] = ok({ token: 't1', user: ME });
     await mount();
-    await act(() => auth.login('a@b.co', 'pw', '123456'));
+    await act(() => current.auth!.login('a@b.co', 'pw', '123456'));
     expect(bodyOf('POST', '/auth/login')).toEqual({ email: 'a@b.co', password: 'pw', totpCode: '123456' });
   });
 
@@ -94,9 +99,9 @@ describe('login', () => {
     routes['POST /auth/login'] = ok({ token: 't1', user: { ...ME, role: 'trader', isIb: true } });
     routes['GET /auth/me'] = err(500, 'Server busy');
     await mount();
-    await act(() => auth.login('a@b.co', 'pw'));
-    expect(auth.user).toMatchObject({ email: ME.email, isIb: false });
-    expect(auth.isIb).toBe(false);
+    await act(() => current.auth!.login('a@b.co', 'pw'));
+    expect(current.auth!.user).toMatchObject({ email: ME.email, isIb: false });
+    expect(current.auth!.isIb).toBe(false);
   });
 
   test('a 401 on the re-read fails the sign-in and leaves no user', async () => {
@@ -104,9 +109,9 @@ describe('login', () => {
     routes['GET /auth/me'] = err(401, 'Session revoked');
     await mount();
     let failure: Error | undefined;
-    await act(() => auth.login('a@b.co', 'pw').catch((e) => void (failure = e)));
+    await act(() => current.auth!.login('a@b.co', 'pw').catch((e) => void (failure = e)));
     expect(failure?.message).toBe('Session revoked');
-    expect(auth.user).toBeNull();
+    expect(current.auth!.user).toBeNull();
     expect(await getToken()).toBeNull();
   });
 
@@ -115,9 +120,9 @@ describe('login', () => {
     jest.mocked(setItem).mockRejectedValueOnce(new Error('Keystore unavailable'));
     await mount();
     let failure: Error | undefined;
-    await act(() => auth.login('a@b.co', 'pw').catch((e) => void (failure = e)));
+    await act(() => current.auth!.login('a@b.co', 'pw').catch((e) => void (failure = e)));
     expect(failure?.message).toBe('Keystore unavailable');
-    expect(auth.user).toBeNull();
+    expect(current.auth!.user).toBeNull();
     expect(await getToken()).toBeNull();
     expect(wire.sent.some((r) => r.url === '/auth/me')).toBe(false);
   });
@@ -126,9 +131,9 @@ describe('login', () => {
     routes['POST /auth/login'] = err(401, 'Invalid email or password.');
     await mount();
     let failure: Error | undefined;
-    await act(() => auth.login('a@b.co', 'bad').catch((e) => void (failure = e)));
+    await act(() => current.auth!.login('a@b.co', 'bad').catch((e) => void (failure = e)));
     expect(failure?.message).toBe('Invalid email or password.');
-    expect(auth.signingIn).toBe(false);
+    expect(current.auth!.signingIn).toBe(false);
   });
 });
 
@@ -137,15 +142,15 @@ describe('signing out', () => {
     routes['POST /auth/login'] = ok({ token: 't1', user: ME });
     routes['GET /auth/me'] = ok(ME);
     await mount();
-    await act(() => auth.login('demo@example.com', 'pw'));
+    await act(() => current.auth!.login('demo@example.com', 'pw'));
     client.setQueryData(['dashboard'], { accounts: [{ mt5Login: 5001 }] });
   }
 
   test('logout ignores a failing server call, drops the token and empties the cache', async () => {
     await signedIn();
     routes['POST /auth/logout'] = 'network';
-    await act(() => auth.logout());
-    expect(auth.user).toBeNull();
+    await act(() => current.auth!.logout());
+    expect(current.auth!.user).toBeNull();
     expect(client.getQueryData(['dashboard'])).toBeUndefined();
     expect(deleteItem).toHaveBeenCalledWith('vorq_token');
   });
@@ -153,8 +158,8 @@ describe('signing out', () => {
   test('logout whose store deletion fails still signs out', async () => {
     await signedIn();
     jest.mocked(deleteItem).mockRejectedValueOnce(new Error('store locked'));
-    await act(() => auth.logout());
-    expect(auth.user).toBeNull();
+    await act(() => current.auth!.logout());
+    expect(current.auth!.user).toBeNull();
     expect(client.getQueryData(['dashboard'])).toBeUndefined();
     routes['GET /user/dashboard'] = ok({});
     await apiGet('/user/dashboard');
@@ -165,7 +170,7 @@ describe('signing out', () => {
     await signedIn();
     routes['GET /user/dashboard'] = err(401, 'expired');
     await act(() => apiGet('/user/dashboard').catch(() => {}));
-    expect(auth.user).toBeNull();
+    expect(current.auth!.user).toBeNull();
     expect(client.getQueryData(['dashboard'])).toBeUndefined();
     expect(await getToken()).toBeNull();
   });
@@ -176,9 +181,9 @@ describe('the other session calls', () => {
     await mount();
     routes['POST /auth/register-ib'] = ok({ existing: true });
     await act(() =>
-      auth.register({ email: ' New@Mail.com ', password: '', fullName: 'N', phone: undefined }),
+      current.auth!.register({ email: ' New@Mail.com ', password: '', fullName: 'N', phone: undefined }),
     );
-    const result = await auth.registerIb({ email: 'X@Y.io', password: 'p', referralCode: null });
+    const result = await current.auth!.registerIb({ email: 'X@Y.io', password: 'p', referralCode: null });
     expect(bodyOf('POST', '/auth/register')).toEqual({
       otpChannel: 'email',
       email: 'new@mail.com',
@@ -195,10 +200,10 @@ describe('the other session calls', () => {
 
   test('activation, code resend and reset send their fields', async () => {
     await mount();
-    await auth.activate(' A@B.co', ' 111111 ');
-    await auth.resendOtp('a@b.co');
-    await auth.resendOtp('a@b.co', 'password_reset');
-    await auth.resetPassword('A@b.co', ' 222222', ' new pw ');
+    await current.auth!.activate(' A@B.co', ' 111111 ');
+    await current.auth!.resendOtp('a@b.co');
+    await current.auth!.resendOtp('a@b.co', 'password_reset');
+    await current.auth!.resetPassword('A@b.co', ' 222222', ' new pw ');
     expect(bodyOf('POST', '/auth/activate')).toEqual({ email: 'a@b.co', code: '111111' });
     const resends = wire.sent
       .filter((r) => r.url === '/auth/otp/resend')
@@ -217,8 +222,8 @@ describe('the other session calls', () => {
   test('a failing call raises the shown text; refresh passes its failure unchanged', async () => {
     await mount();
     routes['POST /auth/activate'] = { status: 422, body: { message: 'Code expired' } };
-    await expect(auth.activate('a@b.co', '1')).rejects.toThrow('Code expired');
+    await expect(current.auth!.activate('a@b.co', '1')).rejects.toThrow('Code expired');
     routes['GET /auth/me'] = err(500, 'boom');
-    await expect(auth.refresh()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(current.auth!.refresh()).rejects.toMatchObject({ response: { status: 500 } });
   });
 });

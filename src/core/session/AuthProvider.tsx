@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
@@ -90,7 +90,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         signedIn = await readMe();
       } catch (error) {
         // A 401 here has already dropped the session: signing the reply's user in would leave no token.
-        if (axios.isAxiosError(error) && error.response?.status === 401) throw new Error(apiError(error));
+        if (isAxiosError(error) && error.response?.status === 401) throw new Error(apiError(error));
         signedIn = { ...result.user, isIb: result.user?.role === 'ib' };
       }
       setUser(signedIn);
