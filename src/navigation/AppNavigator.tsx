@@ -1,5 +1,66 @@
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { colors } from '../core/theme';
+import { registerForPush } from '../util/push';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TraderTabs } from './TraderTabs';
+import type { AppStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
 export function AppNavigator() {
-  return <View />;
+  // Every build of the signed-in stack (each sign-in, each mode switch) registers the phone again.
+  useEffect(() => {
+    void registerForPush();
+  }, []);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
+    >
+      <Stack.Screen name="Tabs" component={TraderTabs} />
+      <Stack.Screen name="WebTrader" component={PlaceholderScreen} />
+      <Stack.Group screenOptions={MODAL}>
+        <Stack.Screen name="OpenAccount" component={PlaceholderScreen} />
+        <Stack.Screen name="AccountDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="DepositCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="Kyc" component={PlaceholderScreen} />
+        <Stack.Screen name="Banks" component={PlaceholderScreen} />
+        <Stack.Screen name="Transfers" component={PlaceholderScreen} />
+        <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
+        <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
+        <Stack.Screen name="Support" component={PlaceholderScreen} />
+        <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
+        <Stack.Screen name="Profile" component={PlaceholderScreen} />
+        <Stack.Screen name="BecomeIb" component={PlaceholderScreen} />
+        <Stack.Screen name="Platforms" component={PlaceholderScreen} />
+        <Stack.Screen name="IbDashboard" component={PlaceholderScreen} />
+        <Stack.Screen name="IbClients" component={PlaceholderScreen} />
+        <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
+        <Stack.Screen name="News" component={PlaceholderScreen} />
+        <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
+        <Stack.Screen name="Education" component={PlaceholderScreen} />
+        <Stack.Screen name="IbClientDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="IbSubIbDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="IbCommissions" component={PlaceholderScreen} />
+        <Stack.Screen name="IbReferral" component={PlaceholderScreen} />
+        <Stack.Screen name="IbTree" component={PlaceholderScreen} />
+        <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
+        <Stack.Screen name="Wallet" component={PlaceholderScreen} />
+        <Stack.Screen name="Funding" component={PlaceholderScreen} />
+        <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
+        <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
+        <Stack.Screen name="Competitions" component={PlaceholderScreen} />
+        <Stack.Screen name="Calculators" component={PlaceholderScreen} />
+        <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
+        <Stack.Screen name="TradeHistory" component={PlaceholderScreen} />
+        <Stack.Screen name="AccountTypes" component={PlaceholderScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
 }

@@ -1,0 +1,41 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, View } from 'react-native';
+
+import { colors, themed } from '../core/theme';
+import { Text } from '../ui/Text';
+
+/** "OpenAccount" → "Open Account". */
+const titleOf = (route: string) => route.replace(/([a-z])([A-Z])/g, '$1 $2');
+
+// Stands in for every screen that has not been built yet.
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title} accessibilityRole="header">
+        {titleOf(route.name)}
+      </Text>
+      <Text style={styles.body}>Coming soon</Text>
+      {navigation.canGoBack() ? (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
+          <Text style={styles.backLabel}>Back</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = themed(() => ({
+  root: {
+    flex: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: colors.bg,
+    padding: 24,
+  },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800' as const },
+  body: { color: colors.textMuted, fontSize: 15, marginTop: 8 },
+  back: { marginTop: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  backLabel: { color: colors.text, fontSize: 15, fontWeight: '700' as const },
+}));

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { colors } from '../core/theme';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabBar } from './TabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function TraderTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: colors.bg } }}
+    >
+      <Tab.Screen name="Home" component={PlaceholderScreen} />
+      <Tab.Screen name="Markets" component={PlaceholderScreen} />
+      <Tab.Screen name="Trade" component={PlaceholderScreen} />
+      <Tab.Screen name="Portfolio" component={PlaceholderScreen} />
+      <Tab.Screen name="More" component={PlaceholderScreen} />
+    </Tab.Navigator>
+  );
+}
