@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useAuth } from '../core/session';
 import { colors, useTheme } from '../core/theme';
@@ -17,8 +17,9 @@ import { SplashScreen } from '../ui/SplashScreen';
 export function RootNavigator() {
   const { user, booting } = useAuth();
   const { ready, brand, mode, isDark } = useTheme();
-  // The last state the container reported: a rebuild after a mode switch reopens the same screens.
-  const saved = useRef<NavigationState | undefined>(undefined);
+  // The last state the container reported, read only when a container mounts (after a mode switch
+  // it reopens the same screens); kept in a holder so that navigating does not re-render this.
+  const [saved] = useState<{ state?: NavigationState }>(() => ({}));
 
   const navTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -43,9 +44,9 @@ export function RootNavigator() {
       <NavigationContainer
         key={mode}
         theme={navTheme}
-        initialState={saved.current}
+        initialState={saved.state}
         onStateChange={(state) => {
-          saved.current = state;
+          saved.state = state;
         }}
       >
         {user ? <AppNavigator /> : <AuthNavigator />}

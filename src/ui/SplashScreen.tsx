@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, View } from 'react-native';
 
 import { colors, font, themed, useTheme } from '../core/theme';
@@ -7,7 +7,7 @@ import { BrandMark } from './BrandMark';
 import { Text } from './Text';
 
 function Tagline({ text }: { text: string }) {
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const entry = Animated.timing(shown, { toValue: 1, delay: 250, duration: 500, useNativeDriver: false });
     entry.start();
