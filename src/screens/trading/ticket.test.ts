@@ -1,0 +1,114 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import {
+  checkCloseVolume,
+  closeConfirmText,
+  closeNeedsNewId,
+  closeSuccessText,
+  orderNeedsNewId,
+  orderSuccessText,
+  presetsFor,
+  stepVolume,
+  typedVolume,
+  volumeDecimals,
+} from './ticket';
+
+function httpError(status?: number, code?: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = status
+    ? { status, statusText: '', headers: {}, config, data: { ok: false, error: { message: 'x' } } }
+    : undefined;
+  return new AxiosError('failed', code, config, {}, response);
+}
+
+test.each([
+  [0.01, 2],
+  [0.1, 1],
+  [1, 0],
+  [0.00001, 4],
+])('a step of %p writes volumes with %p decimals', (step, decimals) => {
+  expect(volumeDecimals(step)).toBe(decimals);
+});
+
+describe('volume', () => {
+  const quote = { volumeMin: 0.1, volumeMax: 100, volumeStep: 0.01 };
+  test.each([
+    ['plus one step', 0.1, 1, 0.11],
+    ['minus at the minimum stays', 0.1, -1, 0.1],
+    ['plus at the maximum stays', 100, 1, 100],
+    ['an off-step volume lands on a step', 0.123, 1, 0.13],
+  ] as const)('stepper: %s', (_name, volume, dir, expected) => {
+    expect(stepVolume(volume, dir, quote)).toBe(expected);
+  });
+
+  test.each([
+    ['a comma is the decimal point, rounded to the step', '0,123', 0.12],
+    ['capped at the maximum', '500', 100],
+    ['below the minimum is held', '0.05', 0.05],
+    ['a half step goes up', '0.125', 0.13],
+    ['letters leave it unchanged', 'abc', 0.5],
+    ['zero leaves it unchanged', '0', 0.5],
+    ['empty leaves it unchanged', '', 0.5],
+  ])('typed: %s', (_name, text, expected) => {
+    expect(typedVolume(text, 0.5, quote)).toBe(expected);
+  });
+
+  test('presets lie within the limits', () => {
+    expect(presetsFor({ volumeMin: 0.1, volumeMax: 50 })).toEqual([0.1, 0.5, 1]);
+    expect(presetsFor({ volumeMin: 0.01, volumeMax: 0.5 })).toEqual([0.01, 0.05, 0.1, 0.5]);
+  });
+});
+
+test.each([
+  ['buy', { price: 2650.5, positionId: 810001 }, 'Bought 0.10 XAUUSD at 2650.50\nTicket #810001'],
+  ['sell', { price: 2650.5 }, 'Sold 0.10 XAUUSD at 2650.50'],
+  ['buy', { positionId: 7 }, 'Bought 0.10 XAUUSD\nTicket #7'],
+  ['buy', {}, 'Bought 0.10 XAUUSD'],
+] as const)('order success text (%s, %j)', (side, result, expected) => {
+  expect(orderSuccessText(side, '0.10', 'XAUUSD', 2, result)).toBe(expected);
+});
+
+describe('client-id renewal', () => {
+  const okFalse = new Error('Request failed');
+  test.each([
+    ['a 422', httpError(422), true, true],
+    ['a 400', httpError(400), false, true],
+    ['a 500', httpError(500), false, false],
+    ['a 503', httpError(503), false, false],
+    ['a time-out', httpError(undefined, 'ECONNABORTED'), false, false],
+    ['no reply', httpError(undefined, 'ERR_NETWORK'), false, false],
+    ['a reply whose ok is false', okFalse, false, true],
+  ])('after %s: order %p, close %p', (_name, error, order, close) => {
+    expect(orderNeedsNewId(error)).toBe(order);
+    expect(closeNeedsNewId(error)).toBe(close);
+  });
+});
+
+describe('close volume', () => {
+  test.each([
+    ['0,05', { volume: 0.05, partial: true }],
+    ['0.1', { volume: 0.1, partial: false }],
+    ['0.1000000001', { volume: 0.1000000001, partial: false }],
+    ['0.2', { error: 'Enter a volume up to 0.1.' }],
+    ['0', { error: 'Enter a volume up to 0.1.' }],
+    ['-1', { error: 'Enter a volume up to 0.1.' }],
+    ['lots', { error: 'Enter a volume up to 0.1.' }],
+  ])('%p of 0.1 lots', (text, expected) => {
+    expect(checkCloseVolume(text, 0.1)).toEqual(expected);
+  });
+
+  test('confirmation texts', () => {
+    expect(closeConfirmText(0.05, 0.1, true, 'EURUSD')).toBe('Close 0.05 of 0.1 lots of EURUSD at market.');
+    expect(closeConfirmText(0.1, 0.1, false, 'EURUSD')).toBe('Close all 0.1 lots of EURUSD at market.');
+  });
+
+  const signed = (n: number) => `${n >= 0 ? '+' : '-'}$${Math.abs(n).toFixed(2)}`;
+  test.each([
+    [1, {}, 'Closed 1 lot of EURUSD'],
+    [0.5, { price: 1.0855 }, 'Closed 0.5 lots of EURUSD at 1.08550'],
+    [0.05, { price: 1.0855, profit: -4.4 }, 'Closed 0.05 lots of EURUSD at 1.08550\nResult -$4.40'],
+    [2, { profit: 0 }, 'Closed 2 lots of EURUSD\nResult +$0.00'],
+  ])('close success text for %p lots, %j', (closed, result, expected) => {
+    expect(closeSuccessText(closed, 'EURUSD', 5, result, signed)).toBe(expected);
+  });
+});

@@ -1,0 +1,142 @@
+// Rules of the order ticket and the position sheet: volumes, result texts, client-id renewal.
+import { isAxiosError } from 'axios';
+
+import { roundHalfUp, toFixedHalfUp } from '../../util/round';
+
+export type Side = 'buy' | 'sell';
+
+type VolumeLimits = { volumeMin?: number; volumeMax?: number; volumeStep?: number };
+
+const TOLERANCE = 0.000000001;
+
+export const DEFAULT_VOLUME = 0.01;
+export const VOLUME_PRESETS = [0.01, 0.05, 0.1, 0.5, 1];
+export const STOPS_PARSE_ERROR = 'Enter SL / TP as a price, or leave it empty.';
+export const MODIFY_PARSE_ERROR = 'Enter SL / TP as a price, or leave it empty to remove it.';
+
+export function volumeStep(quote: VolumeLimits | null | undefined): number {
+  const step = Number(quote?.volumeStep);
+  return Number.isFinite(step) && step > 0 ? step : 0.01;
+}
+
+/** Decimals the volume is written with: from the step, limited to 0 ... 4. */
+export function volumeDecimals(step: number): number {
+  return Math.min(4, Math.max(0, Math.round(-Math.log10(step))));
+}
+
+/** The nearest whole number of steps, times the step, to four decimals. */
+export function roundToStep(volume: number, step: number): number {
+  return roundHalfUp(Math.round(volume / step) * step, 4);
+}
+
+export function clampVolume(volume: number, quote: VolumeLimits): number {
+  let v = volume;
+  if (Number.isFinite(Number(quote.volumeMin)) && v < Number(quote.volumeMin)) v = Number(quote.volumeMin);
+  if (Number.isFinite(Number(quote.volumeMax)) && v > Number(quote.volumeMax)) v = Number(quote.volumeMax);
+  return v;
+}
+
+export function stepVolume(volume: number, direction: 1 | -1, quote: VolumeLimits): number {
+  const step = volumeStep(quote);
+  return clampVolume(roundToStep(volume + direction * step, step), quote);
+}
+
+/** A typed volume: rounded to the step and capped at the maximum; no lower limit on this path. */
+export function typedVolume(text: string, current: number, quote: VolumeLimits | null | undefined): number {
+  const n = readDecimal(text);
+  if (!Number.isFinite(n) || n <= 0) return current;
+  const v = roundToStep(n, volumeStep(quote));
+  const max = Number(quote?.volumeMax);
+  return Number.isFinite(max) && v > max ? max : v;
+}
+
+export function presetsFor(quote: VolumeLimits): number[] {
+  const min = Number(quote.volumeMin);
+  const max = Number(quote.volumeMax);
+  return VOLUME_PRESETS.filter(
+    (p) => (!Number.isFinite(min) || p >= min - TOLERANCE) && (!Number.isFinite(max) || p <= max + TOLERANCE),
+  );
+}
+
+/** The text read as a number with its first comma as the decimal point; NaN when empty or unreadable. */
+export function readDecimal(text: string): number {
+  const t = text.trim().replace(',', '.');
+  return t === '' ? NaN : Number(t);
+}
+
+/** A number as a plain decimal (0.05, not 5e-2), without grouping. */
+export function plainNumber(value: number): string {
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 10 });
+}
+
+export const fixed = toFixedHalfUp;
+
+export type OrderResult = { price?: number | null; positionId?: number | null };
+
+export function orderSuccessText(
+  side: Side,
+  volumeText: string,
+  name: string,
+  digits: number,
+  result: OrderResult | null | undefined,
+): string {
+  let text = `${side === 'buy' ? 'Bought' : 'Sold'} ${volumeText} ${name}`;
+  if (result?.price != null) text += ` at ${fixed(Number(result.price), digits)}`;
+  if (result?.positionId != null) text += `\nTicket #${result.positionId}`;
+  return text;
+}
+
+/** The order ticket draws a new client id only after a 422: anything else may have been filled. */
+export function orderNeedsNewId(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 422;
+}
+
+/**
+ * A close keeps its id unless the server definitely refused it (a 4xx, or a reply whose `ok` is
+ * false): after a time-out, no reply or a 5xx the close may have gone through, and a retry with the
+ * same id cannot close twice.
+ */
+export function closeNeedsNewId(error: unknown): boolean {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return status != null && status >= 400 && status < 500;
+  }
+  return true;
+}
+
+export type CloseCheck = { error: string } | { volume: number; partial: boolean };
+
+export function checkCloseVolume(text: string, positionVolume: number): CloseCheck {
+  const v = readDecimal(text);
+  if (!Number.isFinite(v) || v <= 0 || v > positionVolume + TOLERANCE) {
+    return { error: `Enter a volume up to ${plainNumber(positionVolume)}.` };
+  }
+  return { volume: v, partial: v < positionVolume - TOLERANCE };
+}
+
+export function closeConfirmText(
+  volume: number,
+  positionVolume: number,
+  partial: boolean,
+  name: string,
+): string {
+  const head = partial
+    ? `Close ${plainNumber(volume)} of ${plainNumber(positionVolume)}`
+    : `Close all ${plainNumber(positionVolume)}`;
+  return `${head} lots of ${name} at market.`;
+}
+
+export type CloseResult = { price?: number | null; profit?: number | null };
+
+export function closeSuccessText(
+  closed: number,
+  name: string,
+  digits: number,
+  result: CloseResult | null | undefined,
+  profitText: (profit: number) => string,
+): string {
+  let text = `Closed ${plainNumber(closed)} lot${closed === 1 ? '' : 's'} of ${name}`;
+  if (result?.price != null) text += ` at ${fixed(Number(result.price), digits)}`;
+  if (result?.profit != null) text += `\nResult ${profitText(Number(result.profit))}`;
+  return text;
+}
