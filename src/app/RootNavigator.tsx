@@ -17,9 +17,8 @@ import { SplashScreen } from '../ui/SplashScreen';
 export function RootNavigator() {
   const { user, booting } = useAuth();
   const { ready, brand, mode, isDark } = useTheme();
-  // The last state the container reported, read only when a container mounts (after a mode switch
-  // it reopens the same screens); kept in a holder so that navigating does not re-render this.
-  const [saved] = useState<{ state?: NavigationState }>(() => ({}));
+  // The last state the container reported: a container mounted after a mode switch starts from it.
+  const [saved, setSaved] = useState<NavigationState | undefined>(undefined);
 
   const navTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -41,14 +40,7 @@ export function RootNavigator() {
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <NavigationContainer
-        key={mode}
-        theme={navTheme}
-        initialState={saved.state}
-        onStateChange={(state) => {
-          saved.state = state;
-        }}
-      >
+      <NavigationContainer key={mode} theme={navTheme} initialState={saved} onStateChange={setSaved}>
         {user ? <AppNavigator /> : <AuthNavigator />}
       </NavigationContainer>
     </>

@@ -1,0 +1,149 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
+import { getItem, setItem } from '../../util/secureStore';
+import { api } from '../api/client';
+import { useFontsSettled } from './fonts';
+import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { applyMode, colors } from './tokens';
+
+jest.mock('../../util/secureStore', () => ({
+  getItem: jest.fn(async () => null),
+  setItem: jest.fn(async () => {}),
+  deleteItem: jest.fn(async () => {}),
+}));
+jest.mock('./fonts', () => ({ useFontsSettled: jest.fn(() => true) }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+let tenantReply: Reply = 'network';
+api.defaults.adapter = fakeAdapter((req) => (req.url === '/tenant/current' ? tenantReply : err(404))).adapter;
+
+const current: { theme?: ThemeContextValue } = {};
+function Probe() {
+  const value = useTheme();
+  useEffect(() => {
+    current.theme = value;
+  });
+  return null;
+}
+
+async function mount() {
+  const view = render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  await waitFor(() => expect(current.theme!.ready).toBe(true));
+  return view;
+}
+
+beforeEach(() => {
+  tenantReply = 'network';
+  jest.mocked(getItem).mockReset().mockResolvedValue(null);
+  jest.mocked(setItem).mockReset().mockResolvedValue();
+  jest.mocked(useColorScheme).mockReturnValue('light');
+  jest.mocked(useFontsSettled).mockReturnValue(true);
+});
+afterEach(() => {
+  applyMode('light');
+});
+
+describe('stored preference', () => {
+  test.each([
+    ['light', 'light', 'light'],
+    ['dark', 'dark', 'dark'],
+    ['system', 'system', 'light'],
+    ['blue', 'light', 'light'],
+    ['', 'light', 'light'],
+    [null, 'light', 'light'],
+  ])('%p gives preference %s and mode %s', async (stored, pref, mode) => {
+    jest.mocked(getItem).mockResolvedValue(stored);
+    await mount();
+    expect(getItem).toHaveBeenCalledWith('vorq_theme_mode');
+    expect(current.theme).toMatchObject({ modePref: pref, mode, isDark: mode === 'dark' });
+  });
+
+  test('a failing store read leaves light and still settles', async () => {
+    jest.mocked(getItem).mockRejectedValue(new Error('keystore locked'));
+    await mount();
+    expect(current.theme!.modePref).toBe('light');
+  });
+
+  test('"system" follows the device while the app runs', async () => {
+    jest.mocked(getItem).mockResolvedValue('system');
+    jest.mocked(useColorScheme).mockReturnValue('dark');
+    const view = await mount();
+    expect(current.theme!.mode).toBe('dark');
+    expect(colors.bg).toBe('#01071A');
+
+    jest.mocked(useColorScheme).mockReturnValue('light');
+    view.rerender(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(current.theme!.mode).toBe('light');
+    expect(colors.bg).toBe('#FFFFFF');
+  });
+
+  test('a refused write still switches the mode now', async () => {
+    jest.mocked(setItem).mockRejectedValue(new Error('disk full'));
+    await mount();
+    act(() => current.theme!.setModePref('dark'));
+    expect(setItem).toHaveBeenCalledWith('vorq_theme_mode', 'dark');
+    expect(current.theme).toMatchObject({ modePref: 'dark', mode: 'dark', isDark: true });
+    expect(current.theme!.brand.link).toBe('#fcb701');
+  });
+});
+
+describe('tenant record', () => {
+  test('brands the app from the tenant', async () => {
+    tenantReply = ok({
+      tenant: {
+        name: 'Harbor FX',
+        primaryColor: '#0a8',
+        settings: { mobileApp: { splashTagline: 'Fast fills' } },
+      },
+    });
+    await mount();
+    expect(current.theme).toMatchObject({ appName: 'Harbor FX', mobileApp: { splashTagline: 'Fast fills' } });
+    expect(current.theme!.brand.primary).toBe('#00aa88');
+  });
+
+  test.each([
+    ['a network failure', 'network' as Reply],
+    ['an error status', err(500, 'down')],
+    ['a reply that is not ok', { status: 200, body: { ok: false } } as Reply],
+    ['an empty name, colour and no settings', ok({ tenant: { name: '', primaryColor: '' } })],
+    ['no tenant in the reply', ok({})],
+  ])('%s leaves the built-in defaults', async (_label, reply) => {
+    tenantReply = reply;
+    await mount();
+    expect(current.theme).toMatchObject({ appName: 'VORQ', mobileApp: {} });
+    expect(current.theme!.brand.primary).toBe('#fcb701');
+  });
+});
+
+test('not ready until the fonts settle', async () => {
+  jest.mocked(useFontsSettled).mockReturnValue(false);
+  const view = render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  expect(current.theme!.ready).toBe(false);
+
+  jest.mocked(useFontsSettled).mockReturnValue(true);
+  view.rerender(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  expect(current.theme!.ready).toBe(true);
+});
