@@ -33,7 +33,7 @@ export function fmtNum(value: unknown): string {
 }
 
 function toDate(value: unknown): Date | null {
-  if (value == null || value === '' || value === 0) return null;
+  if (value == null || value === '' || Number(value) === 0) return null;
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
   const d = new Date(value);
   const t = d.getTime();
