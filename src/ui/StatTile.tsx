@@ -1,0 +1,46 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, View } from 'react-native';
+
+import { font, themed } from '../core/theme';
+import type { LineIcon } from './lineIcons';
+import { Text } from './Text';
+import { DIAGONAL, tileGrads, type TileTone } from './traderLook';
+
+type StatTileProps = { tone: TileTone; icon: LineIcon; value: string; label: string; onPress?: () => void };
+
+/** A coloured figure tile with a ghost of its icon in the corner. */
+export function StatTile({ tone, icon: Icon, value, label, onPress }: StatTileProps) {
+  const body = (
+    <LinearGradient colors={tileGrads[tone]} {...DIAGONAL} style={styles.tile}>
+      <View pointerEvents="none" style={styles.ghost}>
+        <Icon size={64} color="rgba(255,255,255,0.16)" strokeWidth={1.6} />
+      </View>
+      <Icon size={20} color="#FFFFFF" />
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+    </LinearGradient>
+  );
+  if (!onPress) return <View style={styles.share}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = themed(() => ({
+  share: { flex: 1 },
+  pressed: { opacity: 0.9 },
+  tile: { height: 104, borderRadius: 20, padding: 14, justifyContent: 'flex-end', overflow: 'hidden' },
+  ghost: { position: 'absolute', right: -12, bottom: -14 },
+  value: { color: '#FFFFFF', fontSize: 24, fontWeight: font.weight.heavy, marginTop: 6 },
+  label: { color: 'rgba(255,255,255,0.88)', fontSize: font.size.sm, fontWeight: font.weight.semibold },
+}));
