@@ -1,6 +1,7 @@
 import { useFonts } from '@expo-google-fonts/manrope';
 
 import { useFontsSettled } from './fonts';
+import { fontFamilyFor } from './tokens';
 
 jest.mock('@expo-google-fonts/manrope', () => ({ useFonts: jest.fn() }));
 
@@ -13,16 +14,10 @@ test.each([
   expect(useFontsSettled()).toBe(settled);
 });
 
-test('loads the seven faces under the names the text controls use', () => {
+test('loads exactly the faces the text controls ask for', () => {
   jest.mocked(useFonts).mockReturnValue([false, null]);
   useFontsSettled();
-  expect(Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object)).toEqual([
-    'Manrope_200ExtraLight',
-    'Manrope_300Light',
-    'Manrope_400Regular',
-    'Manrope_500Medium',
-    'Manrope_600SemiBold',
-    'Manrope_700Bold',
-    'Manrope_800ExtraBold',
-  ]);
+  const loaded = Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object).sort();
+  expect(loaded).toEqual([...new Set(Object.values(fontFamilyFor))].sort());
+  expect(loaded).toHaveLength(7);
 });
