@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/theme';
 import { haptic } from '../util/haptics';
@@ -10,7 +10,8 @@ import { StatusBadge } from './StatusBadge';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {}; TextStyle>) ?? {};
 
 afterEach(() => jest.clearAllMocks());
 

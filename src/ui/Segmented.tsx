@@ -1,0 +1,55 @@
+import { Pressable, View } from 'react-native';
+
+import { colors, font, getMode, themed } from '../core/theme';
+import { haptic } from '../util/haptics';
+import { Text } from './Text';
+
+export type Option<V> = { value: V; label: string };
+
+type Props<V> = { options: readonly Option<V>[]; value: V; onChange: (value: V) => void };
+
+export function Segmented<V extends string | number>({ options, value, onChange }: Props<V>) {
+  return (
+    <View style={s.track} accessibilityRole="tablist">
+      {options.map((o) => {
+        const on = o.value === value;
+        return (
+          <Pressable
+            key={String(o.value)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => {
+              haptic.tap();
+              onChange(o.value);
+            }}
+            style={[
+              s.segment,
+              on && [s.raised, { backgroundColor: getMode() === 'dark' ? colors.elevated : colors.surface }],
+            ]}
+          >
+            <Text style={[s.label, { color: on ? colors.text : colors.textMuted }]}>{o.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  track: { flexDirection: 'row' as const, backgroundColor: colors.overlay, borderRadius: 16, padding: 4 },
+  segment: {
+    flex: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    paddingVertical: 10,
+    borderRadius: 12,
+  },
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { fontSize: font.size.sm, fontWeight: font.weight.bold },
+}));
