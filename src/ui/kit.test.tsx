@@ -11,7 +11,7 @@ import { StatusBadge } from './StatusBadge';
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
-  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {}; TextStyle>) ?? {};
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 afterEach(() => jest.clearAllMocks());
 
