@@ -10,7 +10,7 @@ import { StatusBadge } from './StatusBadge';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 afterEach(() => jest.clearAllMocks());
