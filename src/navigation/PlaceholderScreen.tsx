@@ -29,13 +29,13 @@ export function PlaceholderScreen() {
 const styles = themed(() => ({
   root: {
     flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.bg,
     padding: 24,
   },
-  title: { color: colors.text, fontSize: 22, fontWeight: '800' as const },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800' },
   body: { color: colors.textMuted, fontSize: 15, marginTop: 8 },
   back: { marginTop: 20, paddingHorizontal: 18, paddingVertical: 10 },
-  backLabel: { color: colors.text, fontSize: 15, fontWeight: '700' as const },
+  backLabel: { color: colors.text, fontSize: 15, fontWeight: '700' },
 }));

@@ -15,6 +15,7 @@ export function ProgressBar({ value, onNavy, color }: ProgressBarProps) {
   const pct = Math.round(progressFraction(value) * 1000) / 10;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: pct }}
       style={[styles.track, onNavy && styles.trackNavy]}

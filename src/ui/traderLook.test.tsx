@@ -1,0 +1,175 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { haptic } from '../util/haptics';
+import { BalancePill } from './BalancePill';
+import { FilterChips } from './FilterChips';
+import { HeroHeader } from './HeroHeader';
+import { GridIcon } from './lineIcons';
+import { ProgressBar } from './ProgressBar';
+import { PromoBanner } from './PromoBanner';
+import { splitStarred } from './StarredText';
+import { StatTile } from './StatTile';
+import { SymbolIcon } from './SymbolIcon';
+import { GOLD_TEXT } from './traderLook';
+
+jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
+
+const ART = { uri: 'art.png' };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('starred titles', () => {
+  test.each([
+    [
+      'Trade & *Win*',
+      [
+        ['Trade & ', false],
+        ['Win', true],
+      ],
+    ],
+    [
+      'IB *Rewards*',
+      [
+        ['IB ', false],
+        ['Rewards', true],
+      ],
+    ],
+    ['*Contests*', [['Contests', true]]],
+    ['Plain title', [['Plain title', false]]],
+    ['a ** b', [['a ** b', false]]],
+    ['***', [['*', true]]],
+    [
+      '*a* and *b*',
+      [
+        ['a', true],
+        [' and ', false],
+        ['b', true],
+      ],
+    ],
+    [
+      '5 * 3 = *15*',
+      [
+        ['5 ', false],
+        [' 3 = ', true],
+        ['15*', false],
+      ],
+    ],
+    ['*open\nline*', [['*open\nline*', false]]],
+    ['lone * star', [['lone * star', false]]],
+  ])('%j', (title, parts) => {
+    expect(splitStarred(title)).toEqual(parts.map(([text, gold]) => ({ text, gold })));
+  });
+
+  test('the hero draws the starred words in gold and drops the asterisks', () => {
+    render(<HeroHeader title="IB *Rewards*" />);
+    const gold = screen.getByText('Rewards');
+    expect(StyleSheet.flatten(gold.props.style).color).toBe(GOLD_TEXT);
+    expect(screen.queryByText(/\*/)).toBeNull();
+  });
+
+  test('the back button taps before calling back', () => {
+    const order: string[] = [];
+    jest.mocked(haptic.tap).mockImplementation(() => order.push('tap'));
+    render(<HeroHeader title="X" onBack={() => order.push('back')} />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(order).toEqual(['tap', 'back']);
+  });
+});
+
+describe('SymbolIcon', () => {
+  test.each([
+    ['XAUUSD', 'forex', 'gold'],
+    ['GOLD.m', undefined, 'gold'],
+    ['XAGUSD', 'metals', 'silver'],
+    ['BTCUSD', 'crypto', 'btc'],
+    ['BCHUSD', 'crypto', 'btc'],
+    ['ETHUSD', 'crypto', 'eth'],
+    ['USOIL', 'indices', 'oil'],
+    ['XTIUSD', 'energies', 'oil'],
+    ['US30', 'indices', 'index'],
+    ['AAPL', 'stocks', 'stock'],
+    ['USDJPY', 'forex', 'jpy'],
+    ['EURUSD', 'forex', 'eur'],
+    ['eurusd', 'forex', 'eur'],
+    ['GBPJPY', 'forex', 'gbp'],
+    ['USDCAD', 'forex', 'cad'],
+  ])('%s in %s shows %s', (name, category, key) => {
+    render(<SymbolIcon name={name} category={category} />);
+    expect(screen.getByTestId(`symbol-art-${key}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['USDCHF', 'forex', 'US'],
+    ['nzdusd', 'forex', 'nz'],
+    ['US30', 'Indices', 'US'],
+    ['aapl', undefined, 'aa'],
+  ])('%s in %s has no art and shows %s', (name, category, letters) => {
+    render(<SymbolIcon name={name} category={category} />);
+    expect(screen.getByText(letters)).toBeTruthy();
+    expect(screen.queryByTestId(/symbol-art-/)).toBeNull();
+  });
+});
+
+describe('ProgressBar', () => {
+  test.each([
+    [1.7, 100],
+    [0.42, 42],
+    [1, 100],
+    [-0.2, 0],
+    [0, 0],
+    [undefined, 0],
+    [null, 0],
+    [NaN, 0],
+  ])('%p fills %p %', (value, pct) => {
+    render(<ProgressBar value={value as number} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.props.accessibilityValue.now).toBe(pct);
+    expect(StyleSheet.flatten(bar.children[0].props.style).width).toBe(`${pct}%`);
+  });
+});
+
+describe('presses', () => {
+  const OPTIONS = [
+    { value: 'all', label: 'All' },
+    { value: 'fx', label: 'Forex' },
+  ];
+
+  test('pressing the selected chip reports it again, with a tap', () => {
+    const onChange = jest.fn();
+    render(<FilterChips options={OPTIONS} value="all" onChange={onChange} />);
+    fireEvent.press(screen.getByText('All'));
+    fireEvent.press(screen.getByText('Forex'));
+    expect(onChange.mock.calls).toEqual([['all'], ['fx']]);
+    expect(haptic.tap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a banner without an action still taps', () => {
+    render(<PromoBanner image={ART} title="Trade & *Win*" />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(haptic.tap).toHaveBeenCalledTimes(1);
+  });
+
+  test('tiles and the balance pill are pressable only with an action, and never tap', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <>
+        <StatTile tone="gold" icon={GridIcon} value="$1.00" label="Deposited" />
+        <BalancePill amount="12.5" />
+      </>,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('$12.50')).toBeTruthy();
+    rerender(
+      <>
+        <StatTile tone="gold" icon={GridIcon} value="$1.00" label="Deposited" onPress={onPress} />
+        <BalancePill amount="not a number" onPress={onPress} />
+      </>,
+    );
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    screen.getAllByRole('button').forEach((b) => fireEvent.press(b));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(haptic.tap).not.toHaveBeenCalled();
+  });
+});
