@@ -1,0 +1,117 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, font, themed } from '../../core/theme';
+import { Atmosphere, BrandLockup, Muted, Text } from '../../ui';
+import { BackArrowIcon } from '../../ui/kitIcons';
+import { haptic } from '../../util/haptics';
+
+type Props = {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  tabs?: ReactNode;
+  children?: ReactNode;
+  footer?: ReactNode;
+};
+
+/** Fades in while sliding down into place, `delay` ms after mounting. */
+function useEntrance(delay: number) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 420,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, delay]);
+  return {
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-14, 0] }) }],
+  };
+}
+
+export function AuthScaffold({ title, subtitle, onBack, tabs, children, footer }: Props) {
+  const insets = useSafeAreaInsets();
+  const titleIn = useEntrance(0);
+  const bodyIn = useEntrance(70);
+  return (
+    <View style={s.page}>
+      <Atmosphere />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          s.content,
+          { paddingTop: insets.top + 14, paddingBottom: insets.bottom + 28 },
+        ]}
+      >
+        <View style={s.band}>
+          {onBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={12}
+              onPress={() => {
+                haptic.tap();
+                onBack();
+              }}
+              style={({ pressed }) => [s.back, pressed && s.pressed]}
+            >
+              <BackArrowIcon size={20} color={colors.text} />
+            </Pressable>
+          ) : null}
+          <BrandLockup size={52} />
+        </View>
+        <Animated.View style={[s.titleBlock, titleIn]}>
+          <Text style={s.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? <Muted style={s.subtitle}>{subtitle}</Muted> : null}
+        </Animated.View>
+        <Animated.View style={[s.body, bodyIn]}>
+          {tabs ? <View style={s.tabs}>{tabs}</View> : null}
+          {children}
+        </Animated.View>
+        <View style={s.spacer} />
+        {footer}
+      </ScrollView>
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  band: { height: 56, alignItems: 'center' as const, justifyContent: 'center' as const },
+  back: {
+    position: 'absolute' as const,
+    left: 0,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.overlay,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  pressed: { opacity: 0.7 },
+  titleBlock: { marginTop: 34 },
+  title: {
+    color: colors.text,
+    fontSize: 32,
+    fontWeight: font.weight.heavy,
+    letterSpacing: -1,
+    lineHeight: 38,
+  },
+  subtitle: { fontSize: font.size.md, lineHeight: 22, marginTop: 8 },
+  body: { marginTop: 24 },
+  tabs: { marginBottom: 24 },
+  spacer: { flexGrow: 1 },
+}));
+
+export { AuthTabs } from './AuthTabs';
