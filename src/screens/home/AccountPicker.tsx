@@ -1,0 +1,118 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Mt5Account } from '../../core/api';
+import { colors, font, radius, themed } from '../../core/theme';
+import { Text } from '../../ui';
+import { fmtUSD } from '../../util/format';
+import { haptic } from '../../util/haptics';
+
+const PICKED_OUTLINE = '#FFC93C';
+
+type Props = {
+  visible: boolean;
+  accounts: readonly Mt5Account[];
+  selectedId: Mt5Account['id'] | undefined;
+  onClose: () => void;
+  onPick: (id: Mt5Account['id']) => void;
+};
+
+/** Bottom sheet listing the accounts; amounts here are never masked. */
+export function AccountPicker({ visible, accounts, selectedId, onClose, onPick }: Props) {
+  const insets = useSafeAreaInsets();
+  const pick = useCallback(
+    (id: Mt5Account['id']) => {
+      haptic.tap();
+      onPick(id);
+      onClose();
+    },
+    [onPick, onClose],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={s.root}>
+        <Pressable style={s.scrim} onPress={onClose} accessibilityLabel="Close" />
+        <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]}>
+          <View style={s.handle} />
+          <Text style={s.title}>Choose account</Text>
+          <FlatList
+            data={accounts}
+            keyExtractor={(a) => String(a.id)}
+            renderItem={({ item }) => (
+              <AccountRow account={item} selected={item.id === selectedId} onPick={pick} />
+            )}
+            ItemSeparatorComponent={Gap}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const Gap = () => <View style={s.gap} />;
+
+const AccountRow = memo(function AccountRow({
+  account,
+  selected,
+  onPick,
+}: {
+  account: Mt5Account;
+  selected: boolean;
+  onPick: (id: Mt5Account['id']) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPick(account.id)}
+      style={[s.row, selected && s.rowSelected]}
+    >
+      <View style={s.rowText}>
+        <Text style={s.name} numberOfLines={1}>
+          {`${account.accountType} #${account.mt5Login}`}
+        </Text>
+        <Text style={s.meta}>{`${account.type === 'live' ? 'Live' : 'Demo'} · 1:${account.leverage}`}</Text>
+      </View>
+      <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
+    </Pressable>
+  );
+});
+
+const s = themed(() => ({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(3,10,28,0.6)' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    maxHeight: '75%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginBottom: 12,
+  },
+  title: { color: colors.text, fontSize: font.size.lg, fontWeight: font.weight.heavy, marginBottom: 12 },
+  gap: { height: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+  },
+  rowSelected: { borderColor: PICKED_OUTLINE, backgroundColor: 'rgba(255,201,60,0.10)' },
+  rowText: { flex: 1, gap: 2 },
+  name: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  meta: { color: colors.textMuted, fontSize: font.size.sm },
+  balance: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+}));
