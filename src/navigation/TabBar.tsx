@@ -79,7 +79,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <View pointerEvents="box-none" style={[styles.dock, { bottom: Math.max(insets.bottom, MIN_BOTTOM) }]}>
+    <View
+      testID="tab-bar"
+      pointerEvents="box-none"
+      style={[styles.dock, { bottom: Math.max(insets.bottom, MIN_BOTTOM) }]}
+    >
       <LinearGradient colors={barGrad} {...DIAGONAL} style={styles.bar}>
         <View accessibilityRole="tablist" style={styles.row}>
           {state.routes.map((route) => (

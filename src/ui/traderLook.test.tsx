@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { haptic } from '../util/haptics';
 import { BalancePill } from './BalancePill';
@@ -125,7 +126,7 @@ describe('ProgressBar', () => {
     render(<ProgressBar value={value as number} />);
     const bar = screen.getByRole('progressbar');
     expect(bar.props.accessibilityValue.now).toBe(pct);
-    expect(StyleSheet.flatten(bar.children[0].props.style).width).toBe(`${pct}%`);
+    expect(StyleSheet.flatten((bar.children[0] as ReactTestInstance).props.style).width).toBe(`${pct}%`);
   });
 });
 
