@@ -10,10 +10,13 @@ jest.mock('../../core/session', () => ({ useAuth: jest.fn() }));
 const login = jest.fn();
 const navigate = jest.fn();
 
+type Props = Parameters<typeof LoginScreen>[0];
+const propsWith = (params?: { email?: string }) =>
+  ({ navigation: { navigate }, route: { key: 'Login', name: 'Login', params } }) as unknown as Props;
+
 function show(params?: { email?: string }) {
   (useAuth as jest.Mock).mockReturnValue({ login, signingIn: false });
-  const props = { navigation: { navigate }, route: { key: 'Login', name: 'Login', params } } as never;
-  return render(<LoginScreen {...props} />);
+  return render(<LoginScreen {...propsWith(params)} />);
 }
 
 const pressLogIn = () =>
@@ -106,7 +109,7 @@ test('the submit key starts no second sign-in while one is running', async () =>
 test('while the session holder is signing in, neither the button nor the key sends', () => {
   show();
   (useAuth as jest.Mock).mockReturnValue({ login, signingIn: true });
-  screen.rerender(<LoginScreen {...({ navigation: { navigate }, route: { params: undefined } } as never)} />);
+  screen.rerender(<LoginScreen {...propsWith()} />);
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
   expect(login).not.toHaveBeenCalled();
