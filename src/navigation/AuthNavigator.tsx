@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../core/theme';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './types';
 
@@ -16,7 +17,7 @@ export function AuthNavigator() {
         contentStyle: { backgroundColor: colors.bg },
       }}
     >
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={PlaceholderScreen} options={{ animation: 'fade' }} />
       <Stack.Screen name="RegisterIb" component={PlaceholderScreen} />
       <Stack.Screen name="Activate" component={PlaceholderScreen} />
