@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../core/theme';
+import { ActivateScreen } from '../screens/auth/ActivateScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { RegisterIbScreen } from '../screens/auth/RegisterIbScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -18,10 +21,10 @@ export function AuthNavigator() {
       }}
     >
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={PlaceholderScreen} options={{ animation: 'fade' }} />
-      <Stack.Screen name="RegisterIb" component={PlaceholderScreen} />
-      <Stack.Screen name="Activate" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={{ animation: 'fade' }} />
+      <Stack.Screen name="RegisterIb" component={RegisterIbScreen} />
+      <Stack.Screen name="Activate" component={ActivateScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }
