@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.vorq.trader',
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -48,7 +48,7 @@ describe('unwrap', () => {
   test.each([
     [{ ok: true, data: { a: 1 } }, { a: 1 }],
     [{ ok: true, data: { rows: [] } }, { rows: [] }],
-  ])('gives data of %j', (body, data) => expect(unwrap(body)).toEqual(data));
+  ])('gives data of %j', (body, data) => expect(unwrap<unknown>(body)).toEqual(data));
 
   test.each([
     [{ ok: false, error: { message: 'Insufficient funds' } }, 'Insufficient funds'],
