@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, themed } from '../core/theme';
 
@@ -11,7 +11,7 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
         toValue,
         duration: 800,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
       });
     const pulse = Animated.loop(Animated.sequence([step(0.85), step(0.4)]));
     pulse.start();
