@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
@@ -15,6 +15,8 @@ export function glowOpacity(dark: boolean) {
 export const Atmosphere = memo(function Atmosphere({ height }: { height?: number }) {
   const { brand, isDark } = useTheme();
   const strength = glowOpacity(isDark);
+  // Gradient ids are page-wide on the web; each picture keeps its own.
+  const id = useId().replace(/:/g, '');
   return (
     <View
       pointerEvents="none"
@@ -22,17 +24,17 @@ export const Atmosphere = memo(function Atmosphere({ height }: { height?: number
     >
       <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
         <Defs>
-          <RadialGradient id="atm-blue" cx="50%" cy="50%" rx="50%" ry="50%">
+          <RadialGradient id={`${id}-blue`} cx="50%" cy="50%" rx="50%" ry="50%">
             <Stop offset="0" stopColor={BLUE} stopOpacity={strength.blue} />
             <Stop offset="1" stopColor={BLUE} stopOpacity={0} />
           </RadialGradient>
-          <RadialGradient id="atm-brand" cx="50%" cy="50%" rx="50%" ry="50%">
+          <RadialGradient id={`${id}-brand`} cx="50%" cy="50%" rx="50%" ry="50%">
             <Stop offset="0" stopColor={brand.primary} stopOpacity={strength.brand} />
             <Stop offset="1" stopColor={brand.primary} stopOpacity={0} />
           </RadialGradient>
         </Defs>
-        <Ellipse cx={10} cy={4} rx={75} ry={38} fill="url(#atm-blue)" />
-        <Ellipse cx={96} cy={24} rx={60} ry={30} fill="url(#atm-brand)" />
+        <Ellipse cx={10} cy={4} rx={75} ry={38} fill={`url(#${id}-blue)`} />
+        <Ellipse cx={96} cy={24} rx={60} ry={30} fill={`url(#${id}-brand)`} />
       </Svg>
     </View>
   );

@@ -29,7 +29,7 @@ export function fmtUSD(value: unknown, decimals?: number): string {
 }
 
 export function fmtNum(value: unknown): string {
-  return NUM.format(noNegativeZero(toNum(value), 3));
+  return NUM.format(roundHalfUp(noNegativeZero(toNum(value), 3), 3));
 }
 
 function toDate(value: unknown): Date | null {
