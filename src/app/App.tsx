@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/session';
 import { ThemeProvider } from '../core/theme';
+import { DialogHost } from '../util/dialog';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { queryClient } from './queryClient';
@@ -19,6 +20,7 @@ export function App() {
               <AuthProvider>
                 <RootNavigator />
               </AuthProvider>
+              <DialogHost />
             </ThemeProvider>
           </QueryClientProvider>
         </ErrorBoundary>

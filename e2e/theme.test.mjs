@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import { failNext, openApp, resetServer } from './helpers.mjs';
+
+// Brand link colours of the splash spinner: the built-in gold and the demo tenant's blue.
+const DEFAULT_LINK = 'rgb(222, 161, 1)'; // #dea101
+const TENANT_LINK = 'rgb(27, 98, 207)'; // #1b62cf
+const DARK_BG = 'rgb(1, 7, 26)';
+
+let app;
+beforeEach(() => resetServer());
+afterEach(() => app?.close());
+
+/** A stored token whose session read answers late keeps the splash up long enough to look at. */
+async function openOnSplash(storage = {}) {
+  await failNext({ method: 'GET', path: '/auth/me', delayMs: 4000 });
+  app = await openApp({ storage: { vorq_token: 'expired-token', ...storage } });
+  await app.page.getByTestId('splash').waitFor({ timeout: 30000 });
+  return app.page;
+}
+
+const spinnerColour = (page) =>
+  page
+    .locator('[data-testid="splash"] circle')
+    .first()
+    .evaluate((el) => getComputedStyle(el).stroke);
+
+async function untilSignedOut(page) {
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+const hasBackground = (page, colour) =>
+  page.evaluate(
+    (c) => [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === c),
+    colour,
+  );
+
+test('a failed tenant request leaves the built-in defaults', async () => {
+  await failNext({ method: 'GET', path: '/tenant/current', status: 503 });
+  const page = await openOnSplash();
+  await page.waitForTimeout(1000);
+  assert.equal(await spinnerColour(page), DEFAULT_LINK);
+  assert.equal(await page.getByText("Trade the world's markets").count(), 0);
+  await untilSignedOut(page);
+  await page.screenshot({ path: '/tmp/theme-defaults-signed-out.png' });
+});
+
+test('the tenant record brands the splash', async () => {
+  const page = await openOnSplash();
+  await page.getByText("Trade the world's markets").waitFor();
+  assert.equal(await spinnerColour(page), TENANT_LINK);
+  await page.screenshot({ path: '/tmp/theme-splash-tenant.png' });
+  await untilSignedOut(page);
+});
+
+test('a stored "dark" preference holds across a reload', async () => {
+  const page = await openOnSplash({ vorq_theme_mode: 'dark' });
+  await page.waitForFunction(
+    (c) => getComputedStyle(document.querySelector('[data-testid="splash"]')).backgroundColor === c,
+    DARK_BG,
+  );
+  await page.screenshot({ path: '/tmp/theme-splash-dark.png' });
+  await untilSignedOut(page);
+  assert.equal(await hasBackground(page, DARK_BG), true);
+
+  await page.reload();
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await hasBackground(page, DARK_BG), true);
+  assert.equal(await page.evaluate(() => localStorage.getItem('vorq_theme_mode')), 'dark');
+  await page.screenshot({ path: '/tmp/theme-dark-after-reload.png' });
+  assert.deepEqual(
+    app.errors.filter((e) => !/401|Unauthorized/i.test(e)),
+    [],
+  );
+});
