@@ -43,7 +43,7 @@ jest.mock('../../core/theme', () => {
   };
 });
 
-const mockOpenUrl = jest.fn(() => Promise.resolve(false));
+const mockOpenUrl = jest.fn((_url: string) => Promise.resolve(false));
 jest.mock('../../util/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 const mockTap = jest.fn();
 jest.mock('../../util/haptics', () => ({

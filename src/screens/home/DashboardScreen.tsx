@@ -92,7 +92,8 @@ export function DashboardScreen() {
   const deals = useMemo(() => recentDeals(history.data?.rows), [history.data?.rows]);
   const announcement = tenant?.settings?.announcement;
 
-  const go = navigation.navigate as (route: string) => void;
+  // Every route opened from Home takes no params.
+  const go = (route: string) => navigation.navigate(route as never);
   const { refetch } = dashboardQuery;
   const onRefresh = useCallback(() => {
     setRefreshing(true);
