@@ -1,0 +1,236 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { apiError, useClosePosition, useModifyPosition } from '../../core/api';
+import type { MarketQuote, Position, TradeAccount } from '../../core/api';
+import { colors, radius, spacing, themed } from '../../core/theme';
+import { NAVY, Text, TextInput } from '../../ui';
+import { showDialog } from '../../util/dialog';
+import { haptic } from '../../util/haptics';
+import { signedMoney } from './PositionsSheet';
+import { BUY, Done, PriceField, Row, SELL, Sheet, newClientId, parsePrice, stopsProblem } from './sheet';
+import {
+  MODIFY_PARSE_ERROR,
+  checkCloseVolume,
+  closeConfirmText,
+  closeNeedsNewId,
+  closeSuccessText,
+  fixed,
+  plainNumber,
+} from './ticket';
+
+type Props = {
+  position: Position | null;
+  quote: MarketQuote | null;
+  account: TradeAccount | null;
+  onClose: () => void;
+};
+
+export function PositionSheet({ position, quote, account, onClose }: Props) {
+  const [slText, setSlText] = useState('');
+  const [tpText, setTpText] = useState('');
+  const [closeText, setCloseText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [closeId, setCloseId] = useState(newClientId);
+  const [modifyId, setModifyId] = useState(newClientId);
+  const modify = useModifyPosition();
+  const close = useClosePosition();
+  const modifying = useRef(false);
+  const closing = useRef(false);
+
+  const digits = quote?.digits ?? 5;
+  const name = quote?.name ?? position?.symbol ?? '';
+
+  // Taking another position (or the same one again after closing) starts the form afresh; a
+  // fresher row of the same position leaves what the user typed alone.
+  const [takenId, setTakenId] = useState<number | null>(null);
+  const positionId = position?.positionId ?? null;
+  if (positionId !== takenId) {
+    setTakenId(positionId);
+    if (position) {
+      const sl = Number(position.sl) || 0;
+      const tp = Number(position.tp) || 0;
+      setSlText(sl !== 0 ? fixed(sl, digits) : '');
+      setTpText(tp !== 0 ? fixed(tp, digits) : '');
+      setCloseText(plainNumber(Number(position.volume)));
+      setError(null);
+      setSuccess(null);
+      setCloseId(newClientId());
+      setModifyId(newClientId());
+    }
+  }
+
+  if (!position) return <Sheet visible={false} onClose={onClose} title="" />;
+  const p = position;
+  const volume = Number(p.volume);
+  const profit = Number(p.profit) || 0;
+
+  async function save() {
+    if (modifying.current) return;
+    const sl = parsePrice(slText);
+    const tp = parsePrice(tpText);
+    if (sl === undefined || tp === undefined) {
+      setError(MODIFY_PARSE_ERROR);
+      return;
+    }
+    if (quote) {
+      const problem = stopsProblem(p.action, quote, sl, tp);
+      if (problem) {
+        setError(problem);
+        return;
+      }
+    }
+    setError(null);
+    modifying.current = true;
+    try {
+      await modify.mutateAsync({
+        login: p.login,
+        positionId: p.positionId,
+        sl: sl ?? 0,
+        tp: tp ?? 0,
+        clientId: modifyId,
+      });
+      haptic.success();
+      setSuccess(`SL / TP updated on #${p.positionId}`);
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+      setModifyId(newClientId());
+    } finally {
+      modifying.current = false;
+    }
+  }
+
+  function askClose() {
+    if (closing.current) return;
+    const check = checkCloseVolume(closeText, volume);
+    if ('error' in check) {
+      setError(check.error);
+      return;
+    }
+    showDialog('Close position?', closeConfirmText(check.volume, volume, check.partial, name), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Close', style: 'destructive', onPress: () => doClose(check.volume, check.partial) },
+    ]);
+  }
+
+  async function doClose(v: number, partial: boolean) {
+    if (closing.current) return;
+    setError(null);
+    closing.current = true;
+    try {
+      const result = await close.mutateAsync({
+        login: p.login,
+        positionId: p.positionId,
+        ...(partial ? { volume: v } : {}),
+        clientId: closeId,
+      });
+      haptic.success();
+      setSuccess(
+        closeSuccessText(partial ? v : volume, name, digits, result, (n) => signedMoney(n, account)),
+      );
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+      if (closeNeedsNewId(e)) setCloseId(newClientId());
+    } finally {
+      closing.current = false;
+    }
+  }
+
+  return (
+    <Sheet visible onClose={onClose} title={`${name} · #${p.positionId}`}>
+      {success ? (
+        <Done text={success} onClose={onClose} />
+      ) : (
+        <>
+          <View style={styles.summary}>
+            <Row k="Side" v={`${p.action.toUpperCase()} ${p.volume} lots`} />
+            <Row k="Open price" v={fixed(Number(p.priceOpen), digits)} />
+            <Row k="Current price" v={fixed(Number(p.priceCurrent), digits)} />
+            <Row
+              k="Profit / loss"
+              v={
+                <Text style={[styles.bold, { color: profit >= 0 ? BUY : SELL }]}>
+                  {signedMoney(profit, account)}
+                </Text>
+              }
+            />
+          </View>
+          <View style={styles.prices}>
+            <PriceField label="Stop Loss" value={slText} onChange={setSlText} placeholder="None" />
+            <PriceField label="Take Profit" value={tpText} onChange={setTpText} placeholder="None" />
+          </View>
+          <ActionButton label="Save SL / TP" color={NAVY} busy={modify.isPending} onPress={save} />
+          <Text style={styles.caption}>Volume to close (lots)</Text>
+          <TextInput
+            style={styles.input}
+            value={closeText}
+            onChangeText={setCloseText}
+            keyboardType="decimal-pad"
+            selectTextOnFocus
+            accessibilityLabel="Volume to close (lots)"
+          />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <ActionButton label="Close position" color={SELL} busy={close.isPending} onPress={askClose} />
+        </>
+      )}
+    </Sheet>
+  );
+}
+
+function ActionButton({
+  label,
+  color,
+  busy,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }, busy && styles.dim]}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = themed(() => ({
+  summary: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing(3),
+    paddingVertical: spacing(1),
+  },
+  bold: { fontSize: 14, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const] },
+  prices: { flexDirection: 'row' as const, gap: spacing(3) },
+  caption: { fontSize: 13, fontWeight: '600' as const, color: colors.textMuted },
+  input: {
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.input,
+    paddingHorizontal: spacing(3),
+    fontSize: 16,
+    color: colors.text,
+  },
+  error: { fontSize: 13, fontWeight: '600' as const, color: SELL },
+  button: {
+    height: 50,
+    borderRadius: radius.md,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dim: { opacity: 0.6 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' as const },
+}));
