@@ -1,0 +1,2 @@
+export { TvChart } from './TvChart';
+export type { TvChartProps, ChartType, Indicator, Bar } from './TvChart';

@@ -1,0 +1,105 @@
+import type { MarketQuote, TradeAccount } from '../../../core/api';
+import { roundHalfUp, toFixedHalfUp } from '../../../util/round';
+
+export const BUY = '#12A86B';
+export const SELL = '#E5384B';
+
+export type TradeSide = 'buy' | 'sell';
+
+/** A fresh request id: the time in base 36 and up to eight random base-36 characters. */
+export function newClientId(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
+}
+
+const usd = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An account amount: dollars, or US cents on a cent account; "—" when there is none. */
+export function money(
+  value: number | string | null | undefined,
+  account?: Pick<TradeAccount, 'cent'> | null,
+): string {
+  if (value == null || value === '') return '—';
+  const n = Number(value);
+  if (!Number.isFinite(n)) return '—';
+  const cent = account?.cent === true;
+  const body = usd.format(roundHalfUp(Math.abs(n), 2));
+  return `${n < 0 ? '-' : ''}${cent ? '' : '$'}${body}${cent ? ' USC' : ''}`;
+}
+
+// Number() alone would take "0x10", "Infinity" and blanks; a price is a plain decimal.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A stop-loss or take-profit text read as a price: null for none (empty), undefined when it
+ * is not a decimal above zero.
+ */
+export function parsePrice(text: string): number | null | undefined {
+  const t = text.trim().replace(',', '.');
+  if (t === '') return null;
+  if (!DECIMAL.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+type MarginQuote = Pick<
+  MarketQuote,
+  'bid' | 'ask' | 'contractSize' | 'calcMode' | 'marginCurrency' | 'profitCurrency'
+>;
+
+function toUsd(amount: number, currency: string, quotes: readonly MarketQuote[]): number | null {
+  if (currency === 'USD') return amount;
+  const direct = quotes.find((q) => q.name === `${currency}USD`);
+  if (direct) return amount * Number(direct.bid);
+  const inverse = quotes.find((q) => q.name === `USD${currency}`);
+  if (inverse) return Number(inverse.bid) > 0 ? amount / Number(inverse.bid) : null;
+  return null;
+}
+
+/** The margin of an order in US dollars, or null when the mode or currency is not known. */
+export function estimateMarginUsd(
+  quote: MarginQuote,
+  volume: number,
+  side: TradeSide,
+  leverage: number | null | undefined,
+  quotes: readonly MarketQuote[],
+): number | null {
+  const units = volume * Number(quote.contractSize);
+  const price = Number(side === 'buy' ? quote.ask : quote.bid);
+  const lev = typeof leverage === 'number' && leverage > 0 ? leverage : 100;
+  switch (Number(quote.calcMode)) {
+    case 0:
+      return toUsd(units / lev, quote.marginCurrency, quotes);
+    case 4:
+      return toUsd((units * price) / lev, quote.profitCurrency, quotes);
+    case 1:
+    case 3:
+      return toUsd(units * price, quote.profitCurrency, quotes);
+    default:
+      return null;
+  }
+}
+
+type StopsQuote = Pick<MarketQuote, 'bid' | 'ask' | 'digits'> & { stopsLevel?: number | null };
+
+/** The first stop-level problem of a stop loss and take profit, or null when both are fine. */
+export function stopsProblem(
+  side: string,
+  quote: StopsQuote,
+  sl: number | null | undefined,
+  tp: number | null | undefined,
+): string | null {
+  const buy = side === 'buy';
+  const digits = Number(quote.digits);
+  const ref = Number(buy ? quote.bid : quote.ask);
+  // A missing stops level makes every comparison false, so nothing is reported.
+  const dist = quote.stopsLevel == null ? NaN : Number(quote.stopsLevel) * Number(`1e-${digits}`);
+  const distText = dist ? ` by at least ${dist.toFixed(digits)}` : '';
+  const refText = toFixedHalfUp(ref, digits);
+  if (sl != null && (buy ? sl >= ref - dist : sl <= ref + dist)) {
+    return `Stop Loss must be ${buy ? 'below' : 'above'} ${refText}${distText}.`;
+  }
+  if (tp != null && (buy ? tp <= ref + dist : tp >= ref - dist)) {
+    return `Take Profit must be ${buy ? 'above' : 'below'} ${refText}${distText}.`;
+  }
+  return null;
+}
