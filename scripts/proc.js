@@ -2,6 +2,7 @@
 const { spawn, execFileSync } = require('child_process');
 const net = require('net');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -46,17 +47,24 @@ function startDevserver(port, extraEnv = {}) {
   });
 }
 
-/** Exports the web build into `dir` with the REST base address baked in. */
+/**
+ * Exports the web build into `dir` with the REST base address baked in. Metro's transform cache does
+ * not key on that address, so each export gets a cache of its own (else a build made for another
+ * address could be reused).
+ */
 function exportWeb(dir, apiBaseUrl) {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: apiBaseUrl },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: apiBaseUrl, TMPDIR: tmp },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      fs.rmSync(tmp, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else reject(new Error(`expo export exited with ${code}`));
+    });
   });
 }
 
