@@ -75,3 +75,24 @@ test('a stored "dark" preference holds across a reload', async () => {
     [],
   );
 });
+
+test('a render failure shows the crash screen and "Reload" starts over', async () => {
+  // A tagline that is not text cannot be drawn: the splash fails while it renders.
+  const broken = { tenant: { settings: { mobileApp: { splashTagline: { text: 'oops' } } } } };
+  await failNext({ method: 'GET', path: '/tenant/current', status: 200, body: { ok: true, data: broken } });
+  await failNext({ method: 'GET', path: '/auth/me', delayMs: 4000 });
+  app = await openApp({ storage: { vorq_token: 'expired-token' } });
+  const { page } = app;
+  await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
+  await page.getByText('The app hit an unexpected error. Please try again.').waitFor();
+  await page.screenshot({ path: '/tmp/theme-crash.png' });
+  assert.ok(app.errors.some((e) => e.includes('App crashed:')));
+
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page
+    .getByText("Trade the world's markets")
+    .waitFor({ timeout: 15000 })
+    .catch(() => {});
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await page.getByText('Something went wrong').count(), 0);
+});
