@@ -1,1 +1,14 @@
 export * from './client';
+export * from './keys';
+export * from './tradePost';
+export { useWrite, markStale } from './query';
+export type { Rows, StaleSet } from './query';
+export * from './records/common';
+export * from './records/accounts';
+export * from './records/trading';
+export * from './records/programmes';
+export * from './records/content';
+export * from './accounts';
+export * from './trading';
+export * from './programmes';
+export * from './content';

@@ -1,0 +1,46 @@
+// The two shapes every read and write of the data layer takes.
+import {
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+
+/** The keys a write marks stale: fixed, or worked out from its argument. */
+export type StaleSet<A> = readonly QueryKey[] | ((arg: A) => readonly QueryKey[]);
+
+export function markStale<A>(client: QueryClient, stale: StaleSet<A>, arg: A): void {
+  const keys = typeof stale === 'function' ? stale(arg) : stale;
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+}
+
+type WriteOptions<A> = {
+  /** Marked stale after success only. */
+  stale?: StaleSet<A>;
+  /** Marked stale after success and after failure. */
+  settledStale?: StaleSet<A>;
+};
+
+/**
+ * A write is sent now or fails now: it never waits for the network to come back (a market order
+ * firing minutes after the user gave up is worse than a failure), and it is never retried.
+ */
+export function useWrite<A, R>(
+  send: (arg: A) => Promise<R>,
+  { stale, settledStale }: WriteOptions<A> = {},
+): UseMutationResult<R, Error, A> {
+  const client = useQueryClient();
+  return useMutation<R, Error, A>({
+    mutationFn: send,
+    networkMode: 'always',
+    retry: false,
+    onSuccess: stale ? (_data, arg) => markStale(client, stale, arg) : undefined,
+    onSettled: settledStale ? (_data, _error, arg) => markStale(client, settledStale, arg) : undefined,
+  });
+}
+
+export type Rows<T> = { rows: T[] };
+
+/** Numbers for identifiers that the server may send as digits. */
+export const asNumber = (value: unknown): number => Number(value);
