@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
+import { EducationScreen } from '../screens/content/EducationScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
@@ -44,7 +45,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
         <Stack.Screen name="News" component={PlaceholderScreen} />
         <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
-        <Stack.Screen name="Education" component={PlaceholderScreen} />
+        <Stack.Screen name="Education" component={EducationScreen} />
         <Stack.Screen name="IbClientDetail" component={PlaceholderScreen} />
         <Stack.Screen name="IbSubIbDetail" component={PlaceholderScreen} />
         <Stack.Screen name="IbCommissions" component={PlaceholderScreen} />

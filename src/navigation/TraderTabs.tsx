@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../core/theme';
+import { MoreScreen } from './MoreScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -18,7 +19,7 @@ export function TraderTabs() {
       <Tab.Screen name="Markets" component={PlaceholderScreen} />
       <Tab.Screen name="Trade" component={PlaceholderScreen} />
       <Tab.Screen name="Portfolio" component={PlaceholderScreen} />
-      <Tab.Screen name="More" component={PlaceholderScreen} />
+      <Tab.Screen name="More" component={MoreScreen} />
     </Tab.Navigator>
   );
 }

@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiError, useEducation } from '../../core/api';
+import { colors, themed, useTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { Muted, Notice, Screen, SkeletonCard } from '../../ui';
+import { FilterChips } from '../../ui/FilterChips';
+import { EduCard } from './EduCard';
+import { sectionRows, type EduRow } from './eduOrder';
+import { EDU_SECTIONS, type EduSectionValue } from './eduSections';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Education'>;
+
+const CHIPS = EDU_SECTIONS.map(({ value, label }) => ({ value, label }));
+
+const sectionOf = (value: string | undefined) =>
+  EDU_SECTIONS.find((e) => e.value === value) ?? EDU_SECTIONS[0];
+
+export function EducationScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const { brand } = useTheme();
+  const [chosen, setChosen] = useState<EduSectionValue>(() => sectionOf(route.params?.category).value);
+  const education = useEducation();
+  const section = sectionOf(chosen);
+  const rows = sectionRows(education.data ?? [], section.value);
+
+  const header = (
+    <View style={s.header}>
+      <FilterChips gold options={CHIPS} value={chosen} onChange={setChosen} />
+      {education.isPending ? (
+        <>
+          <SkeletonCard height={180} />
+          <SkeletonCard height={180} />
+        </>
+      ) : education.isError ? (
+        <Notice tone="danger">{apiError(education.error)}</Notice>
+      ) : rows.length === 0 ? (
+        <View style={s.empty}>
+          <section.icon size={30} color={colors.textSubtle} />
+          <Muted style={s.emptyText}>{section.empty}</Muted>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      title="VQ Education"
+      subtitle="Learn, join live sessions and stay updated"
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
+      <FlatList<EduRow>
+        data={education.isError ? [] : rows}
+        keyExtractor={(row) => String(row.item.id)}
+        renderItem={({ item: row }) => <EduCard item={row.item} icon={section.icon} past={row.past} />}
+        ListHeaderComponent={header}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={education.isRefetching}
+            onRefresh={() => void education.refetch()}
+            tintColor={brand.primary}
+            colors={[brand.primary]}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+const s = themed(() => ({
+  list: { padding: 16, gap: 14 },
+  header: { gap: 14 },
+  empty: { alignItems: 'center' as const, gap: 10, paddingVertical: 40 },
+  emptyText: { textAlign: 'center' as const },
+}));
