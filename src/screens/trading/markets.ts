@@ -1,4 +1,5 @@
 import type { MarketQuote } from '../../core/api';
+import { toFixedHalfUp } from '../../util/round';
 
 export const FAVS_KEY = 'vorq_market_favs';
 
@@ -79,5 +80,5 @@ export function toggleFav(favs: readonly string[], name: string): string[] {
 
 /** The change chip's text: the absolute change with two decimals; colour and arrow carry the sign. */
 export function changeChipText(changePct: number): string {
-  return `${Math.abs(changePct).toFixed(2)}%`;
+  return `${toFixedHalfUp(Math.abs(changePct), 2)}%`;
 }

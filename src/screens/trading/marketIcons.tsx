@@ -1,0 +1,37 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { LineIconProps } from '../../ui/lineIcons';
+
+function line(d: string) {
+  return function Icon({ size = 20, color = '#000', strokeWidth = 2 }: LineIconProps) {
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <Path d={d} />
+      </Svg>
+    );
+  };
+}
+
+export const WalletIcon = line(
+  'M3 7a2 2 0 0 1 2-2h13v4M3 7v11a2 2 0 0 0 2 2h15V9H5a2 2 0 0 1-2-2zM16 14.5h.01',
+);
+export const UserIcon = line('M20 21a8 8 0 0 0-16 0M12 13a4 4 0 1 0 0-8 4 4 0 0 0 0 8z');
+
+const STAR = 'M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.2L12 17.1 6.4 20l1.1-6.2-4.6-4.4 6.3-.9z';
+
+export function StarIcon({ size = 20, color, filled }: { size?: number; color: string; filled: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={STAR} fill={filled ? color : 'none'} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+    </Svg>
+  );
+}
