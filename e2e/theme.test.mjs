@@ -30,6 +30,13 @@ async function untilSignedOut(page) {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
 }
 
+// The sign-in page's wordmark writes its second line in the brand link colour.
+const wordmarkColour = async (page) => {
+  const line = page.getByText('ZIDIDA').first();
+  await line.waitFor({ timeout: 15000 });
+  return line.evaluate((el) => getComputedStyle(el).color);
+};
+
 const hasBackground = (page, colour) =>
   page.evaluate(
     (c) => [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === c),
@@ -43,6 +50,7 @@ test('a failed tenant request leaves the built-in defaults', async () => {
   assert.equal(await spinnerColour(page), DEFAULT_LINK);
   assert.equal(await page.getByText("Trade the world's markets").count(), 0);
   await untilSignedOut(page);
+  assert.equal(await wordmarkColour(page), DEFAULT_LINK);
   await page.screenshot({ path: '/tmp/theme-defaults-signed-out.png' });
 });
 
@@ -52,6 +60,7 @@ test('the tenant record brands the splash', async () => {
   assert.equal(await spinnerColour(page), TENANT_LINK);
   await page.screenshot({ path: '/tmp/theme-splash-tenant.png' });
   await untilSignedOut(page);
+  assert.equal(await wordmarkColour(page), TENANT_LINK);
 });
 
 test('a stored "dark" preference holds across a reload', async () => {

@@ -26,7 +26,7 @@ export function SplashScreen() {
   const { splashUrl, splashTagline } = mobileApp;
   return (
     <View style={styles.root} testID="splash">
-      <LinearGradient colors={brand.brandSoftGrad} style={styles.glow} pointerEvents="none" />
+      <LinearGradient colors={brand.brandSoftGrad} style={styles.glow} />
       <View style={styles.centre}>
         {splashUrl ? (
           <Image
@@ -47,7 +47,7 @@ export function SplashScreen() {
 
 const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.bg },
-  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 360, opacity: 0.6 },
+  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 360, opacity: 0.6, pointerEvents: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 120, marginBottom: 10 },
   tagline: { color: colors.textMuted, fontSize: font.size.sm, marginTop: 6 },
