@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../core/theme';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MarketsScreen } from '../screens/trading/MarketsScreen';
 import { MoreScreen } from './MoreScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export function TraderTabs() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: colors.bg } }}
     >
-      <Tab.Screen name="Home" component={PlaceholderScreen} />
+      <Tab.Screen name="Home" component={DashboardScreen} />
       <Tab.Screen name="Markets" component={MarketsScreen} />
       <Tab.Screen name="Trade" component={PlaceholderScreen} />
       <Tab.Screen name="Portfolio" component={PlaceholderScreen} />

@@ -7,22 +7,6 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, err, ok, type Reply } from '../../test/fakeHttp';
 import { DashboardScreen } from './DashboardScreen';
 
-// TEMP until the data layer lands
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual('../../core/api');
-  const { useQuery } = jest.requireActual('@tanstack/react-query');
-  return {
-    ...actual,
-    useDashboard: () =>
-      useQuery({ queryKey: ['dashboard'], queryFn: () => actual.apiGet('/user/dashboard') }),
-    useRewards: () => useQuery({ queryKey: ['rewards'], queryFn: () => actual.apiGet('/user/rewards') }),
-    useTradeHistory: () =>
-      useQuery({
-        queryKey: ['mt5', 'history', 'all'],
-        queryFn: () => actual.apiGet('/user/mt5/trade-history'),
-      }),
-  };
-});
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
