@@ -7,13 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDashboard, useRewards, useTradeHistory, type HistoryDeal, type Mt5Account } from '../../core/api';
 import { useAuth } from '../../core/session';
 import { colors, font, heroGrad, radius, themed, useFeatures, useTheme } from '../../core/theme';
-import { Atmosphere, Card, SkeletonCard, Text } from '../../ui';
-import { assetUrl } from '../../ui/assetUrl';
-import { HeaderAction } from '../../ui/HeroHeader';
-import { ProgressBar } from '../../ui/ProgressBar';
-import { PromoBanner } from '../../ui/PromoBanner';
-import { QuickAction, SectionHead } from '../../ui/QuickAction';
-import { NAVY, goldGrad } from '../../ui/traderLook';
+import {
+  Atmosphere,
+  Card,
+  HeaderAction,
+  NAVY,
+  ProgressBar,
+  PromoBanner,
+  QuickAction,
+  SectionHead,
+  SkeletonCard,
+  Text,
+  assetUrl,
+  goldGrad,
+} from '../../ui';
 import type { LineIcon } from '../../ui/lineIcons';
 import { fmtUSD, toNum } from '../../util/format';
 import { AccountPicker } from './AccountPicker';
