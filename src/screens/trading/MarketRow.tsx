@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { MarketQuote } from '../../core/api';
 import { colors, font, radius, spacing, themed } from '../../core/theme';
 import { SymbolIcon, Text } from '../../ui';
 import { toFixedHalfUp } from '../../util/round';
-import { StarIcon } from './marketIcons';
+import { DownRightIcon, StarIcon, UpRightIcon } from './marketIcons';
 import { changeChipText } from './markets';
 import { BUY, SELL } from './sheet';
 
@@ -43,7 +42,11 @@ export const MarketRow = memo(function MarketRow({ quote, fav, onFav, onPress }:
         <Text style={styles.bid}>{toFixedHalfUp(Number(quote.bid), Number(quote.digits))}</Text>
         {change == null ? null : (
           <View style={[styles.chip, { backgroundColor: up ? BUY : SELL }]}>
-            <Feather name={up ? 'arrow-up-right' : 'arrow-down-right'} size={11} color="#FFFFFF" />
+            {up ? (
+              <UpRightIcon size={11} color="#FFFFFF" strokeWidth={2.6} />
+            ) : (
+              <DownRightIcon size={11} color="#FFFFFF" strokeWidth={2.6} />
+            )}
             <Text style={styles.chipText}>{changeChipText(change)}</Text>
           </View>
         )}

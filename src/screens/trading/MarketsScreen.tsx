@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
@@ -18,7 +17,7 @@ import {
 import { haptic } from '../../util/haptics';
 import { getItem, setItem } from '../../util/secureStore';
 import { MARKET_ROW_HEIGHT, MarketRow } from './MarketRow';
-import { UserIcon, WalletIcon } from './marketIcons';
+import { SearchIcon, UserIcon, WalletIcon } from './marketIcons';
 import { FAVS_KEY, MARKET_FILTERS, readFavs, shownQuotes, toggleFav, type MarketFilter } from './markets';
 
 const LIVE_DOT = '#2BD49B';
@@ -133,7 +132,7 @@ export function MarketsScreen() {
 
       <View style={styles.tools}>
         <View style={styles.search}>
-          <Feather name="search" size={17} color={colors.textMuted} />
+          <SearchIcon size={17} color={colors.textMuted} />
           <TextInput
             value={search}
             onChangeText={setSearch}

@@ -1,15 +1,15 @@
-import { Feather } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
 import { NAVY, Text } from '../../../ui';
+import { CheckCircleIcon } from '../marketIcons';
 import { BUY } from './rules';
 
 /** The success view that takes a sheet's form's place. */
 export function Done({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <View style={styles.wrap}>
-      <Feather name="check-circle" size={64} color={BUY} />
+      <CheckCircleIcon size={64} color={BUY} strokeWidth={1.8} />
       <Text style={styles.text}>{text}</Text>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
         <Text style={styles.buttonText}>Done</Text>

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
 import { Text } from '../../../ui';
+import { CloseIcon } from '../marketIcons';
 
 type Props = { visible: boolean; onClose: () => void; title: string; children?: ReactNode };
 
@@ -32,7 +32,7 @@ export function Sheet({ visible, onClose, title, children }: Props) {
               hitSlop={10}
               style={styles.close}
             >
-              <Feather name="x" size={20} color={colors.textMuted} />
+              <CloseIcon size={20} color={colors.textMuted} />
             </Pressable>
           </View>
           <ScrollView
