@@ -6,7 +6,7 @@ import type { MarketQuote } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { SymbolIcon, Text, TextInput } from '../../ui';
 import { haptic } from '../../util/haptics';
-import { sortQuotes } from './markets';
+import { matchesSearch, sortQuotes } from './markets';
 import { BUY, SELL } from './sheet';
 import { changeText } from './trade';
 
@@ -20,11 +20,7 @@ type Props = {
 
 /** The quotes whose name or description holds the search text, in the Markets list order. */
 export function pickerRows(rows: readonly MarketQuote[], search: string): MarketQuote[] {
-  const q = search.trim().toLowerCase();
-  const shown = q
-    ? rows.filter((r) => r.name.toLowerCase().includes(q) || (r.description ?? '').toLowerCase().includes(q))
-    : [...rows];
-  return sortQuotes(shown);
+  return sortQuotes(rows.filter((r) => matchesSearch(r, search)));
 }
 
 export function SymbolPicker({ visible, rows, current, onClose, onPick }: Props) {

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '../../core/api';
+import type { MarketQuote, Position, TradeAccount } from '../../core/api';
+import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
+import { showDialog, type DialogButton } from '../../util/dialog';
+import { PositionSheet } from './PositionSheet';
+
+jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
+
+const QUOTE = {
+  symbol: 'EURUSD.m',
+  name: 'EURUSD',
+  description: '',
+  category: 'forex',
+  bid: 1.0845,
+  ask: 1.08462,
+  digits: 5,
+  changePct: null,
+  volumeMin: 0.01,
+  volumeMax: 100,
+  volumeStep: 0.01,
+  contractSize: 100000,
+  calcMode: 0,
+  marginCurrency: 'EUR',
+  profitCurrency: 'USD',
+  stopsLevel: 10,
+} as MarketQuote;
+
+const POSITION: Position = {
+  positionId: 810001,
+  login: 7002345,
+  symbol: 'EURUSD.m',
+  action: 'buy',
+  volume: 0.1,
+  priceOpen: 1.08,
+  priceCurrent: 1.0845,
+  sl: 0,
+  tp: 1.1,
+  profit: 45,
+};
+
+const ACCOUNT: TradeAccount = {
+  login: 7002345,
+  type: 'live',
+  leverage: 500,
+  cent: false,
+  balance: 1000,
+  equity: 1045,
+  freeMargin: 900,
+};
+
+const client = createTestQueryClient();
+afterEach(() => {
+  client.clear();
+  jest.mocked(showDialog).mockReset();
+});
+
+function setup(replies: Reply[], props: Partial<Parameters<typeof PositionSheet>[0]> = {}) {
+  let n = 0;
+  const http = fakeAdapter(() => replies[n++] ?? ok({}));
+  api.defaults.adapter = http.adapter;
+  const base = { position: POSITION, quote: QUOTE, account: ACCOUNT, onClose: jest.fn() };
+  const view = render(<PositionSheet {...base} {...props} />, { wrapper: queryWrapper(client) });
+  const bodies = (path: string) =>
+    http.sent.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(String(r.data)));
+  const rerender = (more: Partial<Parameters<typeof PositionSheet>[0]>) =>
+    view.rerender(<PositionSheet {...base} {...props} {...more} />);
+  return { bodies, rerender };
+}
+
+/** Presses "Close position" and answers the confirmation with its destructive button. */
+async function closeWith(volumeText?: string) {
+  if (volumeText !== undefined)
+    fireEvent.changeText(screen.getByLabelText('Volume to close (lots)'), volumeText);
+  fireEvent.press(screen.getByText('Close position'));
+  const call = jest.mocked(showDialog).mock.calls.at(-1)!;
+  const confirm = (call[2] as DialogButton[]).find((b) => b.style === 'destructive')!;
+  await act(async () => confirm.onPress?.());
+  return call;
+}
+
+test('the fields start from the position', () => {
+  setup([]);
+  expect(screen.getAllByPlaceholderText('None').map((f) => f.props.value)).toEqual(['', '1.10000']);
+  expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('0.1');
+});
+
+describe('closing', () => {
+  test.each([
+    [
+      '0,05',
+      'Close 0.05 of 0.1 lots of EURUSD at market.',
+      0.05,
+      'Closed 0.05 lots of EURUSD at 1.08450\nResult +$4.50',
+    ],
+    [
+      '0.1',
+      'Close all 0.1 lots of EURUSD at market.',
+      undefined,
+      'Closed 0.1 lots of EURUSD at 1.08450\nResult +$4.50',
+    ],
+  ])('%p asks and then closes', async (text, question, volume, done) => {
+    const { bodies } = setup([ok({ price: 1.0845, profit: 4.5 })]);
+    const [title, message, buttons] = await closeWith(text);
+    expect([title, message]).toEqual(['Close position?', question]);
+    expect((buttons as DialogButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Close', 'destructive'],
+    ]);
+    expect(await screen.findByText(done)).toBeTruthy();
+    const [body] = bodies('/user/trade/close');
+    expect(body.volume).toBe(volume);
+    expect(Object.keys(body)).toEqual(
+      volume === undefined
+        ? ['login', 'positionId', 'clientId']
+        : ['login', 'positionId', 'volume', 'clientId'],
+    );
+  });
+
+  test('a volume above the position is refused before asking', () => {
+    setup([]);
+    fireEvent.changeText(screen.getByLabelText('Volume to close (lots)'), '0.2');
+    fireEvent.press(screen.getByText('Close position'));
+    expect(screen.getByText('Enter a volume up to 0.1.')).toBeTruthy();
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  test('a whole close of one lot reads "lot"', async () => {
+    setup([ok({})], { position: { ...POSITION, volume: 1 } });
+    await closeWith();
+    expect(await screen.findByText('Closed 1 lot of EURUSD')).toBeTruthy();
+  });
+
+  test.each([
+    ['a 500', err(500, 'Busy'), 'Busy', true],
+    ['a time-out', 'timeout' as const, 'timeout of 25000ms exceeded', true],
+    ['no reply', 'network' as const, 'Network error — check your connection.', true],
+    ['a 422', err(422, 'Market closed'), 'Market closed', false],
+    [
+      'a reply whose ok is false',
+      { status: 200, body: { ok: false, error: { message: 'Refused' } } },
+      'Refused',
+      false,
+    ],
+  ])('after %s the retry keeps the close id: %p', async (_name, failure, message, same) => {
+    const { bodies } = setup([failure as Reply, ok({})]);
+    await closeWith();
+    expect(await screen.findByText(message)).toBeTruthy();
+    await closeWith();
+    await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
+    const [first, second] = bodies('/user/trade/close');
+    expect(second.clientId === first.clientId).toBe(same);
+  });
+});
+
+describe('stop loss and take profit', () => {
+  test('both empty send zeros', async () => {
+    const { bodies } = setup([ok({})], { position: { ...POSITION, tp: 0 } });
+    fireEvent.press(screen.getByText('Save SL / TP'));
+    await screen.findByText('SL / TP updated on #810001');
+    expect(bodies('/user/trade/modify')).toEqual([
+      { login: 7002345, positionId: 810001, sl: 0, tp: 0, clientId: expect.stringMatching(/^[0-9a-z]+$/) },
+    ]);
+  });
+
+  test('a sell is measured from the ask; without a quote nothing is checked', async () => {
+    const sell = { ...POSITION, action: 'sell', tp: 0 };
+    const { bodies, rerender } = setup([ok({})], { position: sell });
+    fireEvent.changeText(screen.getAllByPlaceholderText('None')[0], '1.0847');
+    fireEvent.press(screen.getByText('Save SL / TP'));
+    expect(screen.getByText('Stop Loss must be above 1.08462 by at least 0.00010.')).toBeTruthy();
+    rerender({ position: sell, quote: null });
+    fireEvent.press(screen.getByText('Save SL / TP'));
+    await screen.findByText('SL / TP updated on #810001');
+    expect(bodies('/user/trade/modify')[0]).toMatchObject({ sl: 1.0847, tp: 0 });
+  });
+
+  test('unreadable text is refused with the removal hint', () => {
+    setup([]);
+    fireEvent.changeText(screen.getAllByPlaceholderText('None')[0], 'x');
+    fireEvent.press(screen.getByText('Save SL / TP'));
+    expect(screen.getByText('Enter SL / TP as a price, or leave it empty to remove it.')).toBeTruthy();
+  });
+
+  test('a failed modify leaves the close id alone', async () => {
+    const { bodies } = setup([err(500, 'Busy'), err(400, 'Bad'), ok({})]);
+    await closeWith();
+    await screen.findByText('Busy');
+    fireEvent.press(screen.getByText('Save SL / TP'));
+    await screen.findByText('Bad');
+    await closeWith();
+    await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
+    const [c1, c2] = bodies('/user/trade/close');
+    expect(c2.clientId).toBe(c1.clientId);
+  });
+});
+
+test('a fresher row of the same position keeps the typed texts', () => {
+  const { rerender } = setup([]);
+  fireEvent.changeText(screen.getAllByPlaceholderText('None')[0], '1.07');
+  rerender({ position: { ...POSITION, priceCurrent: 1.09, profit: 100 } });
+  expect(screen.getAllByPlaceholderText('None')[0].props.value).toBe('1.07');
+  expect(screen.getByText('+$100.00')).toBeTruthy();
+});
