@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiGet, apiPost } from './client';
 import { qk } from './keys';
-import { asNumber, useWrite, type Rows } from './query';
+import { asNumber, getRows, useWrite, type Rows } from './query';
 import type {
   Dashboard,
   Mt5Account,
@@ -47,7 +47,7 @@ export function useMt5Accounts() {
 export function useMt5Groups() {
   return useQuery({
     queryKey: qk.mt5Groups,
-    queryFn: async () => (await apiGet<Rows<Mt5Group>>('/user/mt5/groups')).rows,
+    queryFn: () => getRows<Mt5Group>('/user/mt5/groups'),
     staleTime: 300000,
   });
 }

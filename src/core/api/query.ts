@@ -7,6 +7,8 @@ import {
   type UseMutationResult,
 } from '@tanstack/react-query';
 
+import { apiGet } from './client';
+
 /** The keys a write marks stale: fixed, or worked out from its argument. */
 export type StaleSet<A> = readonly QueryKey[] | ((arg: A) => readonly QueryKey[]);
 
@@ -44,3 +46,8 @@ export type Rows<T> = { rows: T[] };
 
 /** Numbers for identifiers that the server may send as digits. */
 export const asNumber = (value: unknown): number => Number(value);
+
+/** The list under `rows` of a reply's data. */
+export async function getRows<T>(path: string): Promise<T[]> {
+  return (await apiGet<Rows<T>>(path)).rows;
+}

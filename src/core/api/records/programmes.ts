@@ -24,3 +24,85 @@ export type RewardProgram = {
 };
 
 export type RewardsView = { programs: RewardProgram[] };
+
+export type BonusTotals = { totalGrantedUsd: Amount; activeCount: number; loyaltyPointsUsd: Amount };
+
+export type BonusGrant = {
+  id: number;
+  amountUsd: Amount;
+  sourceType: string;
+  expiresAt?: DateTime | null;
+  status: string;
+  turnoverProgressUsd?: Amount | null;
+  turnoverRequiredUsd?: Amount | null;
+};
+
+export type BonusGrantsView = { totals: BonusTotals; rows: BonusGrant[] };
+
+export type BonusMovement = {
+  id: number;
+  direction: 'in' | string;
+  packageName?: string | null;
+  note: string | null;
+  createdAt: DateTime;
+  amountUsd: Amount;
+};
+
+export type BonusPackage = {
+  id: number;
+  name: string;
+  isActive?: boolean;
+  description?: string | null;
+  percentOfDeposit?: Amount | null;
+  flatAmountUsd?: Amount | null;
+  maxBonusUsd?: Amount | null;
+  minDepositUsd?: Amount | null;
+  turnoverMultiple?: Amount | null;
+};
+
+export type Contest = {
+  id: number;
+  name: string;
+  phase: 'scheduled' | 'active' | 'ended' | string;
+  tagline?: string | null;
+  prizePoolUsd: Amount;
+  startsAt: DateTime;
+  endsAt: DateTime;
+  winnersPublished: boolean;
+  rules?: string | null;
+};
+
+export type ContestEntry = {
+  userId: number;
+  rank: number;
+  name: string;
+  lots: Amount;
+  prizeUsd: Amount;
+  isMe: boolean;
+};
+
+export type ContestPrize = { rank: number; label?: string | null; amountUsd: Amount };
+
+export type ContestStanding = {
+  joined: boolean;
+  joinedAt: DateTime | null;
+  rank: number | null;
+  lots: Amount;
+  prizeUsd: Amount;
+  totalParticipants: number;
+};
+
+export type ContestDetail = {
+  contest: Contest;
+  leaderboard: ContestEntry[];
+  prizes: ContestPrize[];
+  me: ContestStanding;
+};
+
+export type WinnersMonth = {
+  id: number | string;
+  period: string;
+  name: string;
+  prizePoolUsd: Amount;
+  winners: { rank: number; name: string; lots: Amount; prizeUsd: Amount }[];
+};

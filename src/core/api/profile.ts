@@ -1,0 +1,81 @@
+// Identity verification, the profile, its security settings and sessions.
+import { useQuery } from '@tanstack/react-query';
+
+import { apiGet, apiPatch, apiPost, apiUpload, type UploadFile } from './client';
+import { qk } from './keys';
+import { getRows, useWrite } from './query';
+import type {
+  KycRequest,
+  KycSubmission,
+  PasswordChange,
+  ProfileUpdate,
+  Session,
+  TwoFactorSetup,
+  UserProfile,
+} from './records/profile';
+
+export const PROFILE_STALE = {
+  submitKyc: [qk.kyc, qk.dashboard],
+  updateProfile: [qk.profile],
+  revokeSession: [qk.sessions],
+  enable2fa: [qk.profile],
+  disable2fa: [qk.profile],
+} as const;
+
+const KYC_FILES = ['idFront', 'idBack', 'selfie', 'addressProof'] as const;
+
+export function useKyc() {
+  return useQuery({
+    queryKey: qk.kyc,
+    queryFn: () => getRows<KycSubmission>('/user/kyc'),
+  });
+}
+
+export const useSubmitKyc = () =>
+  useWrite(
+    (req: KycRequest) => {
+      const { idType, idNumber, fullName, dateOfBirth, addressLine } = req;
+      const files = KYC_FILES.flatMap((name) => {
+        const file: UploadFile | null | undefined = req[name];
+        return file ? [{ name, file }] : [];
+      });
+      return apiUpload<unknown>('/user/kyc', { idType, idNumber, fullName, dateOfBirth, addressLine }, files);
+    },
+    { stale: PROFILE_STALE.submitKyc },
+  );
+
+export function useProfile() {
+  return useQuery({ queryKey: qk.profile, queryFn: () => apiGet<UserProfile>('/user/profile') });
+}
+
+export function useSessions() {
+  return useQuery({
+    queryKey: qk.sessions,
+    queryFn: () => getRows<Session>('/user/profile/sessions'),
+  });
+}
+
+export const useUpdateProfile = () =>
+  useWrite((req: ProfileUpdate) => apiPatch<unknown>('/user/profile', req), {
+    stale: PROFILE_STALE.updateProfile,
+  });
+
+export const useChangePassword = () =>
+  useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req));
+
+export const useRevokeSession = () =>
+  useWrite((id: number) => apiPost<unknown>(`/user/profile/sessions/${id}/revoke`, {}), {
+    stale: PROFILE_STALE.revokeSession,
+  });
+
+export function use2fa() {
+  return {
+    setup: useWrite((_: void) => apiPost<TwoFactorSetup>('/auth/2fa/setup', {})),
+    enable: useWrite((code: string) => apiPost<unknown>('/auth/2fa/enable', { code }), {
+      stale: PROFILE_STALE.enable2fa,
+    }),
+    disable: useWrite((password: string) => apiPost<unknown>('/auth/2fa/disable', { password }), {
+      stale: PROFILE_STALE.disable2fa,
+    }),
+  };
+}

@@ -1,0 +1,80 @@
+import type { UploadFile } from '../client';
+import type { DateTime } from './common';
+
+export type KycSubmission = {
+  status: string;
+  createdAt: DateTime;
+  declineReason?: string | null;
+  expiresAt?: DateTime | null;
+};
+
+export type KycRequest = {
+  idType: 'passport' | 'drivers_license' | 'national_id';
+  idNumber: string;
+  fullName: string;
+  dateOfBirth?: string;
+  addressLine?: string;
+  idFront: UploadFile;
+  idBack?: UploadFile | null;
+  selfie?: UploadFile | null;
+  addressProof?: UploadFile | null;
+};
+
+export type UserProfile = {
+  id: number;
+  fullName: string;
+  email: string;
+  phone?: string | null;
+  country?: string | null;
+  state?: string | null;
+  city?: string | null;
+  address?: string | null;
+  kycStatus?: string | null;
+  createdAt: DateTime;
+  twoFactorEnabled: boolean;
+};
+
+export type ProfileUpdate = {
+  fullName: string;
+  phone?: string;
+  country?: string;
+  state?: string;
+  city?: string;
+  address?: string;
+};
+
+export type Session = {
+  id: number;
+  userAgent?: string | null;
+  ipAddress?: string | null;
+  lastSeenAt: DateTime;
+};
+
+export type PasswordChange = { currentPassword: string; newPassword: string };
+
+export type TwoFactorSetup = { secret: string; [field: string]: unknown };
+
+export type Ticket = {
+  id: number;
+  subject: string;
+  category?: string | null;
+  status: string;
+  lastMessageAt?: DateTime | null;
+  createdAt: DateTime;
+};
+
+export type TicketMessage = {
+  id: number;
+  authorKind: 'user' | 'system' | string;
+  body: string;
+  createdAt: DateTime;
+};
+
+export type TicketView = { ticket: Ticket; messages: TicketMessage[] };
+
+export type TicketRequest = {
+  subject: string;
+  body: string;
+  category: 'account' | 'deposit' | 'withdrawal' | 'kyc' | 'technical' | 'other';
+  priority: 'low' | 'normal' | 'high' | 'urgent';
+};

@@ -1,0 +1,37 @@
+// Support tickets and their conversations.
+import { useQuery } from '@tanstack/react-query';
+
+import { apiGet, apiPost } from './client';
+import { qk } from './keys';
+import { getRows, useWrite } from './query';
+import type { Ticket, TicketRequest, TicketView } from './records/profile';
+
+export const SUPPORT_STALE = {
+  createTicket: [qk.tickets],
+  replyTicket: (id: number) => [qk.ticket(id), qk.tickets],
+} as const;
+
+export function useSupportTickets() {
+  return useQuery({
+    queryKey: qk.tickets,
+    queryFn: () => getRows<Ticket>('/user/support/tickets'),
+  });
+}
+
+export function useSupportTicket(id: number) {
+  return useQuery({
+    queryKey: qk.ticket(id),
+    queryFn: () => apiGet<TicketView>(`/user/support/tickets/${id}`),
+    enabled: id > 0,
+  });
+}
+
+export const useCreateTicket = () =>
+  useWrite((req: TicketRequest) => apiPost<{ id: number; subject: string }>('/user/support/tickets', req), {
+    stale: SUPPORT_STALE.createTicket,
+  });
+
+export const useReplyTicket = (id: number) =>
+  useWrite((body: string) => apiPost<unknown>(`/user/support/tickets/${id}/messages`, { body }), {
+    stale: () => SUPPORT_STALE.replyTicket(id),
+  });
