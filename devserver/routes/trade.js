@@ -203,23 +203,38 @@ function recordDeal(state, user, position, volume, priceClose, profit) {
   });
 }
 
-// Running deals of the home fixtures become the open positions the app starts with.
+const BROKER_SUFFIX = /[._-][A-Za-z0-9]{1,4}$/;
+
+// Running deals of the home fixtures become the open positions the app starts with: on the quoted
+// instrument (the history writes it with the broker's suffix) and opened where today's price gives
+// the deal's profit, so equity starts where the dashboard says it is.
 function seedPositions(state) {
   const out = [];
   for (const deals of Object.values(state.deals || {})) {
     for (const d of Array.isArray(deals) ? deals : []) {
       if (d.category !== 'running' || !d.symbol) continue;
+      const quote = quoteOf(state, d.symbol) || quoteOf(state, d.symbol.replace(BROKER_SUFFIX, ''));
+      const action = d.action === 'sell' ? 'sell' : 'buy';
+      const volume = num(d.volume);
+      const profit = num(d.profit);
+      let priceOpen = num(d.priceOpen);
+      if (quote) {
+        const current = action === 'buy' ? num(quote.bid) : num(quote.ask);
+        const perPrice = volume * num(quote.contractSize || 1);
+        const shift = perPrice > 0 ? profit / perPrice : 0;
+        priceOpen = round(action === 'buy' ? current - shift : current + shift, num(quote.digits));
+      }
       out.push({
         positionId: num(d.dealId),
         login: num(d.login),
-        symbol: d.symbol,
-        action: d.action === 'sell' ? 'sell' : 'buy',
-        volume: num(d.volume),
-        priceOpen: num(d.priceOpen),
-        priceCurrent: num(d.priceOpen),
+        symbol: quote ? quote.symbol : d.symbol,
+        action,
+        volume,
+        priceOpen,
+        priceCurrent: priceOpen,
         sl: 0,
         tp: 0,
-        profit: num(d.profit),
+        profit,
         openedAt: d.timeOpen || nowIso(),
       });
     }
