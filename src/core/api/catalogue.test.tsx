@@ -1,0 +1,784 @@
+// Every read and write checked against the broker API: path, query, key, result and stale set.
+import { onlineManager, partialMatchKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
+import { useDashboard, useMt5AccountActions, useMt5Accounts, useMt5Groups, useOpenAccount } from './accounts';
+import { api } from './client';
+import { useEducation } from './content';
+import { qk } from './keys';
+import {
+  useBanks,
+  useCancelWithdrawal,
+  useCreateBank,
+  useCreateDeposit,
+  useCreateFryptoDeposit,
+  useCreateWithdrawal,
+  useDeposits,
+  useFryptoStatus,
+  useFxRates,
+  usePaymentMethods,
+  useSendWithdrawOtp,
+  useTransfer,
+  useTransfers,
+  useWithdrawals,
+} from './money';
+import {
+  useBecomeIb,
+  useIbApplications,
+  useIbClients,
+  useIbClientTrades,
+  useIbCommissions,
+  useIbDashboard,
+  useIbRateCard,
+  useIbSubIbDetail,
+  useIbSubIbs,
+  useIbSummary,
+  useIbTransfers,
+  useIbTransferToWallet,
+  useStrategyFollowers,
+  useTreeAllocation,
+  useTreeBucket,
+  useTreeChildren,
+} from './partner';
+import {
+  use2fa,
+  useChangePassword,
+  useKyc,
+  useProfile,
+  useRevokeSession,
+  useSessions,
+  useSubmitKyc,
+  useUpdateProfile,
+} from './profile';
+import {
+  useBonusGrants,
+  useBonusMovements,
+  useBonusPackages,
+  useClaimReward,
+  useContest,
+  useContests,
+  useJoinContest,
+  useRewards,
+  useWinnersHistory,
+} from './programmes';
+import { useCreateTicket, useReplyTicket, useSupportTicket, useSupportTickets } from './support';
+import {
+  useCandles,
+  useClosePosition,
+  useMarkets,
+  useModifyPosition,
+  usePlaceOrder,
+  usePositions,
+  useTradeHistory,
+  useTradeHistoryFiltered,
+  useTradeStatus,
+} from './trading';
+
+let answer: (url: string) => Reply = () => ok(REPLY);
+const wire = fakeAdapter((req) => answer(req.url));
+api.defaults.adapter = wire.adapter;
+
+const ROW = { id: 1 };
+const REPLY = { rows: [ROW], transfers: [{ id: 2 }], extra: true };
+
+let client: QueryClient;
+beforeEach(() => {
+  client = createTestQueryClient();
+  wire.sent.length = 0;
+  answer = () => ok(REPLY);
+});
+afterEach(() => client.clear());
+
+const sentQuery = () => wire.sent.map((r) => ({ method: r.method, url: r.url, params: r.params }));
+
+type ReadCase = [
+  name: string,
+  hook: () => { data?: unknown; isSuccess: boolean },
+  url: string,
+  params: object | undefined,
+  key: QueryKey,
+  result: 'rows' | 'data' | 'transfers',
+];
+
+const readCases: ReadCase[] = [
+  ['useDashboard', () => useDashboard(), '/user/dashboard', undefined, ['dashboard'], 'data'],
+  ['useMt5Groups', () => useMt5Groups(), '/user/mt5/groups', undefined, ['mt5', 'groups'], 'rows'],
+  ['useDeposits', () => useDeposits(), '/user/deposits', undefined, ['deposits'], 'rows'],
+  [
+    'usePaymentMethods',
+    () => usePaymentMethods(),
+    '/user/payment-methods',
+    undefined,
+    ['payment-methods'],
+    'data',
+  ],
+  ['useFxRates', () => useFxRates(), '/fx/rates', undefined, ['fx-rates'], 'data'],
+  [
+    'useFryptoStatus',
+    () => useFryptoStatus(77),
+    '/user/fryptopay/deposit/77',
+    undefined,
+    ['frypto-status', 77],
+    'data',
+  ],
+  ['useWithdrawals', () => useWithdrawals(), '/user/withdrawals', undefined, ['withdrawals'], 'rows'],
+  ['useBanks', () => useBanks(), '/user/banks', undefined, ['banks'], 'rows'],
+  ['useKyc', () => useKyc(), '/user/kyc', undefined, ['kyc'], 'rows'],
+  ['useTransfers', () => useTransfers(), '/user/transfers', undefined, ['transfers'], 'rows'],
+  ['useBonusGrants', () => useBonusGrants(), '/user/bonus/grants', undefined, ['bonus', 'grants'], 'data'],
+  [
+    'useBonusMovements',
+    () => useBonusMovements(),
+    '/user/bonus/movements',
+    undefined,
+    ['bonus', 'movements'],
+    'rows',
+  ],
+  [
+    'useBonusPackages',
+    () => useBonusPackages(),
+    '/user/bonus/packages',
+    undefined,
+    ['bonus', 'packages'],
+    'rows',
+  ],
+  [
+    'useSupportTickets',
+    () => useSupportTickets(),
+    '/user/support/tickets',
+    undefined,
+    ['support', 'tickets'],
+    'rows',
+  ],
+  [
+    'useSupportTicket',
+    () => useSupportTicket(9),
+    '/user/support/tickets/9',
+    undefined,
+    ['support', 'ticket', 9],
+    'data',
+  ],
+  ['useProfile', () => useProfile(), '/user/profile', undefined, ['profile'], 'data'],
+  ['useSessions', () => useSessions(), '/user/profile/sessions', undefined, ['sessions'], 'rows'],
+  ['useRewards', () => useRewards(), '/user/rewards', undefined, ['rewards'], 'data'],
+  ['useContests', () => useContests(), '/user/contests', undefined, ['contests'], 'rows'],
+  ['useContest', () => useContest(3), '/user/contests/3', undefined, ['contest', 3], 'data'],
+  [
+    'useWinnersHistory',
+    () => useWinnersHistory(),
+    '/user/contests/winners/history',
+    undefined,
+    ['contests', 'winners'],
+    'rows',
+  ],
+  ['useMarkets', () => useMarkets(), '/user/markets', undefined, ['markets'], 'data'],
+  [
+    'useCandles',
+    () => useCandles('EUR/USD m', 'H1'),
+    '/user/markets/candles?symbol=EUR%2FUSD%20m&tf=H1',
+    undefined,
+    ['candles', 'EUR/USD m', 'H1'],
+    'data',
+  ],
+  [
+    'useTradeHistory without login',
+    () => useTradeHistory(),
+    '/user/mt5/trade-history',
+    undefined,
+    ['mt5', 'history', 'all'],
+    'data',
+  ],
+  [
+    'useTradeHistory with login',
+    () => useTradeHistory(51234),
+    '/user/mt5/trade-history',
+    { login: 51234 },
+    ['mt5', 'history', 51234],
+    'data',
+  ],
+  [
+    'useTradeHistoryFiltered',
+    () => useTradeHistoryFiltered({ login: 51234, symbol: '', from: '2026-12-01' }),
+    '/user/mt5/trade-history',
+    { login: 51234, from: '2026-12-01', limit: 200 },
+    ['mt5', 'history', 'filtered', { login: 51234, from: '2026-12-01' }],
+    'data',
+  ],
+  [
+    'useStrategyFollowers',
+    () => useStrategyFollowers(),
+    '/user/strategy/followers',
+    undefined,
+    ['strategy', 'followers'],
+    'data',
+  ],
+  [
+    'useIbDashboard',
+    () => useIbDashboard(),
+    '/user/ib-portal/dashboard',
+    undefined,
+    ['ib', 'dashboard'],
+    'data',
+  ],
+  ['useIbClients', () => useIbClients(), '/user/ib-portal/clients', undefined, ['ib', 'clients'], 'data'],
+  [
+    'useIbCommissions',
+    () => useIbCommissions(),
+    '/user/ib-portal/commissions',
+    undefined,
+    ['ib', 'commissions'],
+    'rows',
+  ],
+  ['useIbSubIbs', () => useIbSubIbs(), '/user/ib-portal/sub-ibs', undefined, ['ib', 'sub-ibs'], 'data'],
+  [
+    'useIbClientTrades',
+    () => useIbClientTrades(12),
+    '/user/ib-portal/clients/12/trades',
+    undefined,
+    ['ibClientTrades', 12],
+    'data',
+  ],
+  [
+    'useIbSubIbDetail',
+    () => useIbSubIbDetail(4),
+    '/user/ib-portal/sub-ibs/4',
+    undefined,
+    ['ibSubIbDetail', 4],
+    'data',
+  ],
+  [
+    'useIbSummary',
+    () => useIbSummary('2026-12-01', '2026-12-31'),
+    '/user/ib-portal/summary',
+    { from: '2026-12-01', to: '2026-12-31' },
+    ['ib', 'summary', '2026-12-01', '2026-12-31'],
+    'data',
+  ],
+  [
+    'useIbRateCard',
+    () => useIbRateCard(),
+    '/user/ib-portal/commission-structure',
+    undefined,
+    ['ib', 'rate-card'],
+    'data',
+  ],
+  [
+    'useTreeBucket',
+    () => useTreeBucket(),
+    '/ib-portal/commission-tree/my-bucket',
+    undefined,
+    ['ib', 'tree', 'bucket'],
+    'data',
+  ],
+  [
+    'useTreeChildren',
+    () => useTreeChildren(),
+    '/ib-portal/commission-tree/children',
+    undefined,
+    ['ib', 'tree', 'children'],
+    'data',
+  ],
+  [
+    'useIbTransfers',
+    () => useIbTransfers(),
+    '/user/ib-portal/transfers',
+    undefined,
+    ['ib', 'transfers'],
+    'transfers',
+  ],
+  [
+    'useIbApplications',
+    () => useIbApplications(),
+    '/user/ib-application',
+    undefined,
+    ['ib-application'],
+    'rows',
+  ],
+  ['useEducation', () => useEducation(), '/user/education', undefined, ['education'], 'rows'],
+];
+
+describe('reads', () => {
+  test.each(readCases)('%s', async (_name, hook, url, params, key, result) => {
+    const { result: read } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(read.current.isSuccess).toBe(true));
+    expect(sentQuery()).toEqual([{ method: 'GET', url, params }]);
+    const expected = result === 'data' ? REPLY : REPLY[result];
+    expect(read.current.data).toEqual(expected);
+    expect(client.getQueryData(key)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'positions',
+      () => usePositions(51234),
+      { rows: [{ login: '51234', positionId: '900' }] },
+      qk.positions(51234),
+    ],
+    ['mt5 accounts', () => useMt5Accounts(), { rows: [{ id: '8', mt5Login: '51234' }] }, qk.mt5Accounts],
+    [
+      'trading status',
+      () => useTradeStatus(),
+      { enabled: true, accounts: [{ login: '51234' }] },
+      qk.tradeStatus,
+    ],
+    ['dashboard', () => useDashboard(), { accounts: [{ id: '8', mt5Login: '51234' }] }, qk.dashboard],
+  ])('identifiers sent as text are cached as numbers: %s', async (_name, hook, reply, key) => {
+    answer = () => ok(reply);
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const cached = JSON.stringify(client.getQueryData(key));
+    expect(cached).toMatch(/"(login|mt5Login)":51234/);
+    expect(cached).not.toMatch(/"(id|login|mt5Login|positionId)":"/);
+  });
+});
+
+// One cached read under each prefix a write may mark, and a few that no write should reach.
+const PROBES: QueryKey[] = [
+  ...Object.values(qk).filter((v): v is readonly string[] => Array.isArray(v)),
+  qk.tradeHistory(51234),
+  qk.tradeHistoryFiltered({ login: 51234 }),
+  qk.fryptoStatus(77),
+  qk.ticket(9),
+  qk.ticket(10),
+  qk.ibClientTrades(12),
+  qk.ibSubIbDetail(4),
+  qk.ibSummary('2026-12-01', '2026-12-31'),
+  qk.candles('EURUSD', 'H1'),
+  qk.positions(51234),
+  qk.positions(60001),
+  qk.contest(3),
+  ['copy', 'followers'],
+];
+
+function seed() {
+  for (const key of PROBES) client.setQueryData(key, { seeded: true });
+}
+const staleProbes = () =>
+  PROBES.filter((key) => client.getQueryState(key)?.isInvalidated).map((k) => JSON.stringify(k));
+const coveredBy = (prefixes: QueryKey[]) =>
+  PROBES.filter((key) => prefixes.some((p) => partialMatchKey(key, p))).map((k) => JSON.stringify(k));
+
+type Mutation = { mutateAsync: (arg: never) => Promise<unknown> };
+type WriteCase = [
+  name: string,
+  hook: () => Mutation,
+  arg: unknown,
+  method: string,
+  url: string,
+  body: unknown,
+  stale: QueryKey[],
+];
+
+const file = (name: string) => ({
+  uri: `file:///cache/${name}.jpg`,
+  name: `${name}.jpg`,
+  type: 'image/jpeg',
+});
+const ORDER = { login: 51234, symbol: 'XAUUSD', side: 'buy', volume: 0.1, clientId: 'c1' };
+
+const writeCases: WriteCase[] = [
+  [
+    'useOpenAccount',
+    () => useOpenAccount(),
+    { accountType: 'demo', group: 'g', leverage: 100 },
+    'POST',
+    '/user/mt5/accounts',
+    { accountType: 'demo', group: 'g', leverage: 100 },
+    [['mt5', 'accounts'], ['dashboard']],
+  ],
+  [
+    'setLeverage',
+    () => useMt5AccountActions(51234).setLeverage,
+    200,
+    'POST',
+    '/user/mt5/accounts/51234/leverage',
+    { leverage: 200 },
+    [['mt5', 'accounts']],
+  ],
+  [
+    'resetPassword',
+    () => useMt5AccountActions(51234).resetPassword,
+    { kind: 'main' },
+    'POST',
+    '/user/mt5/accounts/51234/password',
+    { kind: 'main' },
+    [],
+  ],
+  [
+    'useCreateDeposit',
+    () => useCreateDeposit(),
+    { method: 'crypto', amount: 100, proof: file('p') },
+    'POST',
+    '/user/deposits',
+    undefined,
+    [['deposits'], ['dashboard']],
+  ],
+  [
+    'useCreateFryptoDeposit',
+    () => useCreateFryptoDeposit(),
+    250,
+    'POST',
+    '/user/fryptopay/deposit',
+    { amountUsd: 250 },
+    [],
+  ],
+  [
+    'useCreateWithdrawal',
+    () => useCreateWithdrawal(),
+    { method: 'upi', amount: 50, otp: '123456' },
+    'POST',
+    '/user/withdrawals',
+    { method: 'upi', amount: 50, otp: '123456' },
+    [['withdrawals'], ['dashboard']],
+  ],
+  ['useSendWithdrawOtp', () => useSendWithdrawOtp(), undefined, 'POST', '/user/withdrawals/send-otp', {}, []],
+  [
+    'useCancelWithdrawal',
+    () => useCancelWithdrawal(),
+    31,
+    'POST',
+    '/user/withdrawals/31/cancel',
+    {},
+    [['withdrawals'], ['dashboard']],
+  ],
+  [
+    'useCreateBank',
+    () => useCreateBank(),
+    { bankName: 'B' },
+    'POST',
+    '/user/banks',
+    { bankName: 'B' },
+    [['banks']],
+  ],
+  [
+    'useSubmitKyc',
+    () => useSubmitKyc(),
+    { idType: 'passport', idNumber: 'X1', fullName: 'A B', idFront: file('f') },
+    'POST',
+    '/user/kyc',
+    undefined,
+    [['kyc'], ['dashboard']],
+  ],
+  [
+    'walletToAccount',
+    () => useTransfer().walletToAccount,
+    { amountUsd: 10, tradingAccountId: 8 },
+    'POST',
+    '/user/transfers/wallet-to-account',
+    { amountUsd: 10, tradingAccountId: 8 },
+    [['transfers'], ['dashboard'], ['mt5', 'accounts']],
+  ],
+  [
+    'accountToWallet',
+    () => useTransfer().accountToWallet,
+    { amountUsd: 10, tradingAccountId: 8 },
+    'POST',
+    '/user/transfers/account-to-wallet',
+    { amountUsd: 10, tradingAccountId: 8 },
+    [['transfers'], ['dashboard'], ['mt5', 'accounts']],
+  ],
+  [
+    'external',
+    () => useTransfer().external,
+    { amountUsd: 10, recipientEmail: 'x@y.z' },
+    'POST',
+    '/user/transfers/external',
+    { amountUsd: 10, recipientEmail: 'x@y.z' },
+    [['transfers'], ['dashboard'], ['mt5', 'accounts']],
+  ],
+  [
+    'useCreateTicket',
+    () => useCreateTicket(),
+    { subject: 'S', body: 'B' },
+    'POST',
+    '/user/support/tickets',
+    { subject: 'S', body: 'B' },
+    [['support', 'tickets']],
+  ],
+  [
+    'useReplyTicket',
+    () => useReplyTicket(9),
+    'Thanks',
+    'POST',
+    '/user/support/tickets/9/messages',
+    { body: 'Thanks' },
+    [
+      ['support', 'ticket', 9],
+      ['support', 'tickets'],
+    ],
+  ],
+  [
+    'useUpdateProfile',
+    () => useUpdateProfile(),
+    { fullName: 'A' },
+    'PATCH',
+    '/user/profile',
+    { fullName: 'A' },
+    [['profile']],
+  ],
+  [
+    'useChangePassword',
+    () => useChangePassword(),
+    { currentPassword: 'a', newPassword: 'b' },
+    'POST',
+    '/user/profile/password',
+    { currentPassword: 'a', newPassword: 'b' },
+    [],
+  ],
+  [
+    'useRevokeSession',
+    () => useRevokeSession(5),
+    5,
+    'POST',
+    '/user/profile/sessions/5/revoke',
+    {},
+    [['sessions']],
+  ],
+  ['2fa setup', () => use2fa().setup, undefined, 'POST', '/auth/2fa/setup', {}, []],
+  [
+    '2fa enable',
+    () => use2fa().enable,
+    '123456',
+    'POST',
+    '/auth/2fa/enable',
+    { code: '123456' },
+    [['profile']],
+  ],
+  [
+    '2fa disable',
+    () => use2fa().disable,
+    'pw',
+    'POST',
+    '/auth/2fa/disable',
+    { password: 'pw' },
+    [['profile']],
+  ],
+  [
+    'claim by post',
+    () => useClaimReward(),
+    { tierId: 6, shippingAddress: '12 Long Street' },
+    'POST',
+    '/user/rewards/tiers/6/claim',
+    { shippingAddress: '12 Long Street' },
+    [['rewards']],
+  ],
+  [
+    'claim cash',
+    () => useClaimReward(),
+    { tierId: 6 },
+    'POST',
+    '/user/rewards/tiers/6/claim',
+    {},
+    [['rewards']],
+  ],
+  [
+    'useJoinContest',
+    () => useJoinContest(),
+    3,
+    'POST',
+    '/user/contests/3/join',
+    {},
+    [['contests'], ['contest']],
+  ],
+  [
+    'usePlaceOrder',
+    () => usePlaceOrder(),
+    ORDER,
+    'POST',
+    '/user/trade/order',
+    ORDER,
+    [['positions', 51234], ['trade-status']],
+  ],
+  [
+    'useClosePosition',
+    () => useClosePosition(),
+    { login: 51234, positionId: 900, clientId: 'c2' },
+    'POST',
+    '/user/trade/close',
+    { login: 51234, positionId: 900, clientId: 'c2' },
+    [['positions', 51234], ['trade-status']],
+  ],
+  [
+    'useModifyPosition',
+    () => useModifyPosition(),
+    { login: 51234, positionId: 900, sl: 0, tp: 2700, clientId: 'c3' },
+    'POST',
+    '/user/trade/modify',
+    { login: 51234, positionId: 900, sl: 0, tp: 2700, clientId: 'c3' },
+    [['positions', 51234], ['trade-status']],
+  ],
+  [
+    'tree set',
+    () => useTreeAllocation().set,
+    { toIbUserId: 7, accountTypeSlug: 'std', amountUsd: 2 },
+    'POST',
+    '/ib-portal/commission-tree/allocations',
+    { toIbUserId: 7, accountTypeSlug: 'std', amountUsd: 2 },
+    [
+      ['ib', 'tree', 'children'],
+      ['ib', 'tree', 'bucket'],
+    ],
+  ],
+  [
+    'tree remove',
+    () => useTreeAllocation().remove,
+    44,
+    'DELETE',
+    '/ib-portal/commission-tree/allocations/44',
+    undefined,
+    [
+      ['ib', 'tree', 'children'],
+      ['ib', 'tree', 'bucket'],
+    ],
+  ],
+  [
+    'useIbTransferToWallet',
+    () => useIbTransferToWallet(),
+    75,
+    'POST',
+    '/user/ib-portal/transfer-to-wallet',
+    { amountUsd: 75 },
+    [['ib', 'dashboard'], ['ib', 'transfers'], ['dashboard']],
+  ],
+  [
+    'useBecomeIb',
+    () => useBecomeIb(),
+    { businessName: 'A', businessType: 'individual' },
+    'POST',
+    '/user/ib-application',
+    { businessName: 'A', businessType: 'individual' },
+    [['dashboard'], ['ib-application']],
+  ],
+];
+
+const bodyOf = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data);
+const TRADE_WRITES = new Set(['usePlaceOrder', 'useClosePosition', 'useModifyPosition']);
+
+describe('writes', () => {
+  test.each(writeCases)('%s', async (_name, hook, arg, method, url, body, stale) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    seed();
+    await act(async () => {
+      await result.current.mutateAsync(arg as never);
+    });
+    expect(wire.sent).toHaveLength(1);
+    expect(wire.sent[0]).toMatchObject({ method, url });
+    if (body !== undefined) expect(bodyOf(wire.sent[0].data)).toEqual(body);
+    expect(staleProbes()).toEqual(coveredBy(stale));
+  });
+
+  test.each(writeCases)('%s failing', async (name, hook, arg, _method, _url, _body, stale) => {
+    answer = () => err(422, 'Rejected');
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    seed();
+    await act(async () => {
+      await expect(result.current.mutateAsync(arg as never)).rejects.toThrow();
+    });
+    expect(wire.sent).toHaveLength(1);
+    expect(staleProbes()).toEqual(TRADE_WRITES.has(name) ? coveredBy(stale) : []);
+  });
+
+  test('a close that times out still re-reads its positions and the trading status', async () => {
+    answer = () => 'timeout';
+    const { result } = renderHook(() => useClosePosition(), { wrapper: queryWrapper(client) });
+    seed();
+    await act(async () => {
+      await expect(
+        result.current.mutateAsync({ login: 60001, positionId: 1, clientId: 'c' }),
+      ).rejects.toThrow();
+    });
+    expect(staleProbes()).toEqual([JSON.stringify(['trade-status']), JSON.stringify(['positions', 60001])]);
+  });
+
+  test.each([
+    ['usePlaceOrder', () => usePlaceOrder(), '/user/trade/order'],
+    ['useCreateWithdrawal', () => useCreateWithdrawal(), '/user/withdrawals'],
+  ])('%s goes out at once while the device reports no network', async (_name, hook, url) => {
+    onlineManager.setOnline(false);
+    try {
+      const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+      await act(async () => {
+        await result.current.mutateAsync(ORDER as never);
+      });
+      expect(wire.sent.map((r) => r.url)).toEqual([url]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  test('trade writes wait 45 s, ordinary ones 25 s', async () => {
+    const order = renderHook(() => usePlaceOrder(), { wrapper: queryWrapper(client) });
+    const bank = renderHook(() => useCreateBank(), { wrapper: queryWrapper(client) });
+    const timeouts: unknown[] = [];
+    const spy = jest.spyOn(api, 'post').mockImplementation(async (_url, _body, config) => {
+      timeouts.push(config?.timeout ?? api.defaults.timeout);
+      return { data: { ok: true, data: {} } };
+    });
+    await act(async () => {
+      await order.result.current.mutateAsync(ORDER as never);
+      await bank.result.current.mutateAsync({} as never);
+    });
+    spy.mockRestore();
+    expect(timeouts).toEqual([45000, 25000]);
+  });
+});
+
+describe('multipart bodies', () => {
+  let parts: [string, unknown][];
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    parts = [];
+    spy = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+      name: string,
+      value: unknown,
+    ) {
+      parts.push([name, value]);
+    });
+  });
+  afterEach(() => spy.mockRestore());
+
+  const send = async (hook: () => Mutation, arg: unknown) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await act(async () => {
+      await result.current.mutateAsync(arg as never);
+    });
+    return parts.map(([name, value]) => (typeof value === 'string' ? `${name}=${value}` : name));
+  };
+
+  test.each([
+    [
+      { method: 'crypto', amount: 100.5, reference: 'TRC20', proof: file('p') },
+      ['method=crypto', 'amount=100.5', 'currency=USD', 'reference=TRC20', 'proof'],
+    ],
+    [
+      { method: 'upi', amount: 5000, currency: 'INR', note: 'Salary' },
+      ['method=upi', 'amount=5000', 'currency=INR', 'note=Salary'],
+    ],
+    [
+      { method: 'local_transfer', amount: 50, note: '' },
+      ['method=local_transfer', 'amount=50', 'currency=USD'],
+    ],
+  ])('deposit %#', async (req, expected) => {
+    expect(await send(() => useCreateDeposit(), req)).toEqual(expected);
+  });
+
+  test.each([
+    [{}, ['idFront']],
+    [
+      { idBack: file('b'), addressProof: file('a'), dateOfBirth: '1990-01-31' },
+      ['idFront', 'idBack', 'addressProof'],
+    ],
+  ])('identity documents %#', async (extra, files) => {
+    const names = await send(() => useSubmitKyc(), {
+      idType: 'passport',
+      idNumber: 'X1',
+      fullName: 'A B',
+      idFront: file('f'),
+      ...extra,
+    });
+    const dob = 'dateOfBirth' in extra ? ['dateOfBirth=1990-01-31'] : [];
+    expect(names).toEqual(['idType=passport', 'idNumber=X1', 'fullName=A B', ...dob, ...files]);
+  });
+});
