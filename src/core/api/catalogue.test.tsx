@@ -309,7 +309,7 @@ describe('reads', () => {
     expect(client.getQueryData(key)).toEqual(expected);
   });
 
-  test.each([
+  test.each<[string, () => { isSuccess: boolean }, object, QueryKey]>([
     [
       'positions',
       () => usePositions(51234),
@@ -336,7 +336,7 @@ describe('reads', () => {
 
 // One cached read under each prefix a write may mark, and a few that no write should reach.
 const PROBES: QueryKey[] = [
-  ...Object.values(qk).filter((v): v is readonly string[] => Array.isArray(v)),
+  ...(Object.values(qk).filter((v) => Array.isArray(v)) as QueryKey[]),
   qk.tradeHistory(51234),
   qk.tradeHistoryFiltered({ login: 51234 }),
   qk.fryptoStatus(77),
@@ -529,7 +529,7 @@ const writeCases: WriteCase[] = [
   ],
   [
     'useRevokeSession',
-    () => useRevokeSession(5),
+    () => useRevokeSession(),
     5,
     'POST',
     '/user/profile/sessions/5/revoke',
@@ -692,7 +692,7 @@ describe('writes', () => {
     expect(staleProbes()).toEqual([JSON.stringify(['trade-status']), JSON.stringify(['positions', 60001])]);
   });
 
-  test.each([
+  test.each<[string, () => Mutation, string]>([
     ['usePlaceOrder', () => usePlaceOrder(), '/user/trade/order'],
     ['useCreateWithdrawal', () => useCreateWithdrawal(), '/user/withdrawals'],
   ])('%s goes out at once while the device reports no network', async (_name, hook, url) => {
