@@ -182,6 +182,23 @@ describe('balance card', () => {
     expect(sent.slice(3).map((r) => r.url)).toEqual(['/user/dashboard']);
   });
 
+  test('while the first dashboard read runs only the header shows', async () => {
+    let release: (reply: Reply) => void = () => {};
+    const pending = new Promise<Reply>((resolve) => (release = resolve));
+    api.defaults.adapter = fakeAdapter((req) =>
+      req.url === '/user/dashboard' ? pending : (routes[req.url] ?? err(404)),
+    ).adapter;
+    renderHome();
+    await waitFor(() => expect(client.getQueryState(['rewards'])?.status).toBe('success'));
+    expect(screen.getByText('Aarav')).toBeTruthy();
+    expect(screen.queryByText('Wallet')).toBeNull();
+    expect(screen.queryByText(/Next reward/)).toBeNull();
+    expect(screen.queryByText('XAUUSD')).toBeNull();
+
+    release(ok(DASHBOARD));
+    expect(await screen.findByText('XAUUSD')).toBeTruthy();
+  });
+
   test('a single account has a pill that does not open the sheet', async () => {
     serve({ '/user/dashboard': ok({ ...DASHBOARD, accounts: [DEMO] }) });
     renderHome();
@@ -247,7 +264,8 @@ describe('header and KYC', () => {
     mockAuth.user = { fullName: '', kycStatus: 'verified' };
     serve({ '/user/dashboard': err(500) });
     renderHome();
-    expect(await screen.findByText('Verified')).toBeTruthy();
+    await screen.findByText('Main wallet balance');
+    expect(screen.getByText('Verified')).toBeTruthy();
     expect(screen.getByText('Trader')).toBeTruthy();
     expect(screen.queryByText('Verify your identity')).toBeNull();
   });
