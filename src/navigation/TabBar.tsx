@@ -39,7 +39,7 @@ const TabButton = memo(function TabButton({ name, selected, onPress }: TabButton
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       hitSlop={6}
       onPress={() => onPress(name)}
       style={styles.slot}

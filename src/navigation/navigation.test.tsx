@@ -42,7 +42,9 @@ describe('TabBar', () => {
     expect(lists.length).toBeGreaterThan(0);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(NAMES);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual([
+      'Markets',
+    ]);
     expect(NAMES.every((n) => screen.getByText(n))).toBe(true);
   });
 

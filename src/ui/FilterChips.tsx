@@ -29,7 +29,7 @@ export function FilterChips<V extends string | number>({
           <Pressable
             key={String(o.value)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               haptic.tap();
               onChange(o.value);

@@ -143,7 +143,8 @@ describe('presses', () => {
     fireEvent.press(screen.getByText('Forex'));
     expect(onChange.mock.calls).toEqual([['all'], ['fx']]);
     expect(haptic.tap).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'All', selected: true })).toBeTruthy();
   });
 
   test('a banner without an action still taps', () => {
