@@ -13,8 +13,9 @@ export type BrandPalette = {
 
 type Rgb = [number, number, number];
 
-function parseHex(value: string | null | undefined): Rgb {
-  let hex = (value || DEFAULT_PRIMARY).trim().replace(/^#/, '').trim();
+// The colour comes from the server: anything but a text of three or six hex digits is the default.
+function parseHex(value: unknown): Rgb {
+  let hex = (typeof value === 'string' && value ? value : DEFAULT_PRIMARY).replace('#', '').trim();
   if (hex.length === 3) hex = hex.replace(/./g, (c) => c + c);
   if (!/^[0-9a-fA-F]{6}$/.test(hex)) hex = 'FCB701';
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
@@ -29,7 +30,7 @@ function mix(c: Rgb, target: Rgb | number, t: number): Rgb {
 
 const hex = (c: Rgb): string => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('');
 
-export function deriveBrand(primaryColor?: string | null): BrandPalette {
+export function deriveBrand(primaryColor?: unknown): BrandPalette {
   const dark = getMode() === 'dark';
   const c = parseHex(primaryColor);
   const bg = parseHex(colors.bg);

@@ -35,7 +35,7 @@ describe('deriveBrand', () => {
     expect(deriveBrand('#FCB701')).toEqual(defaults[mode]);
   });
 
-  test.each(['red', '#12345', '', '  ', '#GGGGGG', null, undefined])(
+  test.each(['red', '#12345', '', '  ', '#GGGGGG', null, undefined, 0x1f6feb, { hex: '#1F6FEB' }])(
     'treats %p as the default colour',
     (value) => {
       expect(deriveBrand(value)).toEqual(defaults.light);
@@ -53,6 +53,7 @@ describe('deriveBrand', () => {
   test('accepts blanks around the hash and a colour without one', () => {
     expect(deriveBrand(' # 0f47e0 ').primary).toBe('#0f47e0');
     expect(deriveBrand('0F47E0').primary).toBe('#0f47e0');
+    expect(deriveBrand('0f4#7e0').primary).toBe('#0f47e0');
   });
 });
 
