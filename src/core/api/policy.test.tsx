@@ -99,7 +99,7 @@ describe('polling', () => {
     ['trading status', (live) => useTradeStatus(live), 10000],
     ['positions', (live) => usePositions(51234, live), 5000],
   ])('%s poll only while live', async (_name, hook, every) => {
-    const { rerender } = renderHook(({ live }) => hook(live), {
+    const { rerender } = renderHook(({ live }: { live: boolean }) => hook(live), {
       wrapper: queryWrapper(client),
       initialProps: { live: true },
     });
