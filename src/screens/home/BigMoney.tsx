@@ -3,6 +3,7 @@ import { Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
 
 const MASK = '••••••';
+export const SHORT_MASK = '••••';
 
 function amountOf(value: unknown): number {
   const n = Number(value);

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { HistoryDeal } from '../../core/api';
+import { colors, font, themed } from '../../core/theme';
+import { Text } from '../../ui';
+import { fmtUSD, toNum } from '../../util/format';
+import { dealSymbol } from './dashboardRules';
+
+export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
+  const buy = deal.action === 'buy';
+  const profit = toNum(deal.profit);
+  const gain = profit >= 0;
+  return (
+    <View style={s.deal}>
+      <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
+        {String(deal.action).toUpperCase()}
+      </Text>
+      <Text style={s.dealSymbol} numberOfLines={1}>
+        {dealSymbol(deal.symbol)}
+      </Text>
+      <Text style={s.dealVolume}>{`${deal.volume ?? 0} lot`}</Text>
+      <Text style={[s.dealProfit, { color: gain ? colors.success : colors.danger }]}>
+        {`${gain ? '+' : ''}${fmtUSD(deal.profit)}`}
+      </Text>
+    </View>
+  );
+});
+
+const s = themed(() => ({
+  deal: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  side: {
+    color: colors.white,
+    fontSize: 10,
+    fontWeight: font.weight.heavy,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  dealSymbol: { flex: 1, color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  dealVolume: { color: colors.textMuted, fontSize: font.size.sm },
+  dealProfit: { minWidth: 86, textAlign: 'right', fontSize: font.size.md, fontWeight: font.weight.bold },
+}));

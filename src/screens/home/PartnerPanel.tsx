@@ -1,0 +1,41 @@
+import { Pressable, View } from 'react-native';
+
+import type { IbProfileSummary } from '../../core/api';
+import { colors, font, themed, useTheme } from '../../core/theme';
+import { Card, Text } from '../../ui';
+import { fmtUSD } from '../../util/format';
+import { SHORT_MASK } from './BigMoney';
+import { ChevronRightIcon, PeopleIcon } from './homeIcons';
+import { MiniStat } from './MiniStat';
+
+type Props = { profile: IbProfileSummary; hidden: boolean; onPress: () => void };
+
+/** The partner summary; its two amounts follow the balance masking. */
+export function PartnerPanel({ profile, hidden, onPress }: Props) {
+  const { brand } = useTheme();
+  return (
+    <Card>
+      <Pressable accessibilityRole="button" onPress={onPress} style={s.partner}>
+        <View style={s.partnerHead}>
+          <PeopleIcon size={20} color={brand.link} />
+          <Text style={s.partnerTitle} numberOfLines={1}>
+            {`IB partner · ${profile.referralCode ?? ''}`}
+          </Text>
+          <ChevronRightIcon size={18} color={colors.textMuted} />
+        </View>
+        <View style={s.partnerStats}>
+          <MiniStat label="Direct clients" value={String(profile.totalClients ?? 0)} />
+          <MiniStat label="Earned" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionEarnedUsd)} />
+          <MiniStat label="Paid" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionPaidUsd)} />
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+const s = themed(() => ({
+  partner: { gap: 14 },
+  partnerHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  partnerTitle: { flex: 1, color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  partnerStats: { flexDirection: 'row', gap: 12 },
+}));
