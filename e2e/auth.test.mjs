@@ -33,8 +33,12 @@ test('the 2FA user is asked for the code and then signs in', async () => {
   await code.fill('1234567');
   assert.equal(await code.inputValue(), '123456');
   await code.fill('000000');
+  // The wrong code is refused with a message naming 2FA: the same fixed prompt, not the message.
+  const refused = page.waitForResponse((r) => r.url().endsWith('/auth/login') && r.status() === 401);
   await page.getByRole('button', { name: 'Log In' }).click();
+  await refused;
   await page.getByText('Enter your 6-digit authenticator code.').waitFor();
+  assert.equal(await page.getByText('Invalid 2FA code.').count(), 0);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: '/tmp/login-2fa.png' });
 
   await code.fill(TWOFA.code);

@@ -2,9 +2,10 @@ import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
-import { useTheme } from '../core/theme';
+import { themed, useTheme } from '../core/theme';
 
 const BLUE = '#2A6BFF';
+const s = themed(() => ({ untouchable: { pointerEvents: 'none' as const } }));
 
 /** Glow strengths at the centre: the blue one leads in dark mode, the brand one in light mode. */
 export function glowOpacity(dark: boolean) {
@@ -18,10 +19,7 @@ export const Atmosphere = memo(function Atmosphere({ height }: { height?: number
   // Gradient ids are page-wide on the web; each picture keeps its own.
   const id = useId().replace(/:/g, '');
   return (
-    <View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, height != null && { bottom: undefined, height }]}
-    >
+    <View style={[StyleSheet.absoluteFill, s.untouchable, height != null && { bottom: undefined, height }]}>
       <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
         <Defs>
           <RadialGradient id={`${id}-blue`} cx="50%" cy="50%" rx="50%" ry="50%">

@@ -31,9 +31,7 @@ export function CopyRow({ label, value }: { label: string; value: string }) {
     <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={copy} style={s.row}>
       <View style={s.texts}>
         <Muted style={s.label}>{label}</Muted>
-        <Text style={s.value} selectable>
-          {value}
-        </Text>
+        <Text style={s.value}>{value}</Text>
       </View>
       <Text style={[s.link, { color: brand.link }]}>{copied ? 'Copied ✓' : 'Copy'}</Text>
     </Pressable>

@@ -57,6 +57,11 @@ describe('dates', () => {
     expect(fmtDateTime(fifthOfMarch.toISOString())).toBe('Mar 05, 02:30 PM');
   });
 
+  test('only the value zero counts as no date, not a real date at the epoch', () => {
+    expect(fmtDate('1970-01-01T00:00:00.000Z')).toBe(fmtDate(1));
+    expect(fmtDate(1)).not.toBe('—');
+  });
+
   test('midnight is 12:00 AM on the twelve-hour clock', () => {
     expect(fmtDateTime(midnight.getTime())).toBe('Mar 05, 12:00 AM');
   });

@@ -36,8 +36,7 @@ function toDate(value: unknown): Date | null {
   if (value == null || value === '' || Number(value) === 0) return null;
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
   const d = new Date(value);
-  const t = d.getTime();
-  return Number.isNaN(t) || t === 0 ? null : d;
+  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 const DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
@@ -54,9 +53,12 @@ export function fmtDate(value: unknown): string {
   return d ? DATE.format(d) : EMPTY;
 }
 
+// Newer ICU data (some Android releases) puts a narrow no-break space before AM/PM.
+const plainSpaces = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
 export function fmtDateTime(value: unknown): string {
   const d = toDate(value);
-  return d ? DATE_TIME.format(d) : EMPTY;
+  return d ? plainSpaces(DATE_TIME.format(d)) : EMPTY;
 }
 
 export function titleCase(text: string): string {
