@@ -82,6 +82,8 @@ export function DashboardScreen() {
   const program = traderProgram(rewards.data?.programs);
   const deals = useMemo(() => recentDeals(history.data?.rows), [history.data?.rows]);
   const announcement = tenant?.settings?.announcement;
+  const tradeWin = can('TradeWin');
+  const refer = partner || can('BecomeIb');
 
   // Every route opened from Home takes no params.
   const go = (route: string) => navigation.navigate(route as never);
@@ -162,28 +164,30 @@ export function DashboardScreen() {
 
             <QuickActions can={can} go={go} />
 
-            <View style={s.banners}>
-              {can('TradeWin') && (
-                <PromoBanner
-                  compact
-                  image={TRADE_WIN_ART}
-                  title="Trade & Win"
-                  body="Trade more lots, unlock prizes."
-                  onPress={() => go('TradeWin')}
-                />
-              )}
-              {(partner || can('BecomeIb')) && (
-                <PromoBanner
-                  compact
-                  image={REFER_ART}
-                  title="Refer a Friend"
-                  body="Earn commission on every referral."
-                  onPress={() => go(partner ? 'IbDashboard' : 'BecomeIb')}
-                />
-              )}
-            </View>
+            {(tradeWin || refer) && (
+              <View style={s.banners}>
+                {tradeWin && (
+                  <PromoBanner
+                    compact
+                    image={TRADE_WIN_ART}
+                    title="Trade & Win"
+                    body="Trade more lots, unlock prizes."
+                    onPress={() => go('TradeWin')}
+                  />
+                )}
+                {refer && (
+                  <PromoBanner
+                    compact
+                    image={REFER_ART}
+                    title="Refer a Friend"
+                    body="Earn commission on every referral."
+                    onPress={() => go(partner ? 'IbDashboard' : 'BecomeIb')}
+                  />
+                )}
+              </View>
+            )}
 
-            {can('TradeWin') && program && <PrizePanel program={program} onPress={() => go('TradeWin')} />}
+            {tradeWin && program && <PrizePanel program={program} onPress={() => go('TradeWin')} />}
 
             {partner && dashboard?.ibProfile && (
               <PartnerPanel profile={dashboard.ibProfile} hidden={hidden} onPress={() => go('IbDashboard')} />
