@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/theme';
 import { haptic } from '../util/haptics';
 import { Avatar } from './Avatar';
 import { Button } from './Button';
 import { Field } from './Field';
+import { Row } from './Row';
 import { StatusBadge } from './StatusBadge';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
@@ -105,4 +106,34 @@ test.each([
 ])('Avatar of %p / %p shows %p', (name, email, letters) => {
   render(<Avatar name={name} email={email} />);
   expect(screen.getByText(letters)).toBeTruthy();
+});
+
+describe('Row', () => {
+  test('a text title takes the row style; any other title node is drawn unchanged', () => {
+    render(
+      <>
+        <Row title="Wallet" subtitle="USD" />
+        <Row
+          title={
+            <Text testID="own-title">
+              <Text>#5001</Text> · Live
+            </Text>
+          }
+        />
+      </>,
+    );
+    expect(flat(screen.getByText('Wallet'))).toMatchObject({ fontSize: 15, color: colors.text });
+    // Not wrapped in a styled text: the nearest drawn ancestor is the row's column.
+    let up = screen.getByTestId('own-title').parent;
+    while (up && typeof up.type !== 'string') up = up.parent;
+    expect(up?.type).toBe('View');
+  });
+
+  test('a pressable row calls onPress without a haptic', () => {
+    const onPress = jest.fn();
+    render(<Row title="Wallet" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Wallet'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(haptic.tap).not.toHaveBeenCalled();
+  });
 });
