@@ -51,6 +51,7 @@ export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | 
           {slides.map((slide, i) => (
             <View
               key={`${slide.id ?? i}`}
+              testID={i === current ? 'slide-dot-current' : 'slide-dot'}
               style={[s.dot, i === current ? [s.dotOn, { backgroundColor: brand.primary }] : s.dotOff]}
             />
           ))}
