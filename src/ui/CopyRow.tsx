@@ -30,7 +30,7 @@ export function CopyRow({ label, value }: { label: string; value: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={copy} style={s.row}>
       <View style={s.texts}>
-        <Muted style={s.label}>{label}</Muted>
+        <Muted>{label}</Muted>
         <Text style={s.value}>{value}</Text>
       </View>
       <Text style={[s.link, { color: brand.link }]}>{copied ? 'Copied ✓' : 'Copy'}</Text>
@@ -51,7 +51,6 @@ const s = themed(() => ({
     paddingVertical: 12,
   },
   texts: { flex: 1 },
-  label: { fontSize: font.size.xs },
   value: {
     color: colors.text,
     fontSize: font.size.md,
