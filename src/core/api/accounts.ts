@@ -55,6 +55,7 @@ export function useMt5Groups() {
 export const useOpenAccount = () =>
   useWrite((req: OpenAccountRequest) => apiPost<OpenAccountResult>('/user/mt5/accounts', req), {
     stale: ACCOUNT_STALE.openAccount,
+    secret: true,
   });
 
 export function useMt5AccountActions(login: number) {
@@ -63,8 +64,9 @@ export function useMt5AccountActions(login: number) {
       (leverage: number) => apiPost<unknown>(`/user/mt5/accounts/${login}/leverage`, { leverage }),
       { stale: ACCOUNT_STALE.setLeverage },
     ),
-    resetPassword: useWrite((req: Mt5PasswordRequest) =>
-      apiPost<{ password: string }>(`/user/mt5/accounts/${login}/password`, req),
+    resetPassword: useWrite(
+      (req: Mt5PasswordRequest) => apiPost<{ password: string }>(`/user/mt5/accounts/${login}/password`, req),
+      { secret: true },
     ),
   };
 }

@@ -91,6 +91,8 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
+// Lets the write's observers take its outcome inside act.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sentQuery = () => wire.sent.map((r) => ({ method: r.method, url: r.url, params: r.params }));
 
 type ReadCase = [
@@ -662,6 +664,7 @@ describe('writes', () => {
     seed();
     await act(async () => {
       await result.current.mutateAsync(arg as never);
+      await flush();
     });
     expect(wire.sent).toHaveLength(1);
     expect(wire.sent[0]).toMatchObject({ method, url });
@@ -675,6 +678,7 @@ describe('writes', () => {
     seed();
     await act(async () => {
       await expect(result.current.mutateAsync(arg as never)).rejects.toThrow();
+      await flush();
     });
     expect(wire.sent).toHaveLength(1);
     expect(staleProbes()).toEqual(TRADE_WRITES.has(name) ? coveredBy(stale) : []);
@@ -688,6 +692,7 @@ describe('writes', () => {
       await expect(
         result.current.mutateAsync({ login: 60001, positionId: 1, clientId: 'c' }),
       ).rejects.toThrow();
+      await flush();
     });
     expect(staleProbes()).toEqual([JSON.stringify(['trade-status']), JSON.stringify(['positions', 60001])]);
   });
@@ -701,6 +706,7 @@ describe('writes', () => {
       const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
       await act(async () => {
         await result.current.mutateAsync(ORDER as never);
+        await flush();
       });
       expect(wire.sent.map((r) => r.url)).toEqual([url]);
     } finally {
@@ -719,9 +725,35 @@ describe('writes', () => {
     await act(async () => {
       await order.result.current.mutateAsync(ORDER as never);
       await bank.result.current.mutateAsync({} as never);
+      await flush();
     });
     spy.mockRestore();
     expect(timeouts).toEqual([45000, 25000]);
+  });
+});
+
+describe('replies carrying passwords or keys', () => {
+  test.each<[string, () => Mutation, unknown]>([
+    ['a new account', () => useOpenAccount(), { accountType: 'live', group: 'g', leverage: 100 }],
+    ['a reset MT5 password', () => useMt5AccountActions(51234).resetPassword, { kind: 'investor' }],
+    ['an authenticator set-up', () => use2fa().setup, undefined],
+  ])('%s is dropped from memory once its screen is gone', async (_name, hook, arg) => {
+    answer = () => ok({ password: 'Secret#1', secret: 'JBSWY3DP' });
+    const { result, unmount } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await act(async () => {
+      await result.current.mutateAsync(arg as never);
+      await flush();
+    });
+    expect(
+      JSON.stringify(
+        client
+          .getMutationCache()
+          .getAll()
+          .map((m) => m.state.data),
+      ),
+    ).toMatch(/Secret#1/);
+    unmount();
+    await waitFor(() => expect(client.getMutationCache().getAll()).toEqual([]));
   });
 });
 
@@ -743,6 +775,7 @@ describe('multipart bodies', () => {
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
     await act(async () => {
       await result.current.mutateAsync(arg as never);
+      await flush();
     });
     return parts.map(([name, value]) => (typeof value === 'string' ? `${name}=${value}` : name));
   };

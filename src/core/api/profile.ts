@@ -70,7 +70,7 @@ export const useRevokeSession = () =>
 
 export function use2fa() {
   return {
-    setup: useWrite((_: void) => apiPost<TwoFactorSetup>('/auth/2fa/setup', {})),
+    setup: useWrite((_: void) => apiPost<TwoFactorSetup>('/auth/2fa/setup', {}), { secret: true }),
     enable: useWrite((code: string) => apiPost<unknown>('/auth/2fa/enable', { code }), {
       stale: PROFILE_STALE.enable2fa,
     }),

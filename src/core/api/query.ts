@@ -22,6 +22,8 @@ type WriteOptions<A> = {
   stale?: StaleSet<A>;
   /** Marked stale after success and after failure. */
   settledStale?: StaleSet<A>;
+  /** The reply carries a password or key: drop it from memory once its screen is gone. */
+  secret?: boolean;
 };
 
 /**
@@ -30,13 +32,14 @@ type WriteOptions<A> = {
  */
 export function useWrite<A, R>(
   send: (arg: A) => Promise<R>,
-  { stale, settledStale }: WriteOptions<A> = {},
+  { stale, settledStale, secret }: WriteOptions<A> = {},
 ): UseMutationResult<R, Error, A> {
   const client = useQueryClient();
   return useMutation<R, Error, A>({
     mutationFn: send,
     networkMode: 'always',
     retry: false,
+    gcTime: secret ? 0 : undefined,
     onSuccess: stale ? (_data, arg) => markStale(client, stale, arg) : undefined,
     onSettled: settledStale ? (_data, _error, arg) => markStale(client, settledStale, arg) : undefined,
   });
