@@ -7,7 +7,7 @@ import { Text } from '../ui/Text';
 /** "OpenAccount" → "Open Account". */
 const titleOf = (route: string) => route.replace(/([a-z])([A-Z])/g, '$1 $2');
 
-// Stands in for every screen that has not been built yet.
+// Stands in for every screen that has not been built yet; stacked ones offer a way back (tabs need none).
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
@@ -17,7 +17,7 @@ export function PlaceholderScreen() {
         {titleOf(route.name)}
       </Text>
       <Text style={styles.body}>Coming soon</Text>
-      {navigation.canGoBack() ? (
+      {navigation.getState()?.type === 'stack' && navigation.canGoBack() ? (
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <Text style={styles.backLabel}>Back</Text>
         </Pressable>

@@ -28,6 +28,7 @@ const RAISED_TAB = 'Trade';
 const ICON_IDLE = 'rgba(255,255,255,0.82)';
 const LABEL_IDLE = 'rgba(255,255,255,0.75)';
 const MIN_BOTTOM = 10;
+const RAISE = 36;
 
 type TabButtonProps = { name: string; selected: boolean; onPress: (name: string) => void };
 
@@ -84,18 +85,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       pointerEvents="box-none"
       style={[styles.dock, { bottom: Math.max(insets.bottom, MIN_BOTTOM) }]}
     >
-      <LinearGradient colors={barGrad} {...DIAGONAL} style={styles.bar}>
-        <View accessibilityRole="tablist" style={styles.row}>
-          {state.routes.map((route) => (
-            <TabButton
-              key={route.key}
-              name={route.name}
-              selected={route.key === selectedKey}
-              onPress={press}
-            />
-          ))}
-        </View>
-      </LinearGradient>
+      <LinearGradient colors={barGrad} {...DIAGONAL} style={styles.bar} />
+      <View accessibilityRole="tablist" pointerEvents="box-none" style={styles.row}>
+        {state.routes.map((route) => (
+          <TabButton key={route.key} name={route.name} selected={route.key === selectedKey} onPress={press} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -103,7 +98,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 // Navy and gold only: the bar looks the same in both modes.
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 12, right: 12 },
+  // The bar starts below the raised button, which must stay inside the dock to take touches.
   bar: {
+    position: 'absolute',
+    top: RAISE,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: 28,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.10)',
@@ -112,17 +113,20 @@ const styles = StyleSheet.create({
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 14,
-    paddingTop: 8,
-    paddingBottom: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingTop: RAISE + 8,
+    paddingBottom: 8,
+    elevation: 15,
+    zIndex: 1,
+  },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   iconBox: { width: 50, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   iconBoxOn: { backgroundColor: GOLD_TEXT },
   label: { fontSize: 11, fontWeight: '600', marginTop: 3 },
   raised: {
-    position: 'absolute',
-    top: -36,
     width: 64,
     height: 64,
     borderRadius: 32,
@@ -136,5 +140,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 10,
   },
-  raisedLabel: { marginTop: 30 },
+  // Lifts the circle 36 points above the other buttons while the labels share one line.
+  raisedLabel: { marginTop: 7 },
 });
