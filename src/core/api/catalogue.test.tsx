@@ -326,6 +326,7 @@ describe('reads', () => {
       qk.tradeStatus,
     ],
     ['dashboard', () => useDashboard(), { accounts: [{ id: '8', mt5Login: '51234' }] }, qk.dashboard],
+    ['deal history', () => useTradeHistory(), { rows: [{ dealId: 3, login: '51234' }] }, qk.tradeHistory()],
   ])('identifiers sent as text are cached as numbers: %s', async (_name, hook, reply, key) => {
     answer = () => ok(reply);
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });

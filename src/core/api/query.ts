@@ -47,8 +47,8 @@ export function useWrite<A, R>(
 
 export type Rows<T> = { rows: T[] };
 
-/** Numbers for identifiers that the server may send as digits. */
-export const asNumber = (value: unknown): number => Number(value);
+/** Numbers for identifiers that the server may send as digits; an absent one stays absent. */
+export const asNumber = (value: unknown): number => (value == null ? value : Number(value)) as number;
 
 /** The list under `rows` of a reply's data. */
 export async function getRows<T>(path: string): Promise<T[]> {

@@ -77,19 +77,22 @@ export function usePositions(login: number | null | undefined, live = true) {
   });
 }
 
+async function getDeals(params?: Record<string, unknown>) {
+  const data = await apiGet<Rows<HistoryDeal>>('/user/mt5/trade-history', params);
+  return { ...data, rows: (data.rows ?? []).map((d) => ({ ...d, login: asNumber(d.login) })) };
+}
+
 export function useTradeHistory(login?: number | null) {
   return useQuery({
     queryKey: qk.tradeHistory(login),
-    queryFn: () =>
-      apiGet<Rows<HistoryDeal>>('/user/mt5/trade-history', login == null ? undefined : { login }),
+    queryFn: () => getDeals(login == null ? undefined : { login }),
   });
 }
 
 export function useTradeHistoryFiltered(filter: HistoryFilter) {
   return useQuery({
     queryKey: qk.tradeHistoryFiltered(filter),
-    queryFn: () =>
-      apiGet<Rows<HistoryDeal>>('/user/mt5/trade-history', { ...withValues(filter), limit: HISTORY_LIMIT }),
+    queryFn: () => getDeals({ ...withValues(filter), limit: HISTORY_LIMIT }),
   });
 }
 
