@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openApp, resetServer, serverState } from './helpers.mjs';
+import { DEMO, apiOrigin, openApp, resetServer, serverState } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -102,4 +102,33 @@ test('buy, move the take profit, close half, then the rest', async () => {
     before,
     { timeout: 15000 },
   );
+});
+
+test('the server answers a repeated client id with the first fill and refuses volumes outside the limits', async () => {
+  const call = async (path, body, token) => {
+    const res = await fetch(`${apiOrigin}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const { body: signedIn } = await call('/auth/login', DEMO);
+  const token = signedIn.data.token;
+  const order = { login: 5001201, symbol: 'EURUSD', side: 'sell', volume: 0.02, clientId: 'e2e-replay' };
+  const first = await call('/user/trade/order', order, token);
+  const again = await call('/user/trade/order', order, token);
+  assert.equal(first.status, 200);
+  assert.deepEqual(again.body, first.body);
+  const held = (await serverState()).positions.filter((p) => p.login === 5001201);
+  assert.equal(held.length, 1);
+
+  const refused = await call('/user/trade/order', { ...order, volume: 500, clientId: 'e2e-big' }, token);
+  assert.equal(refused.status, 422);
+  assert.match(refused.body.error.message, /^Volume must be between/);
+
+  const close = { login: 5001201, positionId: first.body.data.positionId, clientId: 'e2e-close' };
+  const closed = await call('/user/trade/close', close, token);
+  assert.deepEqual((await call('/user/trade/close', close, token)).body, closed.body);
+  assert.equal((await serverState()).positions.filter((p) => p.login === 5001201).length, 0);
 });
