@@ -791,8 +791,8 @@ describe('multipart bodies', () => {
       ['method=upi', 'amount=5000', 'currency=INR', 'note=Salary'],
     ],
     [
-      { method: 'local_transfer', amount: 50, note: '' },
-      ['method=local_transfer', 'amount=50', 'currency=USD'],
+      { method: 'local_transfer', amount: 50, reference: '', note: undefined },
+      ['method=local_transfer', 'amount=50', 'currency=USD', 'reference='],
     ],
   ])('deposit %#', async (req, expected) => {
     expect(await send(() => useCreateDeposit(), req)).toEqual(expected);
