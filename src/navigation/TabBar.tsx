@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingTop: RAISE + 8,
+    paddingTop: 8,
     paddingBottom: 8,
     elevation: 15,
     zIndex: 1,
