@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,10 +8,12 @@ import { haptic } from '../util/haptics';
 import { registerForPush } from '../util/push';
 import { AppNavigator } from './AppNavigator';
 import { TabBar } from './TabBar';
+import type { AppStackParamList } from './types';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 jest.mock('../util/push', () => ({ registerForPush: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('./TraderTabs', () => ({ TraderTabs: () => null }));
+jest.mock('./PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
 
 const NAMES = ['Home', 'Markets', 'Trade', 'Portfolio', 'More'];
 
@@ -92,4 +94,18 @@ test('every build of the signed-in stack registers for push once', () => {
   unmount();
   render(app());
   expect(registerForPush).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['TradeWin', 'trader'],
+  ['IbRewards', 'ib'],
+] as const)('%s opened without params gets track %s from the route table', (route, track) => {
+  const ref = createNavigationContainerRef<AppStackParamList>();
+  render(
+    <NavigationContainer ref={ref}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate(route));
+  expect(ref.getCurrentRoute()).toMatchObject({ name: route, params: { track } });
 });
