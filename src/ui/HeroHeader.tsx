@@ -72,7 +72,7 @@ export function HeroHeader({ title, subtitle, onBack, right, art, children, styl
           </Pressable>
         ) : null}
         <View style={styles.titles}>
-          <StarredText title={title} numberOfLines={1} style={styles.title} />
+          <StarredText title={title} numberOfLines={1} accessibilityRole="header" style={styles.title} />
           {subtitle ? (
             <Text numberOfLines={2} style={styles.subtitle}>
               {subtitle}

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { AccessibilityRole, StyleProp, TextStyle } from 'react-native';
 
 import { Text } from './Text';
 import { GOLD_TEXT } from './traderLook';
@@ -26,11 +26,23 @@ type Props = {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   maxFontSizeMultiplier?: number;
+  accessibilityRole?: AccessibilityRole;
 };
 
-export function StarredText({ title, style, numberOfLines, maxFontSizeMultiplier }: Props) {
+export function StarredText({
+  title,
+  style,
+  numberOfLines,
+  maxFontSizeMultiplier,
+  accessibilityRole,
+}: Props) {
   return (
-    <Text style={style} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      accessibilityRole={accessibilityRole}
+    >
       {splitStarred(title).map((p, i) =>
         p.gold ? (
           <Text key={i} style={{ color: GOLD_TEXT }}>
