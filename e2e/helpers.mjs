@@ -57,6 +57,8 @@ export async function openApp({ storage = {}, path = '/', viewport = { width: 39
     }),
   );
   await context.addInitScript((seed) => {
+    // Frames (the chart page is a sandboxed one) have no storage of the app's to seed.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__e2e_seeded')) return;
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('__e2e_seeded', '1');

@@ -1,4 +1,3 @@
-/* global __dirname */
 // Draws the app's own instrument badges (assets/art/sym/) and promo art (assets/art/) from simple
 // shapes: `node scripts/draw-art.js`. A tiny supersampling rasteriser fills the shapes; the JPEG
 // encoder is the one the Expo tool chain already ships (jimp-compact).
