@@ -1,9 +1,6 @@
 // Shared pieces of the end-to-end tests: a phone-sized Chromium page on the exported app.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
-
-const require = createRequire(import.meta.url);
 
 export const appUrl = process.env.E2E_APP_URL;
 export const apiOrigin = process.env.E2E_API_ORIGIN;
@@ -14,8 +11,20 @@ export const TWOFA = { email: 'twofa@example.com', password: 'Demo@1234', code: 
 
 // The chart page loads its library from a CDN; tests serve the pinned npm copy in its place.
 const CHART_LIB = '**/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
-const chartLibSource = () =>
-  readFileSync(require.resolve('lightweight-charts/dist/lightweight-charts.standalone.production.js'));
+// The package's exports map hides its dist files from require.resolve, so go by the path.
+const CHART_LIB_FILE = new URL(
+  '../node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js',
+  import.meta.url,
+);
+const chartLibSource = () => readFileSync(CHART_LIB_FILE);
+// Chromium runs sandboxed frames in a process of their own, whose requests Playwright cannot route.
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-features=IsolateSandboxedIframes',
+];
 
 async function control(path, body = {}) {
   const res = await fetch(`${apiOrigin}${path}`, {
