@@ -81,7 +81,7 @@ const wire = fakeAdapter((req) => answer(req.url));
 api.defaults.adapter = wire.adapter;
 
 const ROW = { id: 1 };
-const REPLY = { rows: [ROW], transfers: [{ id: 2 }], extra: true };
+const REPLY = { rows: [ROW], transfers: [{ id: 2 }], accounts: [], extra: true };
 
 let client: QueryClient;
 beforeEach(() => {
@@ -106,6 +106,7 @@ type ReadCase = [
 
 const readCases: ReadCase[] = [
   ['useDashboard', () => useDashboard(), '/user/dashboard', undefined, ['dashboard'], 'data'],
+  ['useMt5Accounts', () => useMt5Accounts(), '/user/mt5/accounts', undefined, ['mt5', 'accounts'], 'rows'],
   ['useMt5Groups', () => useMt5Groups(), '/user/mt5/groups', undefined, ['mt5', 'groups'], 'rows'],
   ['useDeposits', () => useDeposits(), '/user/deposits', undefined, ['deposits'], 'rows'],
   [
@@ -182,6 +183,15 @@ const readCases: ReadCase[] = [
     '/user/markets/candles?symbol=EUR%2FUSD%20m&tf=H1',
     undefined,
     ['candles', 'EUR/USD m', 'H1'],
+    'data',
+  ],
+  ['useTradeStatus', () => useTradeStatus(), '/user/trade/status', undefined, ['trade-status'], 'data'],
+  [
+    'usePositions',
+    () => usePositions(51234),
+    '/user/trade/positions',
+    { login: 51234 },
+    ['positions', 51234],
     'data',
   ],
   [

@@ -4,7 +4,10 @@ import type { QueryKey } from '@tanstack/react-query';
 
 export type HistoryFilter = { login?: number; symbol?: string; from?: string; to?: string };
 
-const id = (value: number | string): number => Number(value);
+// Only digits become a number: a gateway's text id would otherwise turn into NaN, and every such
+// payment would share one key and one `credited` answer.
+const id = (value: number | string): number | string =>
+  typeof value === 'string' && !/^\d+$/.test(value.trim()) ? value : Number(value);
 
 /** Drop the fields without a value, so equal filters give one key and send the same query. */
 export function withValues<T extends object>(record: T): Partial<T> {

@@ -8,7 +8,18 @@ import { useDashboard, useMt5Groups } from './accounts';
 import { api } from './client';
 import { qk } from './keys';
 import { useFryptoStatus, useFxRates, usePaymentMethods } from './money';
-import { useIbDashboard, useIbRateCard, useStrategyFollowers, useTreeChildren } from './partner';
+import {
+  useIbClients,
+  useIbCommissions,
+  useIbDashboard,
+  useIbRateCard,
+  useIbSubIbs,
+  useIbSummary,
+  useIbTransfers,
+  useStrategyFollowers,
+  useTreeBucket,
+  useTreeChildren,
+} from './partner';
 import { useBonusPackages, useContest, useWinnersHistory } from './programmes';
 import { useSupportTicket } from './support';
 import { useCandles, useMarkets, usePositions, useTradeStatus } from './trading';
@@ -65,6 +76,10 @@ describe('keys', () => {
     expect(hashKey(a)).toBe(hashKey(b));
   });
 
+  test('two gateway payments with text ids keep keys of their own', () => {
+    expect(hashKey(qk.fryptoStatus('fp_8Kq2'))).not.toBe(hashKey(qk.fryptoStatus('fp_9Zr4')));
+  });
+
   test('no login and no symbol have keys of their own', () => {
     expect(qk.positions(null)).toEqual(['positions', 0]);
     expect(qk.candles(undefined, 'H1')).toEqual(['candles', '', 'H1']);
@@ -80,8 +95,14 @@ describe('reads without their input send nothing', () => {
     ['a contest without an id', () => useContest(null)],
     ['a gateway deposit without an id', () => useFryptoStatus(null)],
     ['the partner dashboard switched off', () => useIbDashboard(false)],
+    ['the partner clients switched off', () => useIbClients(false)],
+    ['the partner commissions switched off', () => useIbCommissions(false)],
+    ['the sub-partners switched off', () => useIbSubIbs(false)],
+    ['the partner summary switched off', () => useIbSummary('2026-12-01', '2026-12-31', false)],
     ['the partner rate card switched off', () => useIbRateCard(false)],
+    ['the commission bucket switched off', () => useTreeBucket(false)],
     ['the commission tree switched off', () => useTreeChildren(false)],
+    ['the partner transfers switched off', () => useIbTransfers(false)],
     ['the strategy followers switched off', () => useStrategyFollowers(false)],
     ['the winners history switched off', () => useWinnersHistory(false)],
   ])('%s', async (_name, hook) => {
