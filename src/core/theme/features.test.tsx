@@ -81,6 +81,11 @@ describe('can', () => {
       GATED.filter((r) => !['Support', 'WebTrader', 'TradeWin', 'Competitions', 'Profile'].includes(r)),
     ],
     ['labels compared exactly', { traderNavHidden: ['banks', 'Support  Tickets'] }, []],
+    [
+      'slugs compared exactly',
+      { modules: ['Finance', ' support'] },
+      GATED.filter((r) => !['WebTrader', 'TradeWin', 'Competitions', 'Profile'].includes(r)),
+    ],
   ])('%s', (_name, settings, refused) => {
     expect(refusedOf(settings)).toEqual(refused);
   });
