@@ -28,7 +28,12 @@ const RAISED_TAB = 'Trade';
 const ICON_IDLE = 'rgba(255,255,255,0.82)';
 const LABEL_IDLE = 'rgba(255,255,255,0.75)';
 const MIN_BOTTOM = 10;
+const ICON_BOX = 32;
+const LABEL_GAP = 3;
+const RAISED_SIZE = 64;
+// The circle stands 36 points above the top of its slot; its label starts 30 points below that top.
 const RAISE = 36;
+const RAISED_LABEL_DROP = 30;
 
 type TabButtonProps = { name: string; selected: boolean; onPress: (name: string) => void };
 
@@ -43,7 +48,7 @@ const TabButton = memo(function TabButton({ name, selected, onPress }: TabButton
       aria-selected={selected}
       hitSlop={6}
       onPress={() => onPress(name)}
-      style={styles.slot}
+      style={[styles.slot, raised && styles.raisedSlot]}
     >
       {raised ? (
         <>
@@ -123,13 +128,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  iconBox: { width: 50, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 50, height: ICON_BOX, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   iconBoxOn: { backgroundColor: GOLD_TEXT },
-  label: { fontSize: 11, fontWeight: '600', marginTop: 3 },
+  label: { fontSize: 11, fontWeight: '600', marginTop: LABEL_GAP },
+  // Slots share their bottom edge: this padding puts the raised slot's top where the others' is.
+  raisedSlot: { paddingBottom: ICON_BOX + LABEL_GAP - RAISED_LABEL_DROP },
   raised: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    width: RAISED_SIZE,
+    height: RAISED_SIZE,
+    borderRadius: RAISED_SIZE / 2,
     borderWidth: 4,
     borderColor: NAVY,
     alignItems: 'center',
@@ -140,6 +147,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 10,
   },
-  // Lifts the circle 36 points above the other buttons while the labels share one line.
-  raisedLabel: { marginTop: 7 },
+  raisedLabel: { marginTop: RAISED_LABEL_DROP - (RAISED_SIZE - RAISE) },
 });

@@ -27,14 +27,16 @@ export function BalancePill({ amount, onPress }: BalancePillProps) {
   );
 }
 
-type GoldTagProps = { label: string; icon?: LineIcon };
+type GoldTagProps = { label: string; icon?: LineIcon; maxFontSizeMultiplier?: number };
 
 /** A small gold label; not pressable. */
-export function GoldTag({ label, icon: Icon }: GoldTagProps) {
+export function GoldTag({ label, icon: Icon, maxFontSizeMultiplier }: GoldTagProps) {
   return (
     <LinearGradient colors={goldGrad} {...VERTICAL} style={[styles.start, styles.tag]}>
       {Icon ? <Icon size={14} color={NAVY} strokeWidth={2.2} /> : null}
-      <Text style={styles.tagLabel}>{label}</Text>
+      <Text maxFontSizeMultiplier={maxFontSizeMultiplier} style={styles.tagLabel}>
+        {label}
+      </Text>
     </LinearGradient>
   );
 }

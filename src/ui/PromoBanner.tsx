@@ -64,7 +64,7 @@ export function PromoBanner({ image, title, body, onPress, compact, cta, tags, b
         style={styles.layer}
       />
       <View style={[styles.column, compact && styles.columnCompact]}>
-        {badge ? <GoldTag label={badge} /> : null}
+        {badge ? <GoldTag label={badge} maxFontSizeMultiplier={SCALE_CAP} /> : null}
         <StarredText
           title={title}
           maxFontSizeMultiplier={SCALE_CAP}
@@ -81,8 +81,8 @@ export function PromoBanner({ image, title, body, onPress, compact, cta, tags, b
         ) : null}
         {tags && tags.length > 0 ? (
           <View style={styles.tags}>
-            {tags.map((t) => (
-              <View key={t} style={styles.tag}>
+            {tags.map((t, i) => (
+              <View key={i} style={styles.tag}>
                 <CheckIcon size={11} color={GOLD_TEXT} strokeWidth={2.6} />
                 <Text maxFontSizeMultiplier={SCALE_CAP} style={styles.tagText}>
                   {t}

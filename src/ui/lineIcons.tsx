@@ -5,7 +5,8 @@ export type LineIconProps = { size?: number; color?: string; strokeWidth?: numbe
 /** A line drawing on a 24-unit grid that takes a size, a colour and a stroke width. */
 export type LineIcon = (props: LineIconProps) => ReactElement;
 
-function icon(body: ReactElement): LineIcon {
+/** Makes a line icon from its drawing on the 24-unit grid; screens use it for icons of their own. */
+export function lineIcon(body: ReactElement): LineIcon {
   return function Icon({ size = 20, color = '#000', strokeWidth = 2 }: LineIconProps) {
     return (
       <Svg
@@ -24,11 +25,11 @@ function icon(body: ReactElement): LineIcon {
   };
 }
 
-export const HouseIcon = icon(<Path d="M3 10.5 12 3l9 7.5M5 9v12h14V9M10 21v-6h4v6" />);
+export const HouseIcon = lineIcon(<Path d="M3 10.5 12 3l9 7.5M5 9v12h14V9M10 21v-6h4v6" />);
 
-export const LineChartIcon = icon(<Path d="M3 3v18h18M7 15l4-4 3 3 6-7" />);
+export const LineChartIcon = lineIcon(<Path d="M3 3v18h18M7 15l4-4 3 3 6-7" />);
 
-export const CandlesIcon = icon(
+export const CandlesIcon = lineIcon(
   <>
     <Path d="M8 3v4M8 16v5M16 3v5M16 15v3" />
     <Rect x={5.5} y={7} width={5} height={9} rx={1} />
@@ -36,14 +37,14 @@ export const CandlesIcon = icon(
   </>,
 );
 
-export const BriefcaseIcon = icon(
+export const BriefcaseIcon = lineIcon(
   <>
     <Rect x={3} y={7} width={18} height={13} rx={2} />
     <Path d="M8 7V5a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2M3 13h18" />
   </>,
 );
 
-export const GridIcon = icon(
+export const GridIcon = lineIcon(
   <>
     <Rect x={3} y={3} width={7} height={7} rx={1.5} />
     <Rect x={14} y={3} width={7} height={7} rx={1.5} />
@@ -52,8 +53,8 @@ export const GridIcon = icon(
   </>,
 );
 
-export const ArrowLeftIcon = icon(<Path d="M19 12H5M12 19l-7-7 7-7" />);
+export const ArrowLeftIcon = lineIcon(<Path d="M19 12H5M12 19l-7-7 7-7" />);
 
-export const ArrowRightIcon = icon(<Path d="M5 12h14M12 5l7 7-7 7" />);
+export const ArrowRightIcon = lineIcon(<Path d="M5 12h14M12 5l7 7-7 7" />);
 
-export const CheckIcon = icon(<Path d="M20 6 9 17l-5-5" />);
+export const CheckIcon = lineIcon(<Path d="M20 6 9 17l-5-5" />);
