@@ -5,10 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { haptic } from '../util/haptics';
 import { BalancePill } from './BalancePill';
 import { FilterChips } from './FilterChips';
-import { HeroHeader } from './HeroHeader';
+import { HeaderAction, HeroHeader } from './HeroHeader';
 import { GridIcon } from './lineIcons';
 import { ProgressBar } from './ProgressBar';
 import { PromoBanner } from './PromoBanner';
+import { QuickAction, SectionHead } from './QuickAction';
 import { splitStarred } from './StarredText';
 import { StatTile } from './StatTile';
 import { SymbolIcon } from './SymbolIcon';
@@ -67,14 +68,6 @@ describe('starred titles', () => {
     const gold = screen.getByText('Rewards');
     expect(StyleSheet.flatten(gold.props.style).color).toBe(GOLD_TEXT);
     expect(screen.queryByText(/\*/)).toBeNull();
-  });
-
-  test('the back button taps before calling back', () => {
-    const order: string[] = [];
-    jest.mocked(haptic.tap).mockImplementation(() => order.push('tap'));
-    render(<HeroHeader title="X" onBack={() => order.push('back')} />);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(order).toEqual(['tap', 'back']);
   });
 });
 
@@ -135,6 +128,42 @@ describe('presses', () => {
     { value: 'all', label: 'All' },
     { value: 'fx', label: 'Forex' },
   ];
+
+  test.each([
+    ['the hero back button', (cb: () => void) => <HeroHeader title="X" onBack={cb} />, 'Back'],
+    [
+      'a header action',
+      (cb: () => void) => <HeaderAction icon={GridIcon} label="Menu" onPress={cb} />,
+      'Menu',
+    ],
+    [
+      'a quick action',
+      (cb: () => void) => <QuickAction icon={GridIcon} label="Deposit" onPress={cb} />,
+      'Deposit',
+    ],
+    [
+      'a filter chip',
+      (cb: () => void) => <FilterChips options={OPTIONS} value="all" onChange={cb} />,
+      'Forex',
+    ],
+    ['a promo banner', (cb: () => void) => <PromoBanner image={ART} title="Win" onPress={cb} />, 'Win'],
+  ])('%s taps before its handler runs', (_what, draw, name) => {
+    const order: string[] = [];
+    jest.mocked(haptic.tap).mockImplementation(() => order.push('tap'));
+    render(draw(() => order.push('handler')));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(order).toEqual(['tap', 'handler']);
+  });
+
+  test('a section link shows only with both its text and action, and never taps', () => {
+    const onAction = jest.fn();
+    const { rerender } = render(<SectionHead title="Deals" action="See all" />);
+    expect(screen.queryByText('See all')).toBeNull();
+    rerender(<SectionHead title="Deals" action="See all" onAction={onAction} />);
+    fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(haptic.tap).not.toHaveBeenCalled();
+  });
 
   test('pressing the selected chip reports it again, with a tap', () => {
     const onChange = jest.fn();
