@@ -30,7 +30,9 @@ async function signInToken(apiOrigin) {
   return (await res.json()).data.token;
 }
 
+// The browser's own record of every request (its resource-timing buffer) is not the app's memory.
 async function heapUsed(cdp) {
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
