@@ -1,26 +1,6 @@
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import type { LineIcon, LineIconProps } from '../ui/lineIcons';
-
-function lineIcon(body: ReactElement): LineIcon {
-  return function Icon({ size = 20, color = '#000', strokeWidth = 2 }: LineIconProps) {
-    return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        {body}
-      </Svg>
-    );
-  };
-}
+import { lineIcon } from '../ui/lineIcons';
 
 export const CopyIcon = lineIcon(
   <>
