@@ -15,8 +15,8 @@ import {
   SectionHead,
   SkeletonCard,
   Text,
+  type LineIcon,
 } from '../../ui';
-import type { LineIcon } from '../../ui/lineIcons';
 import { AccountPicker } from './AccountPicker';
 import { BalanceCard } from './BalanceCard';
 import {
