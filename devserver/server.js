@@ -7,8 +7,10 @@ const path = require('path');
 const crypto = require('crypto');
 const { HttpFailure, fixture } = require('./lib');
 const { parseMultipart } = require('./multipart');
+const { uploadedPicture } = require('./uploads');
 
 const API_PREFIX = '/api';
+const UPLOADS_PREFIX = '/uploads/';
 
 function loadModules() {
   const dir = path.join(__dirname, 'routes');
@@ -126,6 +128,12 @@ function createServer({ log = false } = {}) {
       if (url.pathname.startsWith('/__test/')) {
         const out = await control(url.pathname, body);
         return out ? send(res, 200, { ok: true, data: out }) : send(res, 404, { ok: false });
+      }
+      if (req.method === 'GET' && url.pathname.startsWith(UPLOADS_PREFIX)) {
+        const png = uploadedPicture(url.pathname.slice(UPLOADS_PREFIX.length));
+        if (!png) return send(res, 404, { ok: false, error: { message: 'Not found' } });
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
+        return res.end(png);
       }
       if (!url.pathname.startsWith(API_PREFIX))
         return send(res, 404, { ok: false, error: { message: 'Not found' } });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openApp, resetServer } from './helpers.mjs';
+import { DEMO, PARTNER, openApp, resetServer } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -62,4 +62,28 @@ test('masking hides the balance and equity until shown again', async () => {
   assert.equal(await page.getByText('$10,000.00', { exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Show balance' }).click();
   await page.getByText('$10,000.00', { exact: true }).waitFor();
+});
+
+test('the tenant announcement and promo slides show, the slide pictures loaded from the server', async () => {
+  await page.getByText('Markets close early on 31 December. Plan your positions ahead.').waitFor();
+  for (const alt of ['Welcome bonus', 'Copy the best traders']) {
+    const picture = page.getByLabel(alt).locator('img');
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await picture.elementHandle());
+  }
+});
+
+test('a partner sees the partner summary and "Refer a Friend"', async () => {
+  await resetServer();
+  const partner = await openApp();
+  try {
+    await signIn(partner.page, PARTNER.email, PARTNER.password);
+    await partner.page.getByText('IB partner · PRIYA01').waitFor({ timeout: 20000 });
+    for (const text of ['Direct clients', '12', '$1,845.60', '$1,200.00', 'Refer a Friend'])
+      await partner.page.getByText(text, { exact: true }).waitFor();
+    assert.equal(await partner.page.getByText('Referred by').count(), 0);
+    assert.deepEqual(partner.errors, []);
+  } finally {
+    await partner.close();
+  }
 });
