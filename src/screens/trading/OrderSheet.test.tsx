@@ -184,7 +184,8 @@ describe('volume', () => {
   test('typed text is rounded to the step and written back', async () => {
     const { orders } = setup([ok({})]);
     fireEvent.changeText(field(), '0,123');
-    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('0.12');
+    fireEvent.changeText(field(), '0.12x');
     expect(field().props.value).toBe('0.12');
     confirm();
     await screen.findByText('Bought 0.12 EURUSD');

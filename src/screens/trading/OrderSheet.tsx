@@ -51,7 +51,6 @@ type Props = {
 export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogin, onClose }: Props) {
   const [ticketSide, setTicketSide] = useState<Side>(side);
   const [volume, setVolume] = useState(DEFAULT_VOLUME);
-  const [volumeDraft, setVolumeDraft] = useState<string | null>(null);
   const [slText, setSlText] = useState('');
   const [tpText, setTpText] = useState('');
   const [clientId, setClientId] = useState(newClientId);
@@ -71,7 +70,6 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
       setTpText('');
       setError(null);
       setSuccess(null);
-      setVolumeDraft(null);
       setClientId(newClientId());
       if (quote) setVolume((v) => clampVolume(v, quote));
     }
@@ -99,18 +97,16 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
     if (!quote) return;
     haptic.tap();
     setVolume((v) => stepVolume(v, direction, quote));
-    setVolumeDraft(null);
   }
 
+  // The field always shows the held volume, so an accepted text is written back in its form.
   function type(text: string) {
-    setVolumeDraft(text);
     setVolume((v) => typedVolume(text, v, quote));
   }
 
   function preset(value: number) {
     haptic.tap();
     setVolume(value);
-    setVolumeDraft(null);
   }
 
   async function submit() {
@@ -196,9 +192,8 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
             </Pressable>
             <TextInput
               style={styles.volume}
-              value={volumeDraft ?? volumeText}
+              value={volumeText}
               onChangeText={type}
-              onBlur={() => setVolumeDraft(null)}
               keyboardType="decimal-pad"
               selectTextOnFocus
               accessibilityLabel="Volume"

@@ -8,6 +8,7 @@ import { SymbolIcon, Text, TextInput } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { matchesSearch, sortQuotes } from './markets';
 import { BUY, SELL } from './sheet';
+import { fixed } from './ticket';
 import { changeText } from './trade';
 
 type Props = {
@@ -98,7 +99,7 @@ const PickerRow = memo(function PickerRow({
         </Text>
       </View>
       <View style={styles.rowRight}>
-        <Text style={styles.rowPrice}>{Number(quote.bid).toFixed(quote.digits)}</Text>
+        <Text style={styles.rowPrice}>{fixed(Number(quote.bid), quote.digits)}</Text>
         {change != null ? (
           <Text style={[styles.rowChange, { color: change >= 0 ? BUY : SELL }]}>{changeText(change)}</Text>
         ) : null}

@@ -46,6 +46,8 @@ describe('volume', () => {
     ['capped at the maximum', '500', 100],
     ['below the minimum is held', '0.05', 0.05],
     ['a half step goes up', '0.125', 0.13],
+    ['a half step whose quotient is below the half goes up too', '0.145', 0.15],
+    ['likewise above one lot', '1.005', 1.01],
     ['letters leave it unchanged', 'abc', 0.5],
     ['zero leaves it unchanged', '0', 0.5],
     ['empty leaves it unchanged', '', 0.5],

@@ -24,9 +24,10 @@ export function volumeDecimals(step: number): number {
   return Math.min(4, Math.max(0, Math.round(-Math.log10(step))));
 }
 
-/** The nearest whole number of steps, times the step, to four decimals. */
+/** The nearest whole number of steps (an exact half up), times the step, to four decimals. */
 export function roundToStep(volume: number, step: number): number {
-  return roundHalfUp(Math.round(volume / step) * step, 4);
+  // 0.125 / 0.01 is 12.4999…: settle the quotient's float noise before taking whole steps.
+  return roundHalfUp(Math.round(roundHalfUp(volume / step, 9)) * step, 4);
 }
 
 export function clampVolume(volume: number, quote: VolumeLimits): number {

@@ -1,4 +1,5 @@
 import {
+  changeText,
   chartPrefText,
   fallbackLogin,
   fallbackSymbol,
@@ -84,6 +85,15 @@ test.each([
 test('the positions total reads text amounts as numbers', () => {
   expect(totalProfit([{ profit: '12.30' }, { profit: -2 }, { profit: '0.2' }])).toBeCloseTo(10.5, 10);
   expect(totalProfit([])).toBe(0);
+});
+
+test.each([
+  [0, '+0.00%'],
+  [1.005, '+1.01%'],
+  [-1.005, '-1.01%'],
+  [-0.4, '-0.40%'],
+])('a change of %p reads %p', (pct, text) => {
+  expect(changeText(pct)).toBe(text);
 });
 
 describe('"Trading not enabled" message', () => {

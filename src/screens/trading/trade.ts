@@ -1,4 +1,5 @@
 // Rules of the Trade tab: chart settings, instrument and account choice, spread and totals.
+import { toFixedHalfUp } from '../../util/round';
 
 export const TIMEFRAMES = [
   { value: 'M1', label: '1m', seconds: 60 },
@@ -109,7 +110,7 @@ export function totalProfit(rows: readonly { profit: unknown }[]): number {
 }
 
 export function changeText(changePct: number): string {
-  return `${changePct >= 0 ? '+' : ''}${changePct.toFixed(2)}%`;
+  return `${changePct >= 0 ? '+' : ''}${toFixedHalfUp(changePct, 2)}%`;
 }
 
 export const NOT_ENABLED_TITLE = 'Trading not enabled';
