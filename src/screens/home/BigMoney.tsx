@@ -12,7 +12,12 @@ function amountOf(value: unknown): number {
 
 /** The large balance: dollars big, the point and cents smaller. */
 export function BigMoney({ value, hidden }: { value: unknown; hidden: boolean }) {
-  if (hidden) return <Text style={s.whole}>{MASK}</Text>;
+  if (hidden)
+    return (
+      <Text style={s.whole} numberOfLines={1}>
+        {MASK}
+      </Text>
+    );
   const text = fmtUSD(amountOf(value));
   const dot = text.indexOf('.');
   return (

@@ -14,8 +14,8 @@ type Props = { profile: IbProfileSummary; hidden: boolean; onPress: () => void }
 export function PartnerPanel({ profile, hidden, onPress }: Props) {
   const { brand } = useTheme();
   return (
-    <Card>
-      <Pressable accessibilityRole="button" onPress={onPress} style={s.partner}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Card style={s.partner}>
         <View style={s.partnerHead}>
           <PeopleIcon size={20} color={brand.link} />
           <Text style={s.partnerTitle} numberOfLines={1}>
@@ -28,8 +28,8 @@ export function PartnerPanel({ profile, hidden, onPress }: Props) {
           <MiniStat label="Earned" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionEarnedUsd)} />
           <MiniStat label="Paid" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionPaidUsd)} />
         </View>
-      </Pressable>
-    </Card>
+      </Card>
+    </Pressable>
   );
 }
 

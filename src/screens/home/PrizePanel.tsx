@@ -12,8 +12,8 @@ export function PrizePanel({ program, onPress }: { program: RewardProgram; onPre
   const { next } = progress;
   const picture = next ? assetUrl(next.imageUrl) : undefined;
   return (
-    <Card>
-      <Pressable accessibilityRole="button" onPress={onPress} style={s.prize}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Card style={s.prize}>
         <View style={s.prizeHead}>
           {picture ? (
             <Image source={{ uri: picture }} style={s.prizeImage} />
@@ -40,8 +40,8 @@ export function PrizePanel({ program, onPress }: { program: RewardProgram; onPre
         ) : (
           <Text style={s.prizeLine}>Claim your prizes in Trade & Win.</Text>
         )}
-      </Pressable>
-    </Card>
+      </Card>
+    </Pressable>
   );
 }
 
