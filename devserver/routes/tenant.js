@@ -11,7 +11,7 @@ function tenantFixture() {
 const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
 function withAbsoluteSlides(tenant, host) {
-  const sliders = tenant.settings?.mobileApp?.sliders;
+  const sliders = tenant?.settings?.mobileApp?.sliders;
   if (!sliders || !PLAIN_HOST.test(host || '')) return tenant;
   const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `http://${host}${url}` : url);
   return {
