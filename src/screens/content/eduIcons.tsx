@@ -27,9 +27,7 @@ export const CalendarIcon = lineIcon(
   </>,
 );
 
-export const MegaphoneIcon = lineIcon(
-  <Path d="M3 11v3a1 1 0 0 0 1 1h2l4 4V6L6 10H4a1 1 0 0 0-1 1zM14 8a5 5 0 0 1 0 8M17.5 5a9 9 0 0 1 0 14" />,
-);
+export const MegaphoneIcon = lineIcon(<Path d="M3 11l18-5v12L3 14v-3zM11.6 16.8a3 3 0 1 1-5.8-1.6" />);
 
 export const GraduationCapIcon = lineIcon(
   <Path d="M22 10 12 5 2 10l10 5 10-5zM6 12v5c3 2 9 2 12 0v-5M22 10v6" />,
