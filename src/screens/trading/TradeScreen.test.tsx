@@ -116,6 +116,15 @@ describe('instrument choice', () => {
     await waitFor(() => expect(header()).toHaveTextContent(/EURUSD/));
   });
 
+  test('with quotes already cached, a slow stored read still decides before any fallback', async () => {
+    client.setQueryData(['markets'], { rows: QUOTES, stale: false });
+    let finish: (v: string) => void = () => {};
+    setup({}, undefined, () => new Promise((resolve) => (finish = resolve)));
+    expect(header()).toHaveTextContent(/Select symbol/);
+    await act(async () => finish('{"symbol":"GBPUSD.m"}'));
+    await waitFor(() => expect(header()).toHaveTextContent(/GBPUSD/));
+  });
+
   test('an unquoted stored symbol falls back to XAUUSD', async () => {
     setup({}, undefined, async () => '{"symbol":"NOPE"}');
     await waitFor(() => expect(header()).toHaveTextContent(/XAUUSD/));
