@@ -219,6 +219,8 @@ const styles = themed(() => ({
   input: {
     height: 44,
     borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
     backgroundColor: colors.input,
     paddingHorizontal: spacing(3),
     fontSize: 16,
