@@ -70,8 +70,9 @@ function runPage(withLibrary: boolean) {
     addSeries: (type: string) => fakeSeries(type),
     removeSeries: (x: { _s: object }) => series.splice(series.indexOf(x._s as never), 1),
     priceScale: () => ({ applyOptions: () => {} }),
-    panes: () => [{ setHeight: () => {} }, { setHeight: () => {} }],
-    timeScale: () => ({ fitContent: () => {} }),
+    panes: () => [{ setStretchFactor: () => {} }],
+    removePane: () => {},
+    timeScale: () => ({ fitContent: () => {}, height: () => 26 }),
   };
   const LightweightCharts = {
     createChart: () => chart,

@@ -70,6 +70,7 @@ function redraw() {
   if (main) chart.removeSeries(main);
   for (var i = 0; i < extra.length; i++) chart.removeSeries(extra[i]);
   main = null; extra = []; lines = {}; askLine = null;
+  while (chart.panes().length > 1) chart.removePane(1);
   chart.priceScale('right').applyOptions({ scaleMargins: { top: 0.08, bottom: S.ind.vol ? 0.2 : 0.08 } });
   if (S.type === 'line') {
     main = chart.addSeries(LC.AreaSeries, {
@@ -102,8 +103,12 @@ function redraw() {
       priceFormat: { type: 'price', precision: 1, minMove: 0.1 }
     }, 1);
     extra.push(lines.rsi);
-    var panes = chart.panes();
-    if (panes[1]) panes[1].setHeight(Math.round(window.innerHeight * 0.22));
+    // Pane heights follow their stretch factors; setHeight alone drifts once panes are redrawn.
+    var panes = chart.panes(), h = Math.round(window.innerHeight * 0.22);
+    if (panes[1]) {
+      panes[0].setStretchFactor(Math.max(1, window.innerHeight - chart.timeScale().height() - h));
+      panes[1].setStretchFactor(h);
+    }
     lines.rsi.createPriceLine({ price: 70, color: 'rgba(229,56,75,0.5)', lineWidth: 1, lineStyle: 2, axisLabelVisible: false });
     lines.rsi.createPriceLine({ price: 30, color: 'rgba(18,168,107,0.5)', lineWidth: 1, lineStyle: 2, axisLabelVisible: false });
   }
