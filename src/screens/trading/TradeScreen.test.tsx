@@ -226,6 +226,32 @@ describe('positions bar', () => {
   });
 });
 
+test('the position sheet follows the freshest row, and keeps the picked one once it is gone', async () => {
+  const row = {
+    positionId: 41,
+    login: LIVE.login,
+    symbol: 'EURUSD.m',
+    action: 'buy',
+    volume: 0.1,
+    priceOpen: 1.08,
+    priceCurrent: 1.0845,
+    sl: 0,
+    tp: 0,
+    profit: 1,
+  };
+  setup({ status: () => ok({ enabled: true, accounts: [LIVE] }), positions: () => ok({ rows: [row] }) });
+  fireEvent.press(await screen.findByLabelText('Open positions'));
+  fireEvent.press(await screen.findByText('EURUSD BUY 0.1'));
+  expect(await screen.findByText('EURUSD · #41')).toBeTruthy();
+  expect(screen.queryByText('Open positions')).toBeNull();
+  expect(screen.getByText('1.08450')).toBeTruthy();
+  act(() => client.setQueryData(['positions', LIVE.login], { rows: [{ ...row, priceCurrent: 1.0861 }] }));
+  expect(await screen.findByText('1.08610')).toBeTruthy();
+  act(() => client.setQueryData(['positions', LIVE.login], { rows: [] }));
+  expect(await screen.findByText('1.08450')).toBeTruthy();
+  expect(screen.getByText('EURUSD · #41')).toBeTruthy();
+});
+
 describe('chart area', () => {
   test('a failed bars read offers a retry', async () => {
     let calls = 0;
