@@ -1,25 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { LineIconProps } from '../../ui/lineIcons';
+import { lineIcon } from '../../ui';
 
-function line(d: string) {
-  return function Icon({ size = 20, color = '#000', strokeWidth = 2 }: LineIconProps) {
-    return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <Path d={d} />
-      </Svg>
-    );
-  };
-}
+const line = (d: string) => lineIcon(<Path d={d} />);
 
 export const WalletIcon = line(
   'M3 7a2 2 0 0 1 2-2h13v4M3 7v11a2 2 0 0 0 2 2h15V9H5a2 2 0 0 1-2-2zM16 14.5h.01',
