@@ -95,8 +95,12 @@ function setup(
   api.defaults.adapter = http.adapter;
   const navigation = { navigate: jest.fn() };
   const route = { key: 'Trade-1', name: 'Trade' as const, params };
-  render(<TradeScreen route={route} navigation={navigation as never} />, { wrapper: queryWrapper(client) });
-  return { navigation, http };
+  const view = render(<TradeScreen route={route} navigation={navigation as never} />, {
+    wrapper: queryWrapper(client),
+  });
+  const navigate = (next: typeof route) =>
+    view.rerender(<TradeScreen route={next} navigation={navigation as never} />);
+  return { navigation, http, route, navigate };
 }
 
 const header = () => screen.getByLabelText('Change symbol');
@@ -123,6 +127,21 @@ describe('instrument choice', () => {
     expect(header()).toHaveTextContent(/Select symbol/);
     await act(async () => finish('{"symbol":"GBPUSD.m"}'));
     await waitFor(() => expect(header()).toHaveTextContent(/GBPUSD/));
+  });
+
+  test('a Markets row opened later is chosen; a tab press keeps the picked instrument', async () => {
+    const { route, navigate } = setup({}, { symbol: 'EURUSD.m' });
+    await waitFor(() => expect(header()).toHaveTextContent(/EURUSD/));
+    const pick = (name: string) => {
+      fireEvent.press(header());
+      fireEvent.press(screen.getAllByText(name).at(-1)!);
+    };
+    pick('GBPUSD');
+    expect(header()).toHaveTextContent(/GBPUSD/);
+    navigate({ ...route });
+    expect(header()).toHaveTextContent(/GBPUSD/);
+    navigate({ ...route, params: { symbol: 'EURUSD.m' } });
+    expect(header()).toHaveTextContent(/EURUSD/);
   });
 
   test('an unquoted stored symbol falls back to XAUUSD', async () => {
