@@ -3,7 +3,14 @@ import { isAxiosError } from 'axios';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
-import type { AuthContextValue, AuthUser, LoginResult, OtpPurpose, RegisterInput } from './types';
+import type {
+  AuthContextValue,
+  AuthUser,
+  LoginResult,
+  OtpPurpose,
+  RegisterIbResult,
+  RegisterInput,
+} from './types';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
@@ -18,13 +25,34 @@ async function readMe(): Promise<AuthUser> {
   return unwrap<AuthUser>(res.data);
 }
 
-// Session calls fail with the text the screens show.
 async function asShown<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
     throw new Error(apiError(error));
   }
+}
+
+// The calls that need no session state, each failing with the text the screens show.
+async function post<T>(path: string, body: object): Promise<T> {
+  return asShown(async () => unwrap<T>((await api.post(path, body)).data));
+}
+
+const register = (input: RegisterInput) => post<unknown>('/auth/register', registrationBody(input));
+
+const registerIb = (input: RegisterInput) =>
+  post<RegisterIbResult>('/auth/register-ib', registrationBody(input));
+
+async function activate(email: string, code: string): Promise<void> {
+  await post('/auth/activate', { email: cleanEmail(email), code: code.trim() });
+}
+
+async function resendOtp(email: string, purpose: OtpPurpose = 'activation'): Promise<void> {
+  await post('/auth/otp/resend', { email: cleanEmail(email), purpose });
+}
+
+async function resetPassword(email: string, code: string, newPassword: string): Promise<void> {
+  await post('/auth/reset-password', { email: cleanEmail(email), code: code.trim(), newPassword });
 }
 
 function registrationBody(input: RegisterInput) {
@@ -100,54 +128,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const register = useCallback(
-    (input: RegisterInput) =>
-      asShown(async () =>
-        unwrap(await api.post('/auth/register', registrationBody(input)).then((r) => r.data)),
-      ),
-    [],
-  );
-
-  const registerIb = useCallback(
-    (input: RegisterInput) =>
-      asShown(async () =>
-        unwrap(await api.post('/auth/register-ib', registrationBody(input)).then((r) => r.data)),
-      ),
-    [],
-  );
-
-  const activate = useCallback(
-    (email: string, code: string) =>
-      asShown(async () => {
-        unwrap((await api.post('/auth/activate', { email: cleanEmail(email), code: code.trim() })).data);
-      }),
-    [],
-  );
-
-  const resendOtp = useCallback(
-    (email: string, purpose: OtpPurpose = 'activation') =>
-      asShown(async () => {
-        unwrap((await api.post('/auth/otp/resend', { email: cleanEmail(email), purpose })).data);
-      }),
-    [],
-  );
-
-  const resetPassword = useCallback(
-    (email: string, code: string, newPassword: string) =>
-      asShown(async () => {
-        unwrap(
-          (
-            await api.post('/auth/reset-password', {
-              email: cleanEmail(email),
-              code: code.trim(),
-              newPassword,
-            })
-          ).data,
-        );
-      }),
-    [],
-  );
-
   const logout = useCallback(async () => {
     await api.post('/auth/logout').catch(() => {});
     // The token is already gone from memory even when the store cannot delete it.
@@ -175,19 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       refresh,
     }),
-    [
-      user,
-      booting,
-      signingIn,
-      login,
-      register,
-      registerIb,
-      activate,
-      resendOtp,
-      resetPassword,
-      logout,
-      refresh,
-    ],
+    [user, booting, signingIn, login, logout, refresh],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
