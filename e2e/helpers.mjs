@@ -48,12 +48,7 @@ export const serverState = async () => (await control('/__test/state')).state;
 export async function openApp({ storage = {}, path = '/', viewport = { width: 390, height: 844 } } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: BROWSER_ARGS,
   });
   const context = await browser.newContext({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
   // Nothing leaves this machine; routes added later run first, so the chart library is still served.
