@@ -15,7 +15,7 @@ before(async () => {
   page = app.page;
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('tab', { name: 'Markets' }).click();
-  await page.getByText('Live prices across 17 instruments').waitFor({ timeout: 20000 });
+  await page.getByText('Live prices across 40 instruments').waitFor({ timeout: 20000 });
 });
 after(() => app?.close());
 
@@ -45,48 +45,43 @@ async function expectNames(names) {
 
 test('the tab lists the quoted instruments, popular ones first, then by name', async () => {
   await shot('markets');
+  // The list is virtualised: scroll down a screen at a time and collect the rows as they come.
   const seen = await shownNames();
-  // The list is virtualised: scroll to its end for the rest.
-  await page.getByRole('button', { name: 'EURUSD', exact: true }).hover();
-  await page.mouse.wheel(0, 4000);
-  await page.getByRole('button', { name: 'USDCHF', exact: true }).waitFor();
-  for (const name of await shownNames()) if (!seen.includes(name)) seen.push(name);
+  await page.getByRole('button', { name: 'XAUUSD', exact: true }).hover();
+  for (let i = 0; i < 12 && !seen.includes('XRPUSD'); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+    for (const name of await shownNames()) if (!seen.includes(name)) seen.push(name);
+  }
   assert.deepEqual(seen, [
-    'XAUUSD',
-    'XAGUSD',
-    'EURUSD',
-    'GBPUSD',
-    'USDJPY',
-    'AUDUSD',
-    'BTCUSD',
-    'USOIL',
-    'ETHUSD',
-    'DJ30',
-    'ND100',
-    'EURGBP',
-    'GER40',
-    'LTCUSD',
-    'NZDUSD',
-    'UKOIL',
-    'USDCHF',
+    ...['XAUUSD', 'XAGUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'BTCUSD', 'USOIL', 'ETHUSD'],
+    ...['DJ30', 'ND100', 'AUDJPY', 'AUDNZD', 'CADJPY', 'EURAUD', 'EURCAD', 'EURCHF', 'EURGBP'],
+    ...['EURJPY', 'FRA40', 'GBPAUD', 'GBPCHF', 'GBPJPY', 'GER40', 'JP225', 'LTCUSD', 'NZDJPY'],
+    ...['NZDUSD', 'SOLUSD', 'SPX500', 'UK100', 'UKOIL', 'USDCAD', 'USDCHF', 'USDMXN', 'USDZAR'],
+    ...['XNGUSD', 'XPDUSD', 'XPTUSD', 'XRPUSD'],
   ]);
-  await page.mouse.wheel(0, -4000);
+  await page.mouse.wheel(0, -6000);
 });
 
 test('a search narrows the list by name or description, and a chip by category', async () => {
   await search().fill('oil');
   await expectNames(['USOIL', 'UKOIL']);
   await search().fill('pound');
-  await expectNames(['GBPUSD', 'EURGBP']);
+  await shot('markets-search');
+  await expectNames(['GBPUSD', 'EURGBP', 'GBPAUD', 'GBPCHF', 'GBPJPY']);
   await page.getByRole('button', { name: 'Metals', exact: true }).click();
   await page.getByText('No markets found').waitFor();
   await search().fill('');
-  await expectNames(['XAUUSD', 'XAGUSD']);
+  await expectNames(['XAUUSD', 'XAGUSD', 'XPDUSD', 'XPTUSD']);
   await page.getByRole('button', { name: 'All', exact: true }).click();
   await page.getByRole('button', { name: 'EURUSD', exact: true }).waitFor();
 });
 
 test('a star survives a reload', async () => {
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await page.getByText('No favorites yet').waitFor();
+  await shot('markets-favorites-empty');
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   await star('EURUSD').click();
   await page.getByRole('button', { name: 'Remove favorite' }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('vorq_market_favs')), '["EURUSD"]');
