@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
+import { signIn } from './signin.mjs';
+
 export const appUrl = process.env.E2E_APP_URL;
 export const apiOrigin = process.env.E2E_API_ORIGIN;
 
@@ -73,4 +75,12 @@ export async function openApp({ storage = {}, path = '/', viewport = { width: 39
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(`${appUrl}${path}`);
   return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** A freshly seeded fake back end and a browser signed in as `user` (the demo trader by default). */
+export async function openSignedIn(user = DEMO) {
+  await resetServer();
+  const app = await openApp();
+  await signIn(app.page, user.email, user.password);
+  return app;
 }

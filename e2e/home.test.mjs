@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PARTNER, openApp, resetServer } from './helpers.mjs';
-import { signIn } from './signin.mjs';
+import { DEMO, PARTNER, openSignedIn } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 let app;
 let page;
 before(async () => {
-  await resetServer();
-  app = await openApp();
+  app = await openSignedIn(DEMO);
   page = app.page;
-  await signIn(page, DEMO.email, DEMO.password);
   await page.getByText('Pro ECN #7002345').waitFor({ timeout: 20000 });
 });
 after(() => app?.close());
@@ -74,10 +71,8 @@ test('the tenant announcement and promo slides show, the slide pictures loaded f
 });
 
 test('a partner sees the partner summary and "Refer a Friend"', async () => {
-  await resetServer();
-  const partner = await openApp();
+  const partner = await openSignedIn(PARTNER);
   try {
-    await signIn(partner.page, PARTNER.email, PARTNER.password);
     await partner.page.getByText('IB partner · PRIYA01').waitFor({ timeout: 20000 });
     for (const text of ['Direct clients', '12', '$1,845.60', '$1,200.00', 'Refer a Friend'])
       await partner.page.getByText(text, { exact: true }).waitFor();

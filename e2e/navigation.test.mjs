@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openApp, resetServer } from './helpers.mjs';
-import { signIn } from './signin.mjs';
+import { DEMO, openSignedIn } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const TABS = ['Home', 'Markets', 'Trade', 'Portfolio', 'More'];
@@ -22,10 +21,8 @@ const OUTSIDE_NOISE = /Failed to load resource|lacks the 'allow-same-origin' fla
 let app;
 let page;
 before(async () => {
-  await resetServer();
-  app = await openApp();
+  app = await openSignedIn(DEMO);
   page = app.page;
-  await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('tablist').waitFor({ timeout: 20000 });
 });
 after(() => app?.close());

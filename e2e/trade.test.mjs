@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, apiOrigin, openApp, resetServer, serverState } from './helpers.mjs';
-import { signIn } from './signin.mjs';
+import { DEMO, apiOrigin, openSignedIn, serverState } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 let app;
 let page;
 before(async () => {
-  await resetServer();
-  app = await openApp();
+  app = await openSignedIn(DEMO);
   page = app.page;
-  await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('tab', { name: 'Trade' }).click();
   await page.getByRole('button', { name: 'Open positions' }).waitFor({ timeout: 20000 });
 });
