@@ -6,18 +6,11 @@ import { useAuth } from '../../core/session';
 import type { AuthStackParamList } from '../../navigation/types';
 import { Button, Field, Muted } from '../../ui';
 import { haptic } from '../../util/haptics';
-import { formatDobInput } from '../../util/validation';
 import { AuthScaffold, AuthTabs } from './AuthScaffold';
 import { ErrorBox } from './ErrorBox';
 import { FooterLink } from './FooterLink';
-import {
-  EMPTY_IDENTITY,
-  cleanedEmail,
-  identityBody,
-  livePasswordIssue,
-  optional,
-  useRegistrationSubmit,
-} from './registration';
+import { IdentityFields } from './IdentityFields';
+import { EMPTY_IDENTITY, cleanedEmail, identityBody, optional, useRegistrationSubmit } from './registration';
 import { formStyles as s } from './formStyles';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
@@ -53,45 +46,7 @@ export function RegisterScreen({ navigation }: Props) {
       }
     >
       <View style={s.form}>
-        <Field
-          label="Full name"
-          placeholder="Aarav Mehta"
-          value={f.fullName}
-          onChangeText={set('fullName')}
-        />
-        <Field
-          label="Email"
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={f.email}
-          onChangeText={set('email')}
-        />
-        <Field
-          label="Phone"
-          placeholder="+1 555 000 1234"
-          keyboardType="phone-pad"
-          value={f.phone}
-          onChangeText={set('phone')}
-        />
-        <Field
-          label="Date of birth (18+)"
-          placeholder="DD/MM/YYYY"
-          keyboardType="number-pad"
-          maxLength={10}
-          value={f.dob}
-          onChangeText={(text) => set('dob')(formatDobInput(text))}
-        />
-        <Field
-          label="Password"
-          password
-          placeholder="Create a strong password"
-          value={f.password}
-          onChangeText={set('password')}
-          error={livePasswordIssue(f.password)}
-          hint="8+ chars with upper, lower, number & symbol"
-        />
+        <IdentityFields values={f} onChange={set} namePlaceholder="Aarav Mehta" />
         <Field
           label="Country (optional)"
           placeholder="US"
