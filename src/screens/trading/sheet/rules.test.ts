@@ -123,6 +123,41 @@ describe('stopsProblem', () => {
     expect(stopsProblem(side, q, sl, tp)).toBe(text);
   });
 
+  // Prices whose difference is not exact in binary: each sits exactly at the least distance.
+  test.each([
+    ['buy', { bid: 0.5731, digits: 5 }, 0.573, null, 'Stop Loss must be below 0.57310 by at least 0.00010.'],
+    [
+      'buy',
+      { bid: 4.3012, digits: 5 },
+      null,
+      4.3013,
+      'Take Profit must be above 4.30120 by at least 0.00010.',
+    ],
+    [
+      'sell',
+      { ask: 4.6667, digits: 5 },
+      4.6668,
+      null,
+      'Stop Loss must be above 4.66670 by at least 0.00010.',
+    ],
+    [
+      'sell',
+      { ask: 0.7193, digits: 5 },
+      null,
+      0.7192,
+      'Take Profit must be below 0.71930 by at least 0.00010.',
+    ],
+    [
+      'buy',
+      { bid: 104.171, digits: 3, stopsLevel: 20 },
+      104.151,
+      null,
+      'Stop Loss must be below 104.171 by at least 0.020.',
+    ],
+  ] as const)('%s at exactly the distance from %p is refused', (side, over, sl, tp, text) => {
+    expect(stopsProblem(side, { ...q, ...over }, sl, tp)).toBe(text);
+  });
+
   test('without distance the message ends at the price, and equal prices are refused', () => {
     const flat = { ...q, stopsLevel: 0 };
     expect(stopsProblem('buy', flat, 1.0845, null)).toBe('Stop Loss must be below 1.08450.');

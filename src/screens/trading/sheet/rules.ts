@@ -81,6 +81,12 @@ export function estimateMarginUsd(
 
 type StopsQuote = Pick<MarketQuote, 'bid' | 'ask' | 'digits'> & { stopsLevel?: number | null };
 
+// Prices are binary fractions: 1.0845 - 0.0001 is not 1.0844, so a price exactly at the least
+// distance could slip through. Distances are compared in points, rid of that noise.
+function pointsBetween(from: number, to: number, digits: number): number {
+  return Math.round((from - to) * Number(`1e${digits}`) * 1e6) / 1e6;
+}
+
 /** The first stop-level problem of a stop loss and take profit, or null when both are fine. */
 export function stopsProblem(
   side: string,
@@ -92,13 +98,15 @@ export function stopsProblem(
   const digits = Number(quote.digits);
   const ref = Number(buy ? quote.bid : quote.ask);
   // A missing stops level makes every comparison false, so nothing is reported.
-  const dist = quote.stopsLevel == null ? NaN : Number(quote.stopsLevel) * Number(`1e-${digits}`);
+  const level = quote.stopsLevel == null ? NaN : Number(quote.stopsLevel);
+  const dist = level * Number(`1e-${digits}`);
   const distText = dist ? ` by at least ${dist.toFixed(digits)}` : '';
   const refText = toFixedHalfUp(ref, digits);
-  if (sl != null && (buy ? sl >= ref - dist : sl <= ref + dist)) {
+  const within = (from: number, to: number) => pointsBetween(from, to, digits) <= level;
+  if (sl != null && (buy ? within(ref, sl) : within(sl, ref))) {
     return `Stop Loss must be ${buy ? 'below' : 'above'} ${refText}${distText}.`;
   }
-  if (tp != null && (buy ? tp <= ref + dist : tp >= ref - dist)) {
+  if (tp != null && (buy ? within(tp, ref) : within(ref, tp))) {
     return `Take Profit must be ${buy ? 'above' : 'below'} ${refText}${distText}.`;
   }
   return null;
