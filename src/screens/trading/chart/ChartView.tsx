@@ -15,9 +15,13 @@ export type ChartViewProps = {
   ref?: Ref<ChartHandle>;
 };
 
+// The page's origin must end where the address's host ends: "https://chart.vorq.app.example.com"
+// begins with the same letters but is somebody else's page.
+const OWN_ORIGIN = new RegExp(`^${CHART_ORIGIN.replace(/[.]/g, '\\.')}(?:[/?#]|$)`);
+
 /** Only the page itself and its sub-frames load here; nothing leaves for another address. */
 export function allowLoad(req: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
-  return !req.isTopFrame || req.url.startsWith(CHART_ORIGIN) || req.url.startsWith('about:');
+  return !req.isTopFrame || OWN_ORIGIN.test(req.url) || req.url.startsWith('about:');
 }
 
 export function ChartView({ html, onMessage, onError, ref }: ChartViewProps) {

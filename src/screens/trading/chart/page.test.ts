@@ -43,6 +43,10 @@ test('an injected call swallows its failure and evaluates to true', () => {
 
 test.each([
   [`${CHART_ORIGIN}/`, true],
+  [CHART_ORIGIN, true],
+  [`${CHART_ORIGIN}?x=1`, true],
+  [`${CHART_ORIGIN}.example.com/`, false],
+  [`${CHART_ORIGIN}:8443/`, false],
   ['about:blank', true],
   ['https://www.example.com/news', false],
   ['data:text/html,hi', false],
