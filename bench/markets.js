@@ -1,8 +1,9 @@
 // Markets tab benchmark: the web build in Chromium against the fake back end with 50 and with
 // 1,000 instruments. Prints, per size: time from opening the tab to its first row, main-thread
 // script time of one poll in which a tenth of the bids change, rows present in the page, and the
-// JavaScript heap before and after 100 polls (after a short warm-up). Playwright's clock drives
-// the 5 s poll interval.
+// JavaScript heap before and after 100 polls (after a warm-up), each reading taken after forced
+// garbage collection, and the growth of the data the scripts hold (from heap snapshots).
+// Playwright's clock drives the 5 s poll interval.
 // BENCH_BUILD_DIR=dir keeps the web build (and reuses it on the next run).
 const fs = require('fs');
 const os = require('os');
@@ -15,7 +16,7 @@ const SIZES = [50, 1000];
 const POLL_MS = 5000;
 const POLLS = 100;
 const SAMPLES = 15;
-const WARM_UP = 20;
+const WARM_UP = 100;
 const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -31,10 +32,47 @@ async function signInToken(apiOrigin) {
 }
 
 // The browser's own record of every request (its resource-timing buffer) is not the app's memory.
-async function heapUsed(cdp) {
+// A snapshot collects garbage first; a second collection then settles what the first freed.
+async function heapReading(cdp) {
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, data: await scriptDataBytes(cdp) };
+}
+
+// What the heap holds besides the app's data: V8 keeps compiling hot functions (the app's and
+// Playwright's clock alike) as polls go on, and the browser keeps its own records of each request
+// for the inspector and the performance timeline. The data the scripts hold is reported on its own.
+const SCRIPT_DATA = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+async function scriptDataBytes(cdp) {
+  const chunks = [];
+  const take = (p) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (SCRIPT_DATA.has(types[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes;
 }
 
 async function scriptSeconds(cdp) {
@@ -87,11 +125,18 @@ async function measure(browser, appUrl, apiOrigin) {
 
   // Compiled code and first-use caches settle in the first polls; the heap is read after them.
   for (let i = 0; i < WARM_UP; i++) await poll(page);
-  const heapBefore = await heapUsed(cdp);
+  const before = await heapReading(cdp);
   for (let i = 0; i < POLLS; i++) await poll(page);
-  const heapAfter = await heapUsed(cdp);
+  const after = await heapReading(cdp);
   await context.close();
-  return { firstRowMs, pollMs: median(costs) * 1000, rows, heapBefore, heapAfter };
+  return {
+    firstRowMs,
+    pollMs: median(costs) * 1000,
+    rows,
+    heapBefore: before.used,
+    heapAfter: after.used,
+    dataGrowth: after.data - before.data,
+  };
 }
 
 async function main() {
@@ -134,12 +179,12 @@ async function main() {
   }
 
   console.log(
-    '\n| instruments | first row (ms) | one poll, script (ms) | rows in page | heap before (MB) | heap after 100 polls (MB) |',
+    '\n| instruments | first row (ms) | one poll, script (ms) | rows in page | heap before (MB) | heap after 100 polls (MB) | growth of script data (KB) |',
   );
-  console.log('|---:|---:|---:|---:|---:|---:|');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const r of results) {
     console.log(
-      `| ${r.size} | ${r.firstRowMs} | ${r.pollMs.toFixed(2)} | ${r.rows} | ${mb(r.heapBefore)} | ${mb(r.heapAfter)} |`,
+      `| ${r.size} | ${r.firstRowMs} | ${r.pollMs.toFixed(2)} | ${r.rows} | ${mb(r.heapBefore)} | ${mb(r.heapAfter)} | ${(r.dataGrowth / 1024).toFixed(1)} |`,
     );
   }
   const [small, large] = results;
