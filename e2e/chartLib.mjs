@@ -1,16 +1,8 @@
 // The chart page's library for end-to-end runs. `openApp` already serves the pinned npm copy at the
 // CDN address; this adds the copy that fails its hash check.
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
 
-import { openApp } from './helpers.mjs';
-
-const CHART_LIB = '**/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
-// The package's exports map hides its dist files from require.resolve, so go by the path.
-const LIB_FILE = new URL(
-  '../node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js',
-  import.meta.url,
-);
+import { CHART_LIB, chartLibSource, openApp } from './helpers.mjs';
 
 /**
  * A phone-sized page on the app whose chart frame gets the npm copy of the library, or with
@@ -22,7 +14,7 @@ export async function openChartApp({ tampered = false, storage } = {}) {
   if (tampered) {
     await app.context.route(CHART_LIB, (route) =>
       route.fulfill({
-        body: Buffer.concat([readFileSync(LIB_FILE), Buffer.from(' ')]),
+        body: Buffer.concat([chartLibSource(), Buffer.from(' ')]),
         contentType: 'text/javascript',
         headers: { 'Access-Control-Allow-Origin': '*' },
       }),

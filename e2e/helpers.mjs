@@ -12,13 +12,13 @@ export const PARTNER = { email: 'ib@example.com', password: 'Demo@1234' };
 export const TWOFA = { email: 'twofa@example.com', password: 'Demo@1234', code: '123456' };
 
 // The chart page loads its library from a CDN; tests serve the pinned npm copy in its place.
-const CHART_LIB = '**/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
+export const CHART_LIB = '**/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
 // The package's exports map hides its dist files from require.resolve, so go by the path.
 const CHART_LIB_FILE = new URL(
   '../node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js',
   import.meta.url,
 );
-const chartLibSource = () => readFileSync(CHART_LIB_FILE);
+export const chartLibSource = () => readFileSync(CHART_LIB_FILE);
 // Chromium runs sandboxed frames in a process of their own, whose requests Playwright cannot route.
 const BROWSER_ARGS = [
   '--disable-background-networking',
