@@ -5,7 +5,7 @@ import type { HistoryDeal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
-import { dealSymbol } from './dashboardRules';
+import { dealSymbol } from '../../util/dealSymbol';
 
 export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
   const buy = deal.action === 'buy';

@@ -1,6 +1,5 @@
 import type { HistoryDeal, Mt5Account, RewardProgram } from '../../core/api';
 import {
-  dealSymbol,
   firstName,
   greeting,
   isKycVerified,
@@ -125,20 +124,6 @@ describe('recent deals', () => {
     rows.push(deal(6, 'sell'), deal(7, 'buy'));
     expect(recentDeals(rows).map((d) => d.dealId)).toEqual([2, 3, 5, 6]);
     expect(recentDeals(undefined)).toEqual([]);
-  });
-
-  test.each([
-    ['EURUSD.m', 'EURUSD'],
-    ['XAUUSD_i', 'XAUUSD'],
-    ['BTC-USD', 'BTC'],
-    ['US30.cash', 'US30'],
-    ['EURUSD.pro12', 'EURUSD.pro12'],
-    ['EURUSD.a.b', 'EURUSD.a'],
-    ['GER40', 'GER40'],
-    [null, '—'],
-    ['', '—'],
-  ])('deal symbol %p shows as %s', (symbol, shown) => {
-    expect(dealSymbol(symbol)).toBe(shown);
   });
 });
 

@@ -72,8 +72,3 @@ export function progressLine({ lots, target }: PrizeProgress): string {
 export function recentDeals(rows: readonly HistoryDeal[] | null | undefined): HistoryDeal[] {
   return (rows ?? []).filter((d) => d.action === 'buy' || d.action === 'sell').slice(0, 4);
 }
-
-/** Instrument name without the broker's suffix (EURUSD.m → EURUSD). */
-export function dealSymbol(symbol?: string | null): string {
-  return symbol ? symbol.replace(/[._-][A-Za-z0-9]{1,4}$/, '') : '—';
-}
