@@ -6,18 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { getToken } from '../core/api/client';
 import { useAuth } from '../core/session';
 import { colors, useTheme } from '../core/theme';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { SplashScreen } from '../ui/SplashScreen';
-
-// The signed-in screens are a download of their own: the sign-in screen and the splash need none of
-// them. A restored session starts fetching them behind the splash; a signed-out start fetches them
-// once the sign-in screen is up, so signing in does not wait for them.
-const loadSignedIn = () => import('../navigation/AppNavigator');
-const AppNavigator = lazy(() => loadSignedIn().then((m) => ({ default: m.AppNavigator })));
+import { loadSignedInScreens, SignedInScreens } from './SignedInScreens';
 
 export function RootNavigator() {
   const { user, booting } = useAuth();
@@ -40,11 +36,19 @@ export function RootNavigator() {
     };
   }, [isDark, brand.primary]);
 
-  const signedIn = !!user;
+  // A stored session fetches the signed-in screens behind the splash, beside the user read; a
+  // signed-out start fetches them once the sign-in screen shows, so signing in need not wait.
   const shown = !booting && ready;
   useEffect(() => {
-    if (signedIn || shown) void loadSignedIn();
-  }, [signedIn, shown]);
+    getToken()
+      .then((stored) => {
+        if (stored) return loadSignedInScreens();
+      })
+      .catch(() => {});
+  }, []);
+  useEffect(() => {
+    if (shown) loadSignedInScreens().catch(() => {});
+  }, [shown]);
 
   if (booting || !ready) return <SplashScreen />;
 
@@ -52,13 +56,7 @@ export function RootNavigator() {
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NavigationContainer key={mode} theme={navTheme} initialState={saved} onStateChange={setSaved}>
-        {user ? (
-          <Suspense fallback={<SplashScreen />}>
-            <AppNavigator />
-          </Suspense>
-        ) : (
-          <AuthNavigator />
-        )}
+        {user ? <SignedInScreens /> : <AuthNavigator />}
       </NavigationContainer>
     </>
   );
