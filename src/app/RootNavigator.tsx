@@ -6,13 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { getToken } from '../core/api/client';
 import { useAuth } from '../core/session';
 import { colors, useTheme } from '../core/theme';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { SplashScreen } from '../ui/SplashScreen';
+import { loadSignedInScreens, SignedInScreens } from './SignedInScreens';
 
 export function RootNavigator() {
   const { user, booting } = useAuth();
@@ -35,13 +36,27 @@ export function RootNavigator() {
     };
   }, [isDark, brand.primary]);
 
+  // A stored session fetches the signed-in screens behind the splash, beside the user read; a
+  // signed-out start fetches them once the sign-in screen shows, so signing in need not wait.
+  const shown = !booting && ready;
+  useEffect(() => {
+    getToken()
+      .then((stored) => {
+        if (stored) return loadSignedInScreens();
+      })
+      .catch(() => {});
+  }, []);
+  useEffect(() => {
+    if (shown) loadSignedInScreens().catch(() => {});
+  }, [shown]);
+
   if (booting || !ready) return <SplashScreen />;
 
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NavigationContainer key={mode} theme={navTheme} initialState={saved} onStateChange={setSaved}>
-        {user ? <AppNavigator /> : <AuthNavigator />}
+        {user ? <SignedInScreens /> : <AuthNavigator />}
       </NavigationContainer>
     </>
   );

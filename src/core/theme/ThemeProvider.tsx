@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { apiGet } from '../api';
+import { apiGet } from '../api/client';
 import { getItem, setItem } from '../../util/secureStore';
 import { deriveBrand, type BrandPalette } from './brand';
 import { useFontsSettled } from './fonts';

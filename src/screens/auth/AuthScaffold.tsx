@@ -3,7 +3,10 @@ import { Animated, Easing, Platform, Pressable, ScrollView, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, themed } from '../../core/theme';
-import { Atmosphere, BrandLockup, Muted, Text } from '../../ui';
+import { Atmosphere } from '../../ui/Atmosphere';
+import { BrandLockup } from '../../ui/BrandMark';
+import { Text } from '../../ui/Text';
+import { Muted } from '../../ui/Txt';
 import { BackArrowIcon } from '../../ui/kitIcons';
 import { haptic } from '../../util/haptics';
 

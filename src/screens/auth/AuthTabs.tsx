@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { colors, font, getMode, radius, themed } from '../../core/theme';
-import { Text } from '../../ui';
+import { Text } from '../../ui/Text';
 import { haptic } from '../../util/haptics';
 
 export type AuthTab = 'login' | 'signup';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { colors, font, themed } from '../../core/theme';
-import { Text } from '../../ui';
+import { Text } from '../../ui/Text';
 
 /** The signed-out forms' inline failure: one message on a soft red box. */
 export function ErrorBox({ message, center }: { message?: string | null; center?: boolean }) {

@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { font, themed, useTheme } from '../../core/theme';
-import { Muted, Text } from '../../ui';
+import { Text } from '../../ui/Text';
+import { Muted } from '../../ui/Txt';
 
 /** The line at the foot of a signed-out form: a muted lead-in and a link to another form. */
 export function FooterLink({ lead, link, onPress }: { lead: string; link: string; onPress: () => void }) {

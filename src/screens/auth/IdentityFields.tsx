@@ -1,4 +1,4 @@
-import { Field } from '../../ui';
+import { Field } from '../../ui/Field';
 import { formatDobInput } from '../../util/validation';
 import { livePasswordIssue, type Identity } from './registration';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, View, type TextInput as RNTextInput } from 'react-native';
 
 import { colors, font, themed, useTheme } from '../../core/theme';
-import { Text, TextInput } from '../../ui';
+import { Text, TextInput } from '../../ui/Text';
 
 type Props = {
   value: string;

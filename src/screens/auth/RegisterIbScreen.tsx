@@ -4,7 +4,10 @@ import { View } from 'react-native';
 
 import { useAuth } from '../../core/session';
 import type { AuthStackParamList } from '../../navigation/types';
-import { Button, Field, Muted, Pill } from '../../ui';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { Pill } from '../../ui/Pill';
+import { Muted } from '../../ui/Txt';
 import { haptic } from '../../util/haptics';
 import { AuthScaffold } from './AuthScaffold';
 import { ErrorBox } from './ErrorBox';

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 
 import { useAuth } from '../../core/session';
 import type { AuthStackParamList } from '../../navigation/types';
-import { Button, Field, Muted } from '../../ui';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { Muted } from '../../ui/Txt';
 import { haptic } from '../../util/haptics';
 import { AuthScaffold, AuthTabs } from './AuthScaffold';
 import { ErrorBox } from './ErrorBox';
