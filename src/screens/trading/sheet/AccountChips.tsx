@@ -22,6 +22,7 @@ export function AccountChips({ accounts, login, onChange }: Props) {
             key={a.login}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic.tap();
               onChange(a.login);
