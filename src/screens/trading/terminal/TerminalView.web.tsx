@@ -8,13 +8,13 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
 
 // The terminal keeps its storage under its own origin; on the app's origin it would reach the
 // app's storage (and the session token in it), so there it runs opaque.
-function sandboxFor(uri: string): string {
+export function terminalSandbox(uri: string, appOrigin: string): string {
   try {
-    if (new URL(uri, window.location.href).origin === window.location.origin) return SANDBOX;
+    if (new URL(uri, appOrigin).origin !== appOrigin) return `${SANDBOX} allow-same-origin`;
   } catch {
-    return SANDBOX;
+    // an address the browser cannot read gets no rights at all
   }
-  return `${SANDBOX} allow-same-origin`;
+  return SANDBOX;
 }
 
 // The browser twin. A frame reports no load failure, so a blind fetch of the same address stands
@@ -38,7 +38,7 @@ export function TerminalView({ uri, onLoadStart, onLoadEnd, onError, ref }: Term
     <iframe
       key={generation}
       src={uri}
-      sandbox={sandboxFor(uri)}
+      sandbox={terminalSandbox(uri, window.location.origin)}
       title="MT5 WebTerminal"
       onLoad={onLoadEnd}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
