@@ -12,7 +12,7 @@ export function terminalSandbox(uri: string, appOrigin: string): string {
   try {
     if (new URL(uri, appOrigin).origin !== appOrigin) return `${SANDBOX} allow-same-origin`;
   } catch {
-    // an address the browser cannot read gets no rights at all
+    // an address the browser cannot read stays opaque
   }
   return SANDBOX;
 }
