@@ -56,12 +56,16 @@ function compile(pattern) {
 
 function createRouter() {
   const table = [];
+  const pages = new Map();
   const add =
     (method) =>
     (pattern, handler, opts = {}) =>
       table.push({ method, match: compile(pattern), handler, public: !!opts.public });
   return {
     table,
+    pages,
+    /** A public HTML page outside the API, at exactly `path`; the handler returns the markup. */
+    page: (path, handler) => pages.set(path, handler),
     get: add('GET'),
     post: add('POST'),
     put: add('PUT'),
@@ -134,6 +138,11 @@ function createServer({ log = false } = {}) {
         if (!png) return send(res, 404, { ok: false, error: { message: 'Not found' } });
         res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
         return res.end(png);
+      }
+      const page = req.method === 'GET' && router.pages.get(url.pathname);
+      if (page) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        return res.end(page({ query: url.searchParams, headers: req.headers }));
       }
       if (!url.pathname.startsWith(API_PREFIX))
         return send(res, 404, { ok: false, error: { message: 'Not found' } });

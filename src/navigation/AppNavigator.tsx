@@ -2,7 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
+import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
+import { NewsScreen } from '../screens/content/NewsScreen';
+import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
+import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
@@ -24,7 +28,7 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
     >
       <Stack.Screen name="Tabs" component={TraderTabs} />
-      <Stack.Screen name="WebTrader" component={PlaceholderScreen} />
+      <Stack.Screen name="WebTrader" component={WebTraderScreen} />
       <Stack.Group screenOptions={MODAL}>
         <Stack.Screen name="OpenAccount" component={PlaceholderScreen} />
         <Stack.Screen name="AccountDetail" component={PlaceholderScreen} />
@@ -39,12 +43,12 @@ export function AppNavigator() {
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
         <Stack.Screen name="Profile" component={PlaceholderScreen} />
         <Stack.Screen name="BecomeIb" component={PlaceholderScreen} />
-        <Stack.Screen name="Platforms" component={PlaceholderScreen} />
+        <Stack.Screen name="Platforms" component={PlatformsScreen} />
         <Stack.Screen name="IbDashboard" component={PlaceholderScreen} />
         <Stack.Screen name="IbClients" component={PlaceholderScreen} />
         <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
-        <Stack.Screen name="News" component={PlaceholderScreen} />
-        <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
+        <Stack.Screen name="News" component={NewsScreen} />
+        <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
         <Stack.Screen name="Education" component={EducationScreen} />
         <Stack.Screen name="IbClientDetail" component={PlaceholderScreen} />
         <Stack.Screen name="IbSubIbDetail" component={PlaceholderScreen} />

@@ -14,6 +14,8 @@ jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 jest.mock('../util/push', () => ({ registerForPush: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('./TraderTabs', () => ({ TraderTabs: () => null }));
 jest.mock('./PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
+// Jest has no native web view; the screens holding one are only registered here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const NAMES = ['Home', 'Markets', 'Trade', 'Portfolio', 'More'];
 

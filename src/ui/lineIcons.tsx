@@ -58,3 +58,9 @@ export const ArrowLeftIcon = lineIcon(<Path d="M19 12H5M12 19l-7-7 7-7" />);
 export const ArrowRightIcon = lineIcon(<Path d="M5 12h14M12 5l7 7-7 7" />);
 
 export const CheckIcon = lineIcon(<Path d="M20 6 9 17l-5-5" />);
+
+export const ExternalLinkIcon = lineIcon(
+  <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6M15 3h6v6M10 14 21 3" />,
+);
+
+export const ReloadIcon = lineIcon(<Path d="M21 12a9 9 0 1 1-2.6-6.4L21 8M21 3v5h-5" />);

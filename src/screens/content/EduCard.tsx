@@ -3,12 +3,12 @@ import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { EducationItem } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
-import { Text } from '../../ui';
+import { ExternalLinkIcon, Text } from '../../ui';
 import { assetUrl } from '../../ui/assetUrl';
 import type { LineIcon } from '../../ui/lineIcons';
 import { haptic } from '../../util/haptics';
 import { openUrl } from '../../util/openUrl';
-import { ExternalLinkIcon, GraduationCapIcon } from './eduIcons';
+import { GraduationCapIcon } from './eduIcons';
 import { ctaLabel, startOf } from './eduOrder';
 
 const WHEN: Intl.DateTimeFormatOptions = {

@@ -32,7 +32,3 @@ export const MegaphoneIcon = lineIcon(<Path d="M3 11l18-5v12L3 14v-3zM11.6 16.8a
 export const GraduationCapIcon = lineIcon(
   <Path d="M22 10 12 5 2 10l10 5 10-5zM6 12v5c3 2 9 2 12 0v-5M22 10v6" />,
 );
-
-export const ExternalLinkIcon = lineIcon(
-  <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6M15 3h6v6M10 14 21 3" />,
-);

@@ -22,6 +22,7 @@ export function AccountChips({ accounts, login, onChange }: Props) {
             key={a.login}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic.tap();
               onChange(a.login);
@@ -48,7 +49,8 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chipOn: { backgroundColor: NAVY, borderColor: NAVY },
+  // In dark mode the navy fill sits close to the surface: the outline sets it apart.
+  chipOn: { backgroundColor: NAVY, borderColor: colors.text },
   text: { fontSize: font.size.sm, fontWeight: font.weight.bold, color: colors.text },
   textOn: { color: '#FFFFFF' },
 }));

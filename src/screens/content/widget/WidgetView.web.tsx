@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+
+import { WIDGET_SITE_ROOT } from './page';
+import type { WidgetViewProps } from './WidgetView';
+
+export type { WidgetViewProps };
+
+// A data: document has an opaque origin whatever the sandbox grants, so the widget never runs as
+// the app (whose storage holds the session). The widget's own frames need scripts and their
+// origins; links meant for a new window escape into a browser tab; the app is never navigated.
+const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+export function WidgetView({ html, onLoadEnd }: WidgetViewProps) {
+  const src = useMemo(
+    () =>
+      `data:text/html;charset=utf-8,${encodeURIComponent(
+        html.replace('<head>', `<head><base href="${WIDGET_SITE_ROOT}">`),
+      )}`,
+    [html],
+  );
+  return (
+    <iframe
+      src={src}
+      sandbox={SANDBOX}
+      title="Market widget"
+      onLoad={onLoadEnd}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+    />
+  );
+}
