@@ -47,7 +47,7 @@ export function PasswordBlock({ title, hint, kind, request, sendingRef }: Props)
   };
 
   return (
-    <View style={s.block}>
+    <View style={s.block} testID={`password-${kind}`}>
       <Text style={s.title}>{title}</Text>
       <Text style={s.hint}>{hint}</Text>
       <Field
