@@ -9,7 +9,7 @@ export function Credentials({ result, onLeave }: { result: OpenAccountResult; on
     <Screen title="Account created" subtitle="Save these credentials" onBack={onLeave}>
       <Card style={s.card}>
         <Text style={s.heading}>Your MT5 login details</Text>
-        <CopyRow label="Login" value={String(result.login)} />
+        <CopyRow label="Login" value={String(result.login ?? '')} />
         <CopyRow label="Password" value={String(result.password ?? '')} />
         <CopyRow label="Investor password" value={String(result.investorPassword ?? '')} />
         <CopyRow label="Server" value={String(result.server ?? '')} />
