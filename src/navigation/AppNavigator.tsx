@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
+import { AccountDetailScreen } from '../screens/accounts/AccountDetailScreen';
+import { AccountTypesScreen } from '../screens/accounts/AccountTypesScreen';
+import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
@@ -30,8 +33,8 @@ export function AppNavigator() {
       <Stack.Screen name="Tabs" component={TraderTabs} />
       <Stack.Screen name="WebTrader" component={WebTraderScreen} />
       <Stack.Group screenOptions={MODAL}>
-        <Stack.Screen name="OpenAccount" component={PlaceholderScreen} />
-        <Stack.Screen name="AccountDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
+        <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
         <Stack.Screen name="DepositCreate" component={PlaceholderScreen} />
         <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
@@ -64,7 +67,7 @@ export function AppNavigator() {
         <Stack.Screen name="Calculators" component={PlaceholderScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
         <Stack.Screen name="TradeHistory" component={PlaceholderScreen} />
-        <Stack.Screen name="AccountTypes" component={PlaceholderScreen} />
+        <Stack.Screen name="AccountTypes" component={AccountTypesScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../core/theme';
+import { AccountsScreen } from '../screens/accounts/AccountsScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MarketsScreen } from '../screens/trading/MarketsScreen';
 import { TradeScreen } from '../screens/trading/TradeScreen';
 import { MoreScreen } from './MoreScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
@@ -21,7 +21,7 @@ export function TraderTabs() {
       <Tab.Screen name="Home" component={DashboardScreen} />
       <Tab.Screen name="Markets" component={MarketsScreen} />
       <Tab.Screen name="Trade" component={TradeScreen} />
-      <Tab.Screen name="Portfolio" component={PlaceholderScreen} />
+      <Tab.Screen name="Portfolio" component={AccountsScreen} />
       <Tab.Screen name="More" component={MoreScreen} />
     </Tab.Navigator>
   );

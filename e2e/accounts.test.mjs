@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { TWOFA, openApp, openSignedIn, resetServer } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let app;
+afterEach(() => app?.close());
+
+async function shot(page, name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+// Tab screens and the screens under a modal stay in the page: only what is shown counts.
+const exact = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function openPortfolio(page) {
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  await page.getByText('Your MT5 accounts and trades').waitFor();
+}
+
+test('Portfolio tiles and cards, then the live account: a leverage change and a generated password', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await openPortfolio(page);
+
+  for (const text of [
+    '$4,200.00',
+    'Deposited · 4 txns',
+    '$750.00',
+    'Withdrawn · completed',
+    '$150.00',
+    '2 bonuses active',
+    '$1,320.50',
+    'Wallet balance',
+    'Live equity',
+    '+$61.55',
+  ])
+    await exact(page, text).first().waitFor();
+  const cards = await page
+    .getByRole('button', { name: /^Account #/ })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  assert.deepEqual(cards, ['Account #5001201', 'Account #7002345']);
+  await exact(page, 'XAUUSD').first().waitFor();
+  await shot(page, 'portfolio');
+
+  await button(page, 'Account #7002345').click();
+  await exact(page, 'Broker-Live · Live').waitFor();
+  await exact(page, 'BUY XAUUSD.m').waitFor();
+  await button(page, 'Account settings').click();
+  // The account holds 1:200, which its group does not offer.
+  for (const rung of ['1:100', '1:300', '1:500'])
+    assert.equal(await button(page, rung).getAttribute('aria-selected'), 'false');
+  await button(page, '1:500').click();
+  assert.equal(await button(page, '1:500').getAttribute('aria-selected'), 'true');
+  await button(page, 'Update leverage').click();
+  await exact(page, 'Leverage updated to 1:500.').waitFor();
+
+  await page.getByTestId('password-investor').getByRole('button', { name: 'Generate random' }).click();
+  const fresh = page
+    .getByTestId('password-investor')
+    .getByRole('button', { name: 'Copy New password — save it' });
+  await fresh.waitFor();
+  assert.match(await fresh.innerText(), /New password — save it\s+Vq\S{8,}!/);
+  await shot(page, 'account-detail');
+  assert.deepEqual(app.errors, []);
+});
+
+test('opening a demo account shows the credentials once, and its card joins the Portfolio', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await openPortfolio(page);
+  await button(page, 'Open account').click();
+  await page.getByText('Create a new MT5 trading account').waitFor();
+  await exact(page, 'VORQ V0').waitFor();
+  await shot(page, 'open-account');
+
+  await page.getByRole('tab', { name: 'Demo' }).click();
+  await exact(page, 'VORQ V10 Demo').waitFor();
+  await button(page, 'Select').first().click();
+  assert.equal(await button(page, '1:100').getAttribute('aria-selected'), 'true');
+  await page.getByLabel('Starting balance (USD)').fill('2500');
+  await button(page, 'Open demo account').click();
+
+  await page.getByText('Your MT5 login details').waitFor();
+  const rows = {
+    Login: '5100001',
+    Server: 'Broker-Demo',
+    Group: 'demo\\Standard',
+    Leverage: '1:100',
+    'Starting balance': '$2,500.00',
+  };
+  for (const [label, value] of Object.entries(rows))
+    assert.equal(await button(page, `Copy ${label}`).innerText(), `${label}\n${value}\nCopy`);
+  assert.match(await button(page, 'Copy Password').innerText(), /Password\s+Vq\S{8,}!/);
+  assert.match(await button(page, 'Copy Investor password').innerText(), /Investor password\s+Vq\S{8,}!/);
+  await shot(page, 'credentials');
+  await button(page, 'Done').click();
+
+  await button(page, 'Account #5100001').waitFor();
+  assert.equal(await page.getByText('Your MT5 login details').count(), 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a live opening for a user without verified identity shows the server text and keeps the choices', async () => {
+  await resetServer();
+  app = await openApp();
+  const { page } = app;
+  await page.getByLabel('Email').fill(TWOFA.email);
+  await page.getByLabel('Password', { exact: true }).fill(TWOFA.password);
+  await button(page, 'Log In').click();
+  await page.getByLabel('Authenticator code').fill(TWOFA.code);
+  await button(page, 'Log In').click();
+  await page.getByRole('tab', { name: 'Portfolio' }).waitFor({ timeout: 30000 });
+  await openPortfolio(page);
+  await button(page, 'Open account').click();
+
+  await exact(page, 'Min $10 · up to 1:500 · no commission · bonus eligible').waitFor();
+  await button(page, 'Select').first().click();
+  await button(page, '1:200').click();
+  await button(page, 'Open live account').click();
+  await exact(page, 'Complete identity verification (KYC) before opening a live account.').waitFor();
+  assert.equal(await button(page, 'Selected').count(), 1);
+  assert.equal(await button(page, '1:200').getAttribute('aria-selected'), 'true');
+  await shot(page, 'open-account-kyc');
+});
+
+test('Account Types from More compares the types, capped at 1:500, Future at 1:200', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: 'Account Types', exact: true }).click();
+  await page.getByText('Compare VORQ trading accounts').waitFor();
+  await exact(page, 'VORQ Future').waitFor();
+  assert.equal(await exact(page, '1:500').count(), 5);
+  assert.equal(await exact(page, '1:200').count(), 1);
+  await shot(page, 'account-types');
+  await button(page, 'Open an account').click();
+  await page.getByText('Create a new MT5 trading account').waitFor();
+});

@@ -1,0 +1,56 @@
+import type { Dashboard, HistoryDeal, Mt5Account } from '../../core/api';
+import { fmtUSD, toNum } from '../../util/format';
+import { roundHalfUp } from '../../util/round';
+
+export const RECENT_TRADES = 12;
+export const DETAIL_DEALS = 60;
+export const MIN_DEMO_BALANCE = 100;
+
+/** Deposits made: the counts of every deposit entry, read as numbers. */
+export function depositCount(counts: Dashboard['counts']): number {
+  return (counts?.deposits ?? []).reduce((sum, entry) => sum + toNum(entry?.n), 0);
+}
+
+export const depositLabel = (count: number) => `Deposited · ${count} txn${count === 1 ? '' : 's'}`;
+
+export const bonusLabel = (count: number) => `${count} bonus${count === 1 ? '' : 'es'} active`;
+
+export type LiveSummary = { equity: number; floating: number };
+
+/** Equity and floating P/L of the live accounts; none when there is no live account. */
+export function liveSummary(accounts: readonly Mt5Account[]): LiveSummary | null {
+  const live = accounts.filter((a) => a.type === 'live');
+  if (live.length === 0) return null;
+  const equity = live.reduce((sum, a) => sum + toNum(a.equity), 0);
+  const balance = live.reduce((sum, a) => sum + toNum(a.balance), 0);
+  return { equity, floating: equity - balance };
+}
+
+/**
+ * A gain or loss as shown: the sign and colour follow the amount in cents, so float dust such as
+ * -5.6e-17 reads "+$0.00" like the zero it is.
+ */
+export function signedUsd(value: unknown): { text: string; gain: boolean } {
+  const cents = roundHalfUp(toNum(value), 2);
+  const gain = cents >= 0;
+  return { text: `${gain ? '+' : ''}${fmtUSD(cents)}`, gain };
+}
+
+/** The latest buy and sell deals in the server's order; balance operations are left out. */
+export function recentTrades(rows: readonly HistoryDeal[] | null | undefined): HistoryDeal[] {
+  return (rows ?? []).filter((d) => d.action === 'buy' || d.action === 'sell').slice(0, RECENT_TRADES);
+}
+
+/** A login the server can be asked about; the data layer leaves NaN for one that was not digits. */
+export const usableLogin = (login: unknown): number | null => {
+  const n = Number(login);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+};
+
+export const loginTitle = (login: unknown) => `#${usableLogin(login) ?? '—'}`;
+
+/** The demo starting balance typed, or null when it is not a finite number of at least the minimum. */
+export function startingBalance(text: string): number | null {
+  const n = Number(text);
+  return Number.isFinite(n) && n >= MIN_DEMO_BALANCE ? n : null;
+}
