@@ -3,6 +3,12 @@ import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
 import { EducationScreen } from '../screens/content/EducationScreen';
+import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
+import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
+import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
+import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
+import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
+import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
@@ -38,16 +44,16 @@ export function AppNavigator() {
         <Stack.Screen name="Support" component={PlaceholderScreen} />
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
         <Stack.Screen name="Profile" component={PlaceholderScreen} />
-        <Stack.Screen name="BecomeIb" component={PlaceholderScreen} />
+        <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
         <Stack.Screen name="Platforms" component={PlaceholderScreen} />
-        <Stack.Screen name="IbDashboard" component={PlaceholderScreen} />
-        <Stack.Screen name="IbClients" component={PlaceholderScreen} />
-        <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
+        <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
+        <Stack.Screen name="IbClients" component={IbClientsScreen} />
+        <Stack.Screen name="IbSubIbs" component={IbSubIbsScreen} />
         <Stack.Screen name="News" component={PlaceholderScreen} />
         <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
         <Stack.Screen name="Education" component={EducationScreen} />
-        <Stack.Screen name="IbClientDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="IbSubIbDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
+        <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
         <Stack.Screen name="IbCommissions" component={PlaceholderScreen} />
         <Stack.Screen name="IbReferral" component={PlaceholderScreen} />
         <Stack.Screen name="IbTree" component={PlaceholderScreen} />
