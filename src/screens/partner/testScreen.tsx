@@ -34,9 +34,9 @@ export function renderScreen<P extends object>(Screen: ComponentType<P>, params?
 }
 
 /** Calls the pull-to-refresh handler of the screen's scroller and waits for the re-read. */
-export async function pullToRefresh(scroller = ScrollView) {
+export async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(scroller).props.refreshControl.props.onRefresh();
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
   });
   await waitFor(() => expect(client.isFetching()).toBe(0));
 }
