@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { BecomeIbScreen } from './BecomeIbScreen';
-import { nav, renderScreen, serve, type Routes } from './testScreen';
+import { mayLeave, nav, renderScreen, serve, type Routes } from './testScreen';
 
 const mockAuth: { user: Record<string, unknown> | null } = { user: null };
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
@@ -161,7 +161,7 @@ describe('submitting', () => {
     expect(mockHaptic.error).not.toHaveBeenCalled();
   });
 
-  test('a second press while the request runs sends nothing more', async () => {
+  test('while the request runs a second press sends nothing and the form cannot be closed', async () => {
     let release: (reply: Reply) => void = () => {};
     const sent = open({
       'POST /user/ib-application': () => new Promise<Reply>((resolve) => (release = resolve)),
@@ -177,7 +177,9 @@ describe('submitting', () => {
       submit();
     });
     await waitFor(() => expect(posts(sent)).toHaveLength(1));
+    expect(mayLeave()).toBe(false);
     await act(async () => release(ok({ id: 16 })));
+    expect(mayLeave()).toBe(true);
     expect(await screen.findByText('Application sent')).toBeTruthy();
     expect(posts(sent)).toHaveLength(1);
   });

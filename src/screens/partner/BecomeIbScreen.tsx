@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { apiError, useBecomeIb, useDashboard, useIbApplications, type IbApplication } from '../../core/api';
@@ -32,6 +32,15 @@ export function BecomeIbScreen({ navigation }: Props) {
   const [error, setError] = useState<string | null>(null);
   // A second press before the busy state has re-rendered must not send a second application.
   const sending = useRef(false);
+
+  // The form stays open while its application is on the way, whatever closes it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (sending.current) e.preventDefault();
+      }),
+    [navigation],
+  );
 
   const list: IbApplication[] = Array.isArray(applications.data) ? applications.data : [];
   const partner = isActivePartner(dashboard.data);

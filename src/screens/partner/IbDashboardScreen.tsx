@@ -231,7 +231,7 @@ function Pill({ icon: Icon, label, onPress }: { icon: LineIcon; label: string; o
       style={({ pressed }) => [s.pill, pressed && s.pillPressed]}
     >
       <Icon size={18} color={colors.text} />
-      <Text style={s.pillLabel} numberOfLines={1}>
+      <Text style={s.pillLabel} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { colors, font, themed } from '../../core/theme';
@@ -42,7 +42,7 @@ export function tradePrices(open: unknown, close: unknown): string {
 }
 
 /** One closed trade: instrument, side and lots, who traded it, when and at what prices, and the commission. */
-export function IbTradeRow(props: Props) {
+export const IbTradeRow = memo(function IbTradeRow(props: Props) {
   const { symbol, action, lots, trader, login, commission, right, first } = props;
   const side = SIDE[action ?? ''];
   const earned = toNum(commission);
@@ -75,7 +75,7 @@ export function IbTradeRow(props: Props) {
       </View>
     </View>
   );
-}
+});
 
 const s = themed(() => ({
   row: { flexDirection: 'row' as const, gap: 12, paddingVertical: 10 },

@@ -9,7 +9,25 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 
 export type Routes = Record<string, Reply | ((req: Sent) => Reply | Promise<Reply>)>;
 
-export const nav = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+type Listener = (e: { preventDefault: () => void }) => void;
+const listeners = new Map<string, Listener>();
+
+export const nav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  push: jest.fn(),
+  addListener: jest.fn((event: string, listener: Listener) => {
+    listeners.set(event, listener);
+    return () => listeners.delete(event);
+  }),
+};
+
+/** Asks the screen whether it may be closed now, as the navigator does before removing it. */
+export function mayLeave(): boolean {
+  let allowed = true;
+  listeners.get('beforeRemove')?.({ preventDefault: () => (allowed = false) });
+  return allowed;
+}
 
 let client = createTestQueryClient();
 let sent: Sent[] = [];
