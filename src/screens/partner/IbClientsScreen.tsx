@@ -69,7 +69,7 @@ export function IbClientsScreen({ navigation }: Props) {
     >
       <FlatList<IbClient>
         data={listed}
-        keyExtractor={(c, i) => `${c.id}-${i}`}
+        keyExtractor={(c) => String(c.id)}
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={

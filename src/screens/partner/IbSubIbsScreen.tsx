@@ -44,7 +44,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
     >
       <FlatList<SubIb>
         data={listed}
-        keyExtractor={(p, i) => `${p.id}-${i}`}
+        keyExtractor={(p) => String(p.id)}
         renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
         ListHeaderComponent={
           <View style={s.header}>
