@@ -8,7 +8,7 @@ import { fmtDate, fmtUSD } from '../../util/format';
 import { fixed2, whole } from './numbers';
 import { ChevronRightIcon } from './partnerIcons';
 
-export const clientLine = (c: IbClient) =>
+const clientLine = (c: IbClient) =>
   `${c.email ?? ''}${c.country ? ` · ${c.country}` : ''} · joined ${fmtDate(c.createdAt)}${
     c.referrerCode ? ` · via ${c.referrerCode}` : ''
   }`;

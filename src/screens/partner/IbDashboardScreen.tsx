@@ -125,7 +125,7 @@ export function IbDashboardScreen({ navigation }: Props) {
 }
 
 /** The six figure tiles of a scope; money shows bullets while hidden, counts and lots never do. */
-export function statTiles(stats: Partial<Record<string, unknown>>, scope: Scope, hidden: boolean): Tile[] {
+function statTiles(stats: Partial<Record<string, unknown>>, scope: Scope, hidden: boolean): Tile[] {
   const team = scope === 'team';
   const money = (value: unknown) => (hidden ? SHORT_MASK : fmtUSD(value, 0));
   return [

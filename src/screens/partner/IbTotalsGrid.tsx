@@ -9,7 +9,7 @@ import { fixed2, whole } from './numbers';
 type Cell = { caption: string; value: string; under?: string; tone: 'success' | 'danger' | 'text' };
 
 /** The six cells of a client's or a branch's totals; "Clients" only when the server counted them. */
-export function totalsCells(t: Partial<IbTotals> | null | undefined, commissionLabel: string): Cell[] {
+function totalsCells(t: Partial<IbTotals> | null | undefined, commissionLabel: string): Cell[] {
   const cells: Cell[] = [
     { caption: 'Total deposit', value: fmtUSD(t?.depositUsd), tone: 'success' },
     { caption: 'Total withdrawal', value: fmtUSD(t?.withdrawUsd), tone: 'danger' },

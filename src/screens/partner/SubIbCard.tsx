@@ -9,7 +9,7 @@ import { whole } from './numbers';
 import { ChevronRightIcon } from './partnerIcons';
 import { TotalsLine } from './TotalsLine';
 
-export const branchLine = (b: IbTotals) =>
+const branchLine = (b: IbTotals) =>
   `Branch · ${whole(b.traderCount)} clients${toNum(b.subIbCount) > 0 ? ` · ${whole(b.subIbCount)} sub-IBs` : ''} · Net ${fmtUSD(b.netUsd, 0)}`;
 
 type Props = { subIb: SubIb; onOpen: (s: SubIb) => void };

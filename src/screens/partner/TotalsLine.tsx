@@ -5,7 +5,7 @@ import { fixed2 } from './numbers';
 
 type Totals = Pick<IbTotals | IbBranchClient, 'depositUsd' | 'withdrawUsd' | 'lots' | 'commissionUsd'>;
 
-export const totalsText = (t: Totals | null | undefined) =>
+const totalsText = (t: Totals | null | undefined) =>
   `Dep ${fmtUSD(t?.depositUsd, 0)} · W/D ${fmtUSD(t?.withdrawUsd, 0)} · ${fixed2(t?.lots)} lots · Earned ${fmtUSD(t?.commissionUsd)}`;
 
 /** Deposits, withdrawals, lots and earnings in one muted line. */
