@@ -8,6 +8,12 @@ import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
+import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
+import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
+import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
+import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
+import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
@@ -52,9 +58,16 @@ export function AppNavigator() {
         <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
         <Stack.Screen name="News" component={NewsScreen} />
         <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
+        <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
+        <Stack.Screen name="Platforms" component={PlaceholderScreen} />
+        <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
+        <Stack.Screen name="IbClients" component={IbClientsScreen} />
+        <Stack.Screen name="IbSubIbs" component={IbSubIbsScreen} />
+        <Stack.Screen name="News" component={PlaceholderScreen} />
+        <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
         <Stack.Screen name="Education" component={EducationScreen} />
-        <Stack.Screen name="IbClientDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="IbSubIbDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
+        <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
         <Stack.Screen name="IbCommissions" component={PlaceholderScreen} />
         <Stack.Screen name="IbReferral" component={PlaceholderScreen} />
         <Stack.Screen name="IbTree" component={PlaceholderScreen} />

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO, PARTNER, failNext, openSignedIn } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const LINK = 'https://portal.vorqmarkets.com/register?ref=PRIYA01';
+
+let app;
+let page;
+before(async () => {
+  app = await openSignedIn(PARTNER);
+  page = app.page;
+});
+after(() => app?.close());
+
+async function shot(name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const button = (name) => page.getByRole('button', { name, exact: true });
+// Screens stay mounted beneath the one on top (Home shows partner figures too): look only at the
+// newest of a text.
+const last = (t) => page.getByText(t, { exact: true }).last();
+const text = last;
+const count = (t) => page.getByText(t, { exact: true }).count();
+
+async function back() {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+test('the partner opens My Business from More: figures, masking and the invite link', async () => {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'My Business (IB)' }).click();
+  await text('TOTAL COMMISSION EARNED').waitFor({ timeout: 20000 });
+
+  await text('Master Partner').waitFor();
+  await text('PRIYA01').waitFor();
+  await text('$1,845.60').waitFor();
+  await text('$1,200.00 paid · 8 direct · 20 in team').waitFor();
+  await text('65%').waitFor();
+  await text('$645.60').waitFor();
+  await text(LINK).waitFor();
+  await text('$48,251').waitFor();
+  await shot('partner-dashboard');
+
+  await button('Hide amounts').click();
+  await text('••••••').waitFor();
+  assert.equal(await count('$645.60'), 0);
+  assert.equal(await count('••••'), 4);
+  await text('65%').waitFor();
+  await button('Show amounts').click();
+  await text('$645.60').waitFor();
+
+  await page.getByRole('tab', { name: 'My direct clients' }).click();
+  await text('$18,400').waitFor();
+  await text('96.50').waitFor();
+
+  await button('Copy link').click();
+  await page.waitForFunction(async (link) => (await navigator.clipboard.readText()) === link, LINK);
+  assert.deepEqual(app.errors, []);
+});
+
+test('clients: scope, sort and search, then a client with its instrument chips', async () => {
+  await button('Clients').click();
+  await last('Direct clients (8)').waitFor();
+  await last('20 referred · $18,400.00 deposited').waitFor();
+  await last('All clients (20)').click();
+  await last('20 referred · $47,250.00 deposited').waitFor();
+  await last('Top deposit').click();
+  const first = page.getByText(/^(Zara Khan|Nikhil Bose|Ananya Iyer)$/).first();
+  assert.equal(await first.innerText(), 'Zara Khan');
+  await page.getByPlaceholder('Search name, email, country, code').last().fill('IN');
+  await shot('partner-clients');
+  await page.getByPlaceholder('Search name, email, country, code').last().fill('ananya');
+  await last('20 referred · $5,200.00 deposited').waitFor();
+  await last('Ananya Iyer').click();
+
+  await last('MT5 #7100301 · #7100302').waitFor({ timeout: 20000 });
+  await last('Trades · 5').waitFor();
+  for (const chip of ['All', 'BTC', 'EUR/USD', 'US30', 'XAU/USD']) await last(chip).waitFor();
+  await last('$1.01/lot').waitFor();
+  await shot('partner-client');
+  await page.getByRole('button', { name: 'EUR/USD', exact: true }).last().click();
+  await last('Trades · 2').waitFor();
+  await last('3.00 lots · $9.51').waitFor();
+  await back();
+  await back();
+});
+
+test('IB Tree: a sub-partner branch, then one of its clients', async () => {
+  await button('IB Tree').click();
+  await last('3 sub-IBs · you earned $597.30 from them').waitFor({ timeout: 20000 });
+  await last('Branch · 8 clients · 1 sub-IBs · Net $17,600').waitFor();
+  await shot('partner-subibs');
+  await last('Rahul Kapoor').click();
+
+  await last('Your rebate from branch').waitFor({ timeout: 20000 });
+  await last('Clients · 4').waitFor();
+  await last('#316').waitFor();
+  await shot('partner-branch');
+  await last('Aditya Rao').click();
+  await last('Client performance').or(last('aditya.rao@example.com · joined Dec 10, 2026')).waitFor();
+  await last('No closed trades yet.').waitFor({ timeout: 20000 });
+  await last('Rebate earned').waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('a failed dashboard read shows the portal as unavailable', async () => {
+  const other = await openSignedIn(PARTNER);
+  try {
+    await failNext({ path: '/user/ib-portal/dashboard', status: 500, times: 2 });
+    await other.page.getByRole('tab', { name: 'More' }).click();
+    await other.page.getByRole('button', { name: 'My Business (IB)' }).click();
+    await other.page.getByText('IB portal unavailable').waitFor({ timeout: 20000 });
+    await other.page.getByText('Your partner account may still be under review.').waitFor();
+  } finally {
+    await other.close();
+  }
+});
+
+test('the demo trader applies and finds the application under review on return', async () => {
+  const trader = await openSignedIn(DEMO);
+  const p = trader.page;
+  const t = (s) => p.getByText(s, { exact: true });
+  try {
+    await p.getByRole('tab', { name: 'More' }).click();
+    await p.getByRole('button', { name: 'Become a Partner' }).click();
+    await t('A few quick questions').waitFor({ timeout: 20000 });
+    await t('Reviewer note: Tell us more about where your clients come from.').waitFor();
+    await t('Rejected').waitFor();
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/partner-apply.png`, fullPage: true });
+
+    for (const choice of ['10-50', 'Online', '1000-10000 USD']) await t(choice).click();
+    await p.getByRole('button', { name: 'Submit application' }).click();
+    await t('Please answer all four questions before submitting.').waitFor();
+
+    await t('Friend').click();
+    await p.getByRole('button', { name: 'Submit application' }).click();
+    await t('Application sent').waitFor();
+    await t("You're all set ✓").waitFor();
+    await p.getByRole('button', { name: 'Done' }).click();
+
+    await p.getByRole('button', { name: 'Become a Partner' }).click();
+    await t('Application under review').waitFor({ timeout: 20000 });
+    assert.equal(await t('A few quick questions').count(), 0);
+    assert.equal(await p.getByText(/^#15 · /).count(), 1);
+    assert.deepEqual(trader.errors, []);
+  } finally {
+    await trader.close();
+  }
+});

@@ -1,0 +1,85 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIbSubIbs, type SubIb } from '../../core/api';
+import { themed, useTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { EmptyState, Screen, SkeletonCard } from '../../ui';
+import { fmtUSD } from '../../util/format';
+import { listSubIbs, sumOf } from './listRules';
+import { SearchBox } from './SearchBox';
+import { SubIbCard } from './SubIbCard';
+import { usePullRefresh } from './usePullRefresh';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbs'>;
+
+export function IbSubIbsScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { brand } = useTheme();
+  const subIbs = useIbSubIbs();
+  const { refreshing, onRefresh } = usePullRefresh(subIbs.refetch);
+  const [text, setText] = useState('');
+
+  const rawRows = subIbs.data?.rows;
+  const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
+  const listed = useMemo(() => listSubIbs(rows, text), [rows, text]);
+  const loaded = subIbs.isSuccess && Array.isArray(rawRows);
+  const open = useCallback(
+    (p: SubIb) => navigation.navigate('IbSubIbDetail', { id: p.id, name: p.fullName }),
+    [navigation],
+  );
+
+  return (
+    <Screen
+      title="IB Tree"
+      subtitle={
+        loaded
+          ? `${rows.length} sub-IBs · you earned ${fmtUSD(sumOf(listed, (p) => p.branch?.commissionUsd))} from them`
+          : 'Sub-partner network'
+      }
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
+      <FlatList<SubIb>
+        data={listed}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
+        ListHeaderComponent={
+          <View style={s.header}>
+            <SearchBox value={text} onChange={setText} placeholder="Search name, email, IB code" />
+            {subIbs.isPending ? <SkeletonCard lines={4} /> : null}
+          </View>
+        }
+        ListEmptyComponent={
+          subIbs.isPending ? null : text !== '' ? (
+            <EmptyState icon="🕸" title="No matches" subtitle="Try another search." />
+          ) : (
+            <EmptyState
+              icon="🕸"
+              title="No sub-IBs yet"
+              subtitle="Partners who join under you will appear here."
+            />
+          )
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={brand.primary}
+            colors={[brand.primary]}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+const s = themed(() => ({
+  list: { padding: 16, gap: 12 },
+  header: { gap: 12 },
+}));
