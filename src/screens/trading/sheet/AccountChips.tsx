@@ -2,7 +2,7 @@ import { Pressable, ScrollView } from 'react-native';
 
 import type { TradeAccount } from '../../../core/api';
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
-import { NAVY, Text } from '../../../ui';
+import { Text, selectedChip } from '../../../ui';
 import { haptic } from '../../../util/haptics';
 
 type Props = {
@@ -21,7 +21,7 @@ export function AccountChips({ accounts, login, onChange }: Props) {
           <Pressable
             key={a.login}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic.tap();
               onChange(a.login);
@@ -48,7 +48,7 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chipOn: { backgroundColor: NAVY, borderColor: NAVY },
+  chipOn: { backgroundColor: selectedChip().fill, borderColor: selectedChip().fill },
   text: { fontSize: font.size.sm, fontWeight: font.weight.bold, color: colors.text },
-  textOn: { color: '#FFFFFF' },
+  textOn: { color: selectedChip().label },
 }));
