@@ -22,6 +22,8 @@ const config: ExpoConfig = {
     apiBaseUrl: process.env.API_BASE_URL ?? '',
     eas: { projectId: process.env.EAS_PROJECT_ID ?? '00000000-0000-0000-0000-000000000000' },
     appVersion: version,
+    // Empty means the chart library's CDN address; the offline demo serves the same file itself.
+    chartLibUrl: process.env.CHART_LIB_URL ?? '',
   },
 };
 

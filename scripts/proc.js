@@ -31,7 +31,10 @@ function findChromium() {
   return null;
 }
 
-/** Starts the fake back end on `port` and resolves once it listens. */
+/**
+ * Starts the fake back end on `port` and resolves once it listens. `output()` gives everything it
+ * has printed so far: its first line may arrive alone, before the logins and codes that follow.
+ */
 function startDevserver(port, extraEnv = {}) {
   const child = spawn(process.execPath, [path.join(ROOT, 'devserver/index.js')], {
     env: { ...process.env, PORT: String(port), ...extraEnv },
@@ -41,7 +44,7 @@ function startDevserver(port, extraEnv = {}) {
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
-      if (out.includes('Fake back end on')) resolve({ child, banner: out });
+      if (out.includes('Fake back end on')) resolve({ child, output: () => out });
     });
     child.on('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
   });
@@ -52,12 +55,19 @@ function startDevserver(port, extraEnv = {}) {
  * not key on that address, so each export gets a cache of its own (else a build made for another
  * address could be reused).
  */
-function exportWeb(dir, apiBaseUrl) {
+function exportWeb(dir, apiBaseUrl, extraEnv = {}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: apiBaseUrl, TMPDIR: tmp },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        API_BASE_URL: apiBaseUrl,
+        TMPDIR: tmp,
+        ...extraEnv,
+      },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('exit', (code) => {

@@ -17,6 +17,7 @@ import { GOLD_TEXT, NAVY } from '../ui/traderLook';
 import { haptic } from '../util/haptics';
 import { LogOutIcon, UserIcon, WalletIcon } from './moreIcons';
 import { MORE_SECTIONS, sectionTiles, type MoreSection, type Tile } from './moreTiles';
+import { useTabBarSpace } from './tabBarSpace';
 import type { AppStackParamList } from './types';
 
 const TRADE_WIN_ART = require('../../assets/art/trade-win.jpg');
@@ -41,6 +42,7 @@ export function MoreScreen() {
   const dashboard = useDashboard();
   const [section, setSectionState] = useState<MoreSection>(lastSection);
   const { width } = useWindowDimensions();
+  const tabBarSpace = useTabBarSpace();
 
   const setSection = (next: MoreSection) => {
     lastSection = next;
@@ -55,7 +57,11 @@ export function MoreScreen() {
   const showRefer = isIb || can('BecomeIb');
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={s.page}
+      contentContainerStyle={{ paddingBottom: tabBarSpace }}
+      showsVerticalScrollIndicator={false}
+    >
       <HeroHeader
         title="More"
         subtitle="Tools, Rewards and Funding"
@@ -173,7 +179,6 @@ const MenuTile = memo(function MenuTile({ tile, side, onOpen }: MenuTileProps) {
 
 const s = themed(() => ({
   page: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingBottom: 130 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   banners: { flexDirection: 'row' as const, gap: 12 },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },

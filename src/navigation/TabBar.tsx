@@ -15,6 +15,7 @@ import {
 import { Text } from '../ui/Text';
 import { DIAGONAL, GOLD_TEXT, NAVY, VERTICAL, barGrad, goldGrad } from '../ui/traderLook';
 import { haptic } from '../util/haptics';
+import { reportDockHeight, tabBarBottom } from './tabBarSpace';
 
 const TAB_ICONS: Record<string, LineIcon> = {
   Home: HouseIcon,
@@ -27,7 +28,6 @@ const TAB_ICONS: Record<string, LineIcon> = {
 const RAISED_TAB = 'Trade';
 const ICON_IDLE = 'rgba(255,255,255,0.82)';
 const LABEL_IDLE = 'rgba(255,255,255,0.75)';
-const MIN_BOTTOM = 10;
 const ICON_BOX = 32;
 const LABEL_GAP = 3;
 const RAISED_SIZE = 64;
@@ -88,7 +88,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     <View
       testID="tab-bar"
       pointerEvents="box-none"
-      style={[styles.dock, { bottom: Math.max(insets.bottom, MIN_BOTTOM) }]}
+      onLayout={(e) => reportDockHeight(Math.ceil(e.nativeEvent.layout.height))}
+      style={[styles.dock, { bottom: tabBarBottom(insets.bottom) }]}
     >
       <LinearGradient colors={barGrad} {...DIAGONAL} style={styles.bar} />
       <View accessibilityRole="tablist" pointerEvents="box-none" style={styles.row}>

@@ -25,7 +25,6 @@ export function ChoiceChips<V extends string | number>({ label, options, value, 
             <Pressable
               key={String(o.value)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => {
                 haptic.tap();

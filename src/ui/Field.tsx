@@ -34,6 +34,7 @@ export function Field({
       {label ? <Text style={s.label}>{label}</Text> : null}
       <View>
         <TextInput
+          focusBorder
           placeholderTextColor={colors.textSubtle}
           selectionColor={brand.primary}
           keyboardAppearance={getMode()}

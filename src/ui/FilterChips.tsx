@@ -3,7 +3,7 @@ import { Pressable, ScrollView } from 'react-native';
 import { colors, font, themed } from '../core/theme';
 import { haptic } from '../util/haptics';
 import { Text } from './Text';
-import { GOLD_TEXT, NAVY } from './traderLook';
+import { GOLD_TEXT, NAVY, selectedChip } from './traderLook';
 
 export type ChipOption<V> = { value: V; label: string };
 
@@ -56,9 +56,9 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chipNavy: { backgroundColor: NAVY, borderColor: NAVY },
+  chipNavy: { backgroundColor: selectedChip().fill, borderColor: selectedChip().fill },
   chipGold: { backgroundColor: GOLD_TEXT, borderColor: GOLD_TEXT },
   label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.semibold },
-  labelNavy: { color: '#FFFFFF' },
+  labelNavy: { color: selectedChip().label },
   labelGold: { color: NAVY },
 }));

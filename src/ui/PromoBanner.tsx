@@ -116,7 +116,8 @@ const styles = themed(() => ({
   pressed: { transform: [{ scale: 0.985 }] },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   art: { position: 'absolute', right: 0, bottom: 0 },
-  column: { maxWidth: '70%', padding: 16, gap: 6 },
+  // The text may take 70 % of the banner; the inset lies outside that share, not inside it.
+  column: { maxWidth: '70%', margin: 16, gap: 6 },
   columnCompact: { gap: 3 },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: font.weight.heavy },
   titleCompact: { fontSize: 16 },

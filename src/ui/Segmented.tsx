@@ -17,7 +17,6 @@ export function Segmented<V extends string | number>({ options, value, onChange 
           <Pressable
             key={String(o.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
             aria-selected={on}
             onPress={() => {
               haptic.tap();

@@ -1,5 +1,6 @@
 import { createContext, useContext, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text as RNText,
   TextInput as RNTextInput,
@@ -12,7 +13,11 @@ import {
 import { fontFamilyFor } from '../core/theme';
 
 export type TextProps = RNTextProps & { ref?: Ref<RNText> };
-export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
+export type TextInputProps = RNTextInputProps & {
+  ref?: Ref<RNTextInput>;
+  /** The caller draws its own focus border: the browser's outline would only cover it. */
+  focusBorder?: boolean;
+};
 
 const Nested = createContext(false);
 
@@ -35,6 +40,9 @@ export function Text({ style, ...props }: TextProps) {
   );
 }
 
-export function TextInput({ style, ...props }: TextInputProps) {
-  return <RNTextInput {...props} style={withFace(style, false)} />;
+const NO_OUTLINE = Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null;
+
+export function TextInput({ style, focusBorder, ...props }: TextInputProps) {
+  const face = withFace(style, false);
+  return <RNTextInput {...props} style={focusBorder && NO_OUTLINE ? [face, NO_OUTLINE] : face} />;
 }

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { applyMode } from '../core/theme';
+import { contrast, fillOf } from '../test/contrast';
 import { haptic } from '../util/haptics';
 import { BalancePill } from './BalancePill';
 import { FilterChips } from './FilterChips';
@@ -13,7 +15,7 @@ import { QuickAction, SectionHead } from './QuickAction';
 import { splitStarred } from './StarredText';
 import { StatTile } from './StatTile';
 import { SymbolIcon } from './SymbolIcon';
-import { GOLD_TEXT } from './traderLook';
+import { GOLD_TEXT, NAVY } from './traderLook';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 
@@ -202,5 +204,27 @@ describe('presses', () => {
     screen.getAllByRole('button').forEach((b) => fireEvent.press(b));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(haptic.tap).not.toHaveBeenCalled();
+  });
+});
+
+describe('selected chips in either mode', () => {
+  const CHIPS = [
+    { value: 'all', label: 'All' },
+    { value: 'fx', label: 'Forex' },
+  ];
+  afterEach(() => applyMode('light'));
+
+  test('light mode selects in navy; dark mode in a fill at least 3:1 from the unselected one', () => {
+    const fills = (mode: 'light' | 'dark') => {
+      applyMode(mode);
+      render(<FilterChips options={CHIPS} value="all" onChange={jest.fn()} />);
+      return {
+        on: fillOf(screen.getByRole('button', { name: 'All', selected: true })),
+        off: fillOf(screen.getByRole('button', { name: 'Forex', selected: false })),
+      };
+    };
+    expect(fills('light').on).toBe(NAVY);
+    const dark = fills('dark');
+    expect(contrast(dark.on, dark.off)).toBeGreaterThanOrEqual(3);
   });
 });

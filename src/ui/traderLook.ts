@@ -1,6 +1,16 @@
+import { getMode } from '../core/theme/tokens';
+
 // The navy-and-gold look of the signed-in app: fixed colours that follow neither the tenant nor the mode.
 export const NAVY = '#0B1F4D';
 export const GOLD_TEXT = '#F5C542';
+
+/**
+ * Fill and label of a selected chip: navy, except in dark mode, where navy sits at about 1.1:1 against
+ * the dark surfaces and gold stands apart. Read inside a `themed` sheet so it follows a mode switch.
+ */
+export function selectedChip(): { fill: string; label: string } {
+  return getMode() === 'dark' ? { fill: GOLD_TEXT, label: NAVY } : { fill: NAVY, label: '#FFFFFF' };
+}
 
 type Stops = readonly [string, string, ...string[]];
 

@@ -135,4 +135,33 @@ describe('resend countdown', () => {
     expect(screen.queryByText('Too many requests')).toBeNull();
     expect(screen.getByText('Resend in 30s')).toBeTruthy();
   });
+
+  test('one request at a time: a second tap on the link, or a code typed meanwhile, sends nothing', async () => {
+    jest.useFakeTimers();
+    let finish: () => void = () => {};
+    resendOtp.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    show();
+    act(() => jest.advanceTimersByTime(30000));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    });
+    await type('123456');
+    expect(resendOtp).toHaveBeenCalledTimes(1);
+    expect(activate).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(screen.getByText('Resend in 30s')).toBeTruthy();
+  });
+
+  test('the link sends nothing while a code is being checked', async () => {
+    jest.useFakeTimers();
+    let finish: () => void = () => {};
+    activate.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    show();
+    act(() => jest.advanceTimersByTime(30000));
+    await type('123456');
+    await press('Resend code');
+    expect(resendOtp).not.toHaveBeenCalled();
+    await act(async () => finish());
+  });
 });

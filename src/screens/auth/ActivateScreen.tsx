@@ -26,7 +26,8 @@ export function ActivateScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [countdown, setCountdown] = useState(RESEND_AFTER_S);
-  // Guards against a second complete code arriving before the state flag re-renders.
+  // One request at a time, verification or resend, set before the state flag can re-render: a
+  // second code or a double tap on the link must not reach the server.
   const sending = useRef(false);
 
   useEffect(() => {
@@ -59,12 +60,16 @@ export function ActivateScreen({ navigation, route }: Props) {
   };
 
   const resend = async () => {
+    if (sending.current) return;
+    sending.current = true;
     try {
       await resendOtp(email, 'activation');
       setCountdown(RESEND_AFTER_S);
       setError(null);
     } catch (e) {
       setError((e as Error).message || 'Could not resend code');
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -22,7 +22,7 @@ export function AuthTabs({ active, onLogin, onSignup }: Props) {
           <Pressable
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               if (on) return;
               haptic.tap();

@@ -1,3 +1,5 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth } from '../../core/session';
@@ -123,4 +125,66 @@ describe('step 2: the new password', () => {
     expect(screen.getByText('Slow down')).toBeTruthy();
     expect(screen.getByLabelText('New password')).toBeTruthy();
   });
+});
+
+describe('one request at a time', () => {
+  test('a double tap on "Send reset code" sends once', async () => {
+    let finish: () => void = () => {};
+    resendOtp.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    show();
+    fill('Email', TYPED);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send reset code' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Send reset code' }));
+    });
+    expect(resendOtp).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  test('"Resend code" sends nothing while the reset runs, nor a second reset, until it ends', async () => {
+    await toStepTwo();
+    let finish: (ok?: unknown) => void = () => {};
+    resetPassword.mockReturnValueOnce(new Promise((_resolve, reject) => (finish = reject)));
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '222222');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    });
+    expect(resetPassword).toHaveBeenCalledTimes(1);
+    expect(resendOtp).toHaveBeenCalledTimes(1);
+    await act(async () => finish(new Error('Invalid or expired code.')));
+    await press('Resend code');
+    expect(resendOtp).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('the system back on step 2 shows step 1 and keeps the screen; a reset still opens sign-in', async () => {
+  (useAuth as jest.Mock).mockReturnValue({ resendOtp, resetPassword });
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="ForgotPassword" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={() => null} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('Login' as never));
+  act(() => ref.navigate('ForgotPassword' as never));
+  fill('Email', TYPED);
+  await press('Send reset code');
+  fireEvent.changeText(screen.getByLabelText('Verification code'), '123');
+
+  act(() => ref.goBack());
+  expect(ref.getCurrentRoute()?.name).toBe('ForgotPassword');
+  expect(screen.getByLabelText('Email').props.value).toBe(TYPED);
+  await press('Send reset code');
+  expect(screen.getByLabelText('Verification code').props.value).toBe('123');
+
+  fireEvent.changeText(screen.getByLabelText('Verification code'), '222222');
+  fill('New password', 'Secret#123');
+  await press('Reset password');
+  expect(ref.getCurrentRoute()).toMatchObject({ name: 'Login', params: { email: 'ann@example.com' } });
 });

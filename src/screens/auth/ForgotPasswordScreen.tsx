@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
@@ -18,6 +18,8 @@ import { cleanedEmail, livePasswordIssue } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { resendOtp, resetPassword } = useAuth();
   const [step, setStep] = useState<1 | 2>(1);
@@ -27,49 +29,68 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const passwordIssue = livePasswordIssue(newPassword);
+  // Sending a code and resetting share one guard, set before the busy flag can re-render.
+  const sending = useRef(false);
 
-  const sendCode = async () => {
-    const issue = emailIssue(email);
+  // The system back on step 2 goes to step 1, as the on-screen back does; only a back action is held,
+  // so the sign-in screen opened after a reset still replaces this one.
+  useEffect(() => {
+    if (step !== 2) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!BACK_ACTIONS.has(e.data.action.type)) return;
+      e.preventDefault();
+      setStep(1);
+    });
+  }, [navigation, step]);
+
+  /** One request at a time; a failed check (`issue`) stops it before anything is sent. */
+  const run = async (
+    issue: string | null | undefined,
+    request: () => Promise<void>,
+    done: () => void,
+    fallback: string,
+  ) => {
+    if (sending.current) return;
     if (issue) {
       setMessage(issue);
       return;
     }
+    sending.current = true;
     setMessage(null);
     setBusy(true);
     try {
-      await resendOtp(email, 'password_reset');
+      await request();
       haptic.success();
-      setStep(2);
+      done();
     } catch (e) {
       haptic.error();
-      setMessage((e as Error).message || 'Could not send reset code');
+      setMessage((e as Error).message || fallback);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
 
-  const reset = async () => {
-    if (code.length !== 6) {
-      setMessage('Enter the 6-digit code.');
-      return;
-    }
-    if (passwordIssue) {
-      setMessage(`Password: ${passwordIssue.toLowerCase()}.`);
-      return;
-    }
-    setMessage(null);
-    setBusy(true);
-    try {
-      await resetPassword(email, code, newPassword);
-      haptic.success();
-      openLogin(navigation, cleanedEmail(email));
-    } catch (e) {
-      haptic.error();
-      setMessage((e as Error).message || 'Reset failed');
-    } finally {
-      setBusy(false);
-    }
+  const sendCode = () =>
+    run(
+      emailIssue(email),
+      () => resendOtp(email, 'password_reset'),
+      () => setStep(2),
+      'Could not send reset code',
+    );
+
+  const resetIssue = () => {
+    if (code.length !== 6) return 'Enter the 6-digit code.';
+    return passwordIssue ? `Password: ${passwordIssue.toLowerCase()}.` : null;
   };
+
+  const reset = () =>
+    run(
+      resetIssue(),
+      () => resetPassword(email, code, newPassword),
+      () => openLogin(navigation, cleanedEmail(email)),
+      'Reset failed',
+    );
 
   return (
     <AuthScaffold
@@ -109,7 +130,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           />
           <ErrorBox message={message} />
           <Button title="Reset password" loading={busy} onPress={() => void reset()} />
-          <Pressable onPress={() => void sendCode()} accessibilityRole="button" style={s.centred}>
+          <Pressable
+            disabled={busy}
+            onPress={() => void sendCode()}
+            accessibilityRole="button"
+            style={s.centred}
+          >
             <Muted>Resend code</Muted>
           </Pressable>
         </View>

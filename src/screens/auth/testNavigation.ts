@@ -1,6 +1,11 @@
 // Props for a signed-out screen under test: a navigation object that records what it is asked.
 export function screenProps<P>(name: string, params?: object) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+  };
   const props = { navigation, route: { key: name, name, params } } as unknown as P;
   return { navigation, props };
 }

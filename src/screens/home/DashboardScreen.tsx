@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDashboard, useRewards, useTradeHistory, type Mt5Account } from '../../core/api';
 import { useAuth } from '../../core/session';
 import { colors, font, radius, themed, useFeatures, useTheme } from '../../core/theme';
+import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import {
   Atmosphere,
   Card,
@@ -62,6 +63,7 @@ const REFER_ART = require('../../../assets/art/refer.jpg');
 export function DashboardScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
   const { user } = useAuth();
   const { brand, tenant, mobileApp } = useTheme();
   const { can } = useFeatures();
@@ -98,10 +100,7 @@ export function DashboardScreen() {
       <Atmosphere height={420} />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          s.column,
-          { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 110 },
-        ]}
+        contentContainerStyle={[s.column, { paddingTop: insets.top + 12, paddingBottom: tabBarSpace }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -13,8 +13,10 @@ import {
   SkeletonCard,
   Text,
   TextInput,
+  useFocusBorder,
 } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import { getItem, setItem } from '../../util/secureStore';
 import { MARKET_ROW_HEIGHT, MarketRow } from './MarketRow';
 import { SearchIcon, UserIcon, WalletIcon } from './marketIcons';
@@ -33,6 +35,8 @@ const layoutOf = (_: unknown, index: number) => ({
 export function MarketsScreen() {
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const tabBarSpace = useTabBarSpace();
+  const searchFocus = useFocusBorder();
   const markets = useMarkets(focused);
   const dashboard = useDashboard();
   const [filter, setFilter] = useState<MarketFilter>('all');
@@ -131,9 +135,12 @@ export function MarketsScreen() {
       </HeroHeader>
 
       <View style={styles.tools}>
-        <View style={styles.search}>
+        <View style={[styles.search, { borderColor: searchFocus.borderColor }]}>
           <SearchIcon size={17} color={colors.textMuted} />
           <TextInput
+            focusBorder
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
             value={search}
             onChangeText={setSearch}
             placeholder="Search markets…"
@@ -156,7 +163,7 @@ export function MarketsScreen() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.listEnd}
+        contentContainerStyle={{ paddingBottom: tabBarSpace }}
       />
     </View>
   );
@@ -193,5 +200,4 @@ const styles = themed(() => ({
   },
   searchInput: { flex: 1, paddingVertical: spacing(3), fontSize: font.size.md, color: colors.text },
   skeletons: { gap: spacing(2), paddingHorizontal: spacing(4) },
-  listEnd: { paddingBottom: 130 },
 }));

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { apiError, usePlaceOrder } from '../../core/api';
 import type { MarketQuote, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { NAVY, Text, TextInput } from '../../ui';
+import { Text, TextInput, selectedChip } from '../../ui';
 import { haptic } from '../../util/haptics';
 import {
   AccountChips,
@@ -214,7 +214,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
                 <Pressable
                   key={p}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => preset(p)}
                   style={[styles.preset, on && styles.presetOn]}
                 >
@@ -320,9 +320,9 @@ const styles = themed(() => ({
     borderRadius: radius.pill,
     backgroundColor: colors.surfaceAlt,
   },
-  presetOn: { backgroundColor: NAVY },
+  presetOn: { backgroundColor: selectedChip().fill },
   presetText: { fontSize: 13, fontWeight: '700' as const, color: colors.text },
-  presetTextOn: { color: '#FFFFFF' },
+  presetTextOn: { color: selectedChip().label },
   prices: { flexDirection: 'row' as const, gap: spacing(3) },
   summary: {
     borderWidth: 1,

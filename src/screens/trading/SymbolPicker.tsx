@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 
 import type { MarketQuote } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { SymbolIcon, Text, TextInput } from '../../ui';
+import { SymbolIcon, Text, TextInput, useFocusBorder } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { matchesSearch, sortQuotes } from './markets';
 import { BUY, SELL } from './sheet';
@@ -26,6 +26,7 @@ export function pickerRows(rows: readonly MarketQuote[], search: string): Market
 
 export function SymbolPicker({ visible, rows, current, onClose, onPick }: Props) {
   const [search, setSearch] = useState('');
+  const searchFocus = useFocusBorder();
   const shown = useMemo(() => pickerRows(rows, search), [rows, search]);
   const pick = useCallback(
     (symbol: string) => {
@@ -46,9 +47,12 @@ export function SymbolPicker({ visible, rows, current, onClose, onPick }: Props)
               <Feather name="x" size={22} color={colors.text} />
             </Pressable>
           </View>
-          <View style={styles.search}>
+          <View style={[styles.search, { borderColor: searchFocus.borderColor }]}>
             <Feather name="search" size={16} color={colors.textMuted} />
             <TextInput
+              focusBorder
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
               style={styles.searchInput}
               value={search}
               onChangeText={setSearch}

@@ -8,8 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiError, useCandles, useMarkets, usePositions, useTradeStatus } from '../../core/api';
 import type { Position } from '../../core/api';
 import { colors, radius, spacing, themed, useTheme } from '../../core/theme';
+import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import type { TabParamList } from '../../navigation/types';
-import { CandlesIcon, LineChartIcon, NAVY, SymbolIcon, Text } from '../../ui';
+import { CandlesIcon, LineChartIcon, SymbolIcon, Text, selectedChip } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { getItem, setItem } from '../../util/secureStore';
@@ -48,6 +49,7 @@ export function TradeScreen({ route, navigation }: Props) {
   const routeSymbol = route.params?.symbol;
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
   const { isDark } = useTheme();
 
   const [symbol, setSymbol] = useState<string | null>(routeSymbol ?? null);
@@ -164,9 +166,7 @@ export function TradeScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: 74 + Math.max(insets.bottom, 10) }]}
-    >
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: tabBarSpace }]}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -210,7 +210,7 @@ export function TradeScreen({ route, navigation }: Props) {
               key={t.value}
               accessibilityRole="button"
               accessibilityLabel={`${t.label} timeframe`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 haptic.tap();
                 setTf(t.value);
@@ -247,7 +247,7 @@ export function TradeScreen({ route, navigation }: Props) {
             <Pressable
               key={i.value}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 haptic.tap();
                 setIndicators((list) => toggleIndicator(list, i.value));
@@ -394,8 +394,8 @@ const styles = themed(() => ({
     backgroundColor: colors.surfaceAlt,
   },
   tfText: { fontSize: 12, fontWeight: '700' as const, color: colors.textMuted },
-  on: { backgroundColor: NAVY },
-  onText: { color: '#FFFFFF' },
+  on: { backgroundColor: selectedChip().fill },
+  onText: { color: selectedChip().label },
   typeButton: {
     width: 36,
     height: 30,

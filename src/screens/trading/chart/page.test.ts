@@ -5,7 +5,7 @@ import { runInNewContext } from 'vm';
 
 import { BRIDGE, callScript, readMessage } from './bridge';
 import { allowLoad } from './ChartView';
-import { CHART_LIB_INTEGRITY, CHART_LIB_URL, CHART_ORIGIN, chartPage } from './page';
+import { CHART_LIB_CDN, CHART_LIB_INTEGRITY, CHART_LIB_URL, CHART_ORIGIN, chartPage } from './page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -17,10 +17,22 @@ test('the library is pinned and checked against the hash of the npm copy', () =>
     ),
   );
   expect(CHART_LIB_INTEGRITY).toBe(`sha384-${createHash('sha384').update(lib).digest('base64')}`);
-  expect(CHART_LIB_URL).toContain('lightweight-charts@5.0.9/');
+  expect(CHART_LIB_CDN).toContain('lightweight-charts@5.0.9/');
+  expect(CHART_LIB_URL).toBe(CHART_LIB_CDN);
   expect(chartPage(false)).toContain(
-    `<script src="${CHART_LIB_URL}" integrity="${CHART_LIB_INTEGRITY}" crossorigin="anonymous"></script>`,
+    `<script src="${CHART_LIB_CDN}" integrity="${CHART_LIB_INTEGRITY}" crossorigin="anonymous"></script>`,
   );
+});
+
+test('a build that serves the library itself loads it from there, still checked against the hash', () => {
+  const own = 'http://localhost:8081/vendor/lightweight-charts.standalone.production.js';
+  jest.isolateModules(() => {
+    jest.doMock('../../../app/config', () => ({ appConfig: { chartLibUrl: own } }));
+    const page: typeof import('./page') = require('./page');
+    expect(page.chartPage(true)).toContain(
+      `<script src="${own}" integrity="${CHART_LIB_INTEGRITY}" crossorigin="anonymous"></script>`,
+    );
+  });
 });
 
 test.each([

@@ -1,10 +1,13 @@
+import { appConfig } from '../../../app/config';
 import { BRIDGE } from './bridge';
 import { INDICATOR_SOURCE } from './indicators';
 
 // Pinned to the exact build and checked against its hash: the page holds a bridge into the app,
 // so a script that is not byte for byte the one we vetted must not run there.
-export const CHART_LIB_URL =
+export const CHART_LIB_CDN =
   'https://cdn.jsdelivr.net/npm/lightweight-charts@5.0.9/dist/lightweight-charts.standalone.production.js';
+// A build may name another home for the same file (the offline demo serves it); the hash still holds.
+export const CHART_LIB_URL = appConfig.chartLibUrl || CHART_LIB_CDN;
 export const CHART_LIB_INTEGRITY = 'sha384-6/iv/tWhS2LqjhNmDWcisQfhsuS0IqxtaOo1ZnA8dzgpK1sYsn8Al1icSvt0qirp';
 
 /** The page's own origin: a made-up host that is never reached on the network. */

@@ -2,7 +2,7 @@ import { Pressable, ScrollView } from 'react-native';
 
 import type { TradeAccount } from '../../../core/api';
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
-import { NAVY, Text } from '../../../ui';
+import { Text, selectedChip } from '../../../ui';
 import { haptic } from '../../../util/haptics';
 
 type Props = {
@@ -21,7 +21,6 @@ export function AccountChips({ accounts, login, onChange }: Props) {
           <Pressable
             key={a.login}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
             aria-selected={on}
             onPress={() => {
               haptic.tap();
@@ -49,8 +48,7 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  // In dark mode the navy fill sits close to the surface: the outline sets it apart.
-  chipOn: { backgroundColor: NAVY, borderColor: colors.text },
+  chipOn: { backgroundColor: selectedChip().fill, borderColor: selectedChip().fill },
   text: { fontSize: font.size.sm, fontWeight: font.weight.bold, color: colors.text },
-  textOn: { color: '#FFFFFF' },
+  textOn: { color: selectedChip().label },
 }));

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { applyMode, colors } from '../../../core/theme';
+import { contrast, fillOf } from '../../../test/contrast';
 import { haptic } from '../../../util/haptics';
 import { AccountChips, Done, Row, Sheet } from '.';
 
@@ -12,6 +15,8 @@ const accounts = [
 ];
 
 describe('AccountChips', () => {
+  afterEach(() => applyMode('light'));
+
   test('one account draws nothing', () => {
     render(<AccountChips accounts={accounts.slice(0, 1)} login={5001} onChange={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
@@ -30,6 +35,17 @@ describe('AccountChips', () => {
     fireEvent.press(screen.getByText('#9003 · Live'));
     expect(haptic.tap).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(9003);
+  });
+
+  test('in dark mode the chosen chip is filled and bordered 3:1 or more apart from the others', () => {
+    applyMode('dark');
+    render(<AccountChips accounts={accounts} login={7002} onChange={jest.fn()} />);
+    const on = screen.getByRole('button', { selected: true });
+    const off = screen.getAllByRole('button', { selected: false })[0];
+    expect(contrast(fillOf(on), fillOf(off))).toBeGreaterThanOrEqual(3);
+    expect(
+      contrast(StyleSheet.flatten(on.props.style).borderColor as string, colors.surface),
+    ).toBeGreaterThanOrEqual(3);
   });
 });
 
