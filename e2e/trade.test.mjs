@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, apiOrigin, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, apiOrigin, failNext, openSignedIn, serverState } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let app;
 let page;
@@ -18,6 +19,15 @@ after(() => app?.close());
 const shot = (name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : null);
 const exact = (name) => ({ name, exact: true });
 
+async function call(path, body, token) {
+  const res = await fetch(`${apiOrigin}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
 async function openPositions() {
   return (await serverState()).positions;
 }
@@ -27,13 +37,40 @@ async function positionsCount() {
   return Number(/Positions\s+(\d+)/.exec(text)[1]);
 }
 
-test('a refused volume shows the server message and keeps the ticket open', async () => {
+test('the volume field takes plain decimals as typed', async () => {
+  await page.getByRole('button', exact('Buy')).click();
+  const volume = page.getByLabel('Volume', { exact: true });
+  const confirmText = () => page.getByRole('button', exact('Confirm buy')).innerText();
+  await volume.click();
+  await page.keyboard.type('2');
+  await page.keyboard.type('5');
+  assert.equal(await volume.inputValue(), '25');
+  assert.match(await confirmText(), /^Buy 25\.00 /);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('x.e5');
+  assert.equal(await volume.inputValue(), '2.5');
+  await volume.blur();
+  assert.equal(await volume.inputValue(), '2.50');
+  assert.match(await confirmText(), /^Buy 2\.50 /);
+  await page.getByRole('button', exact('Close')).first().click();
+});
+
+test('a volume under the minimum cannot be confirmed; a refusal keeps the ticket open', async () => {
   await page.getByRole('button', exact('Buy')).click();
   const volume = page.getByLabel('Volume', { exact: true });
   await volume.fill('0.001');
   await volume.blur();
+  assert.equal(await volume.inputValue(), '0.00');
+  await page.getByText('Minimum volume is 0.01 lots.').waitFor();
+  assert.equal(await page.getByRole('button', exact('Confirm buy')).isDisabled(), true);
+  await page.getByRole('button', exact('0.01')).click();
+  await failNext({
+    path: '/user/trade/order',
+    status: 422,
+    message: 'Not enough free margin for this order.',
+  });
   await page.getByRole('button', exact('Confirm buy')).click();
-  await page.getByText(/Volume must be between/).waitFor();
+  await page.getByText('Not enough free margin for this order.').waitFor();
   await shot('trade-refused');
   await page.getByRole('button', exact('Close')).first().click();
 });
@@ -101,15 +138,94 @@ test('buy, move the take profit, close half, then the rest', async () => {
   );
 });
 
+test('an open ticket keeps its instrument when a quote poll leaves it out', async () => {
+  const { token } = await call('/auth/login', DEMO).then((r) => r.body.data);
+  const markets = await fetch(`${apiOrigin}/api/user/markets`, {
+    headers: { Authorization: `Bearer ${token}` },
+  }).then((r) => r.json());
+  const chosen = (await page.getByRole('button', { name: 'Change symbol' }).innerText()).split('\n')[0];
+  const rows = markets.data.rows.filter((q) => q.name !== chosen);
+  await page.getByRole('button', exact('Buy')).click();
+  const title = page.getByText(/ · Market order$/);
+  assert.equal(await title.innerText(), `${chosen} · Market order`);
+  await failNext({ path: '/user/markets', method: 'GET', status: 200, body: { ok: true, data: { rows } } });
+  await page.getByText('Market order', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('button', exact('Confirm buy')).count(), 0);
+  await shot('trade-ticket-unquoted');
+  await title.waitFor({ timeout: 15000 });
+  assert.equal(await title.innerText(), `${chosen} · Market order`);
+  const pref = await page.evaluate(() => localStorage.getItem('vorq_chart_pref'));
+  assert.ok(pref.includes(`"symbol":"${chosen}"`), pref);
+  await page.getByRole('button', exact('Close')).first().click();
+});
+
+/** The client ids of the orders the page sends from now on. */
+function orderIds() {
+  const ids = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/user/trade/order'))
+      ids.push(r.postDataJSON().clientId);
+  });
+  return ids;
+}
+
+async function waitForServerPositions(n) {
+  for (let i = 0; i < 100 && (await openPositions()).length !== n; i++) await sleep(100);
+  assert.equal((await openPositions()).length, n);
+}
+
+test('a delayed order cannot be dismissed and fills once', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  await failNext({ path: '/user/trade/order', delayMs: 2500 });
+  await page.getByRole('button', exact('Buy')).click();
+  const title = page.getByText(/ · Market order$/);
+  await title.waitFor();
+  await page.getByRole('button', exact('Confirm buy')).click();
+  for (const close of await page.getByRole('button', exact('Close')).all())
+    await close.click({ force: true });
+  await page.keyboard.press('Escape');
+  await shot('trade-sending');
+  assert.equal(await title.isVisible(), true);
+  await page.getByText(/^Bought 0\.01 \S+ at [\d.]+\nTicket #\d+$/).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  await waitForServerPositions(before + 1);
+  assert.equal(ids.length, 1);
+});
+
+test('a timed-out order retried after reopening fills once at the server', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  // The server takes its time; the page gives up on the first request before it answers.
+  await failNext({ path: '/user/trade/order', delayMs: 1000 });
+  let first = true;
+  await page.route('**/api/user/trade/order', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    route.fetch().catch(() => {});
+    await route.abort('timedout');
+  });
+  await page.getByRole('button', exact('Buy')).click();
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await waitForServerPositions(before + 1);
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Confirm buy"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await shot('trade-timed-out');
+  assert.equal(await page.getByText(/^Bought/).count(), 0);
+  await page.getByRole('button', exact('Close')).first().click();
+
+  await page.getByRole('button', exact('Buy')).click();
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await page.getByText(/^Bought 0\.01 \S+ at [\d.]+\nTicket #\d+$/).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  await page.unroute('**/api/user/trade/order');
+  assert.equal(ids.length, 2);
+  assert.equal(ids[1], ids[0]);
+  await waitForServerPositions(before + 1);
+});
+
 test('the server answers a repeated client id with the first fill and refuses volumes outside the limits', async () => {
-  const call = async (path, body, token) => {
-    const res = await fetch(`${apiOrigin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return { status: res.status, body: await res.json() };
-  };
   const { body: signedIn } = await call('/auth/login', DEMO);
   const token = signedIn.data.token;
   const order = { login: 5001201, symbol: 'EURUSD', side: 'sell', volume: 0.02, clientId: 'e2e-replay' };

@@ -1,41 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { api } from '../../core/api';
-import type { MarketQuote, TradeAccount } from '../../core/api';
+import type { MarketQuote } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
+import { EURUSD, LIVE, quote } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const EURUSD: MarketQuote = {
-  symbol: 'EURUSD.m',
-  name: 'EURUSD',
-  description: 'Euro vs US Dollar',
-  category: 'forex',
-  bid: 1.0845,
-  ask: 1.08462,
-  digits: 5,
-  changePct: 0.1,
-  volumeMin: 0.01,
-  volumeMax: 100,
-  volumeStep: 0.01,
-  contractSize: 100000,
-  calcMode: 0,
-  marginCurrency: 'EUR',
-  profitCurrency: 'USD',
-  stopsLevel: 10,
-};
-
-const LIVE: TradeAccount = {
-  login: 7002345,
-  type: 'live',
-  leverage: 500,
-  cent: false,
-  balance: 1000,
-  equity: 1000,
-  freeMargin: 1000,
-};
 
 const client = createTestQueryClient();
 afterEach(() => client.clear());
@@ -108,7 +81,7 @@ test('an empty stop loss sends the take profit alone, fields in order', async ()
   await screen.findByText('Bought 0.01 EURUSD at 1.08462\nTicket #810001');
   const [body] = orders();
   expect(Object.keys(body)).toEqual(['login', 'symbol', 'side', 'volume', 'tp', 'clientId']);
-  expect(body).toMatchObject({ login: 7002345, symbol: 'EURUSD.m', side: 'buy', volume: 0.01, tp: 1.1 });
+  expect(body).toMatchObject({ login: LIVE.login, symbol: 'EURUSD.m', side: 'buy', volume: 0.01, tp: 1.1 });
 });
 
 test.each([
@@ -120,23 +93,22 @@ test.each([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
+const REFUSED = { status: 200, body: { ok: false, error: { message: 'Market closed' } } } as Reply;
+const GBPUSD = quote('GBPUSD');
+
 describe('client id', () => {
   test.each([
-    ['a 500', err(500, 'Server busy'), 'Server busy', true],
-    ['a time-out', 'timeout' as const, 'timeout of 25000ms exceeded', true],
+    ['keeps', 'a 500', err(500, 'Server busy'), 'Server busy'],
+    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['renews', 'a reply whose ok is false', REFUSED, 'Market closed'],
+    ['renews', 'a 400', err(400, 'Bad order'), 'Bad order'],
     [
-      'a reply whose ok is false',
-      { status: 200, body: { ok: false, error: { message: 'Market closed' } } },
-      'Market closed',
-      true,
-    ],
-    [
+      'renews',
       'a 422',
       err(422, 'Volume must be between 0.01 and 100 lots.'),
       'Volume must be between 0.01 and 100 lots.',
-      false,
     ],
-  ])('after %s', async (_name, failure, message, same) => {
+  ])('a retry in the same opening %s the id after %s', async (keeps, _name, failure, message) => {
     const { orders } = setup([failure as Reply, ok({})]);
     confirm();
     expect(await screen.findByText(message)).toBeTruthy();
@@ -144,18 +116,97 @@ describe('client id', () => {
     await screen.findByText('Bought 0.01 EURUSD');
     const [first, second] = orders();
     expect(first.clientId).toMatch(/^[0-9a-z]+$/);
-    expect(second.clientId === first.clientId).toBe(same);
+    expect(second.clientId === first.clientId).toBe(keeps === 'keeps');
   });
 
-  test('a new opening draws a new id', async () => {
-    const { orders, rerender } = setup([err(500), err(500)]);
+  // Send, close, reopen (perhaps changing something), send again: only an order whose first try
+  // may have filled, sent again unchanged, repeats its id.
+  type Change = Partial<Parameters<typeof OrderSheet>[0]> & { volume?: string };
+  test.each<[string, string, Reply, Change]>([
+    ['keeps', 'a time-out, reopened unchanged', 'timeout', {}],
+    ['keeps', 'no reply, reopened unchanged', 'network', {}],
+    ['keeps', 'a 503, reopened unchanged', err(503), {}],
+    ['renews', 'a time-out, reopened on the other side', 'timeout', { side: 'sell' }],
+    ['renews', 'a time-out, reopened with another volume', 'timeout', { volume: '0.02' }],
+    [
+      'renews',
+      'a time-out, reopened on another instrument',
+      'timeout',
+      { quote: GBPUSD, rows: [EURUSD, GBPUSD] },
+    ],
+    ['renews', 'a time-out, reopened on another account', 'timeout', { login: 5001 }],
+    ['renews', 'a 422, reopened unchanged', err(422, 'No'), {}],
+    ['renews', 'a reply whose ok is false, reopened unchanged', REFUSED, {}],
+    ['renews', 'a fill, reopened unchanged', ok({}), {}],
+  ])('the second order %s the id after %s', async (keeps, _name, first, change) => {
+    const { orders, rerender } = setup([first, ok({})]);
     confirm();
-    await screen.findByText('Request failed with status code 500');
+    await waitFor(() => expect(screen.getByLabelText('Confirm buy')).toBeEnabled());
+    rerender({ visible: false });
+    const { volume, ...props } = change;
+    rerender({ visible: true, ...props });
+    if (volume) fireEvent.changeText(screen.getByLabelText('Volume'), volume);
+    confirm(props.side);
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    const [a, b] = orders();
+    expect(b.clientId === a.clientId).toBe(keeps === 'keeps');
+  });
+
+  test('reopening after a time-out and sending again carries the id on the wire twice, then a new one', async () => {
+    const { orders, rerender } = setup(['timeout', ok({ positionId: 9 }), ok({})]);
+    confirm();
+    await screen.findByText('timeout of 25000ms exceeded');
     rerender({ visible: false });
     rerender({ visible: true });
     confirm();
-    await waitFor(() => expect(orders()).toHaveLength(2));
-    expect(orders()[1].clientId).not.toBe(orders()[0].clientId);
+    await screen.findByText('Bought 0.01 EURUSD\nTicket #9');
+    rerender({ visible: false });
+    rerender({ visible: true });
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(3));
+    const ids = orders().map((o) => o.clientId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+});
+
+describe('while the order runs', () => {
+  function pendingOrder(props: Partial<Parameters<typeof OrderSheet>[0]> = {}) {
+    let release: (r: Reply) => void = () => {};
+    const onClose = jest.fn();
+    const view = setup(() => new Promise<Reply>((resolve) => (release = resolve)), { onClose, ...props });
+    confirm();
+    return { ...view, onClose, release: (r: Reply) => act(async () => release(r)) };
+  }
+
+  test('the backdrop, the close button and back are refused; once answered they close', async () => {
+    const { onClose, release } = pendingOrder();
+    await waitFor(() => expect(screen.getByLabelText('Confirm buy')).toBeDisabled());
+    screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).not.toHaveBeenCalled();
+    await release(ok({}));
+    await screen.findByText('Bought 0.01 EURUSD');
+    fireEvent.press(screen.getByText('Done'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['arrives after the ticket was opened again', true],
+    ['arrives while the ticket is hidden', false],
+  ])('a reply that %s is shown', async (_name, reopenFirst) => {
+    const { release, rerender, orders } = pendingOrder();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    rerender({ visible: false });
+    if (reopenFirst) {
+      rerender({ visible: true, side: 'sell' });
+      // Still the order that was sent, still running.
+      expect(screen.getByLabelText('Confirm buy')).toBeDisabled();
+    }
+    await release(ok({ price: 1.08462 }));
+    if (!reopenFirst) rerender({ visible: true, side: 'sell' });
+    expect(await screen.findByText('Bought 0.01 EURUSD at 1.08462')).toBeTruthy();
+    expect(orders()).toHaveLength(1);
   });
 });
 
@@ -173,6 +224,7 @@ test('a second press while the order runs sends nothing more', async () => {
 
 describe('volume', () => {
   const field = () => screen.getByLabelText('Volume');
+  const STEP_TENTH = quote('USOIL', { volumeStep: 0.1, volumeMin: 0.1, volumeMax: 50, digits: 2 });
 
   test('the kept volume is raised to the minimum on opening', () => {
     setup([], { quote: { ...EURUSD, volumeMin: 0.1, volumeMax: 50, volumeStep: 0.01 } });
@@ -181,15 +233,97 @@ describe('volume', () => {
     expect(screen.getByText('0.5')).toBeTruthy();
   });
 
-  test('typed text is rounded to the step and written back', async () => {
-    const { orders } = setup([ok({})]);
-    fireEvent.changeText(field(), '0,123');
-    expect(field().props.value).toBe('0.12');
-    fireEvent.changeText(field(), '0.12x');
-    expect(field().props.value).toBe('0.12');
+  // What the field, the button, the request and the success text say is one volume.
+  test.each<[string, MarketQuote | null, string | null, string]>([
+    ['a kept 0.25 reopened on a step of 0.1', EURUSD, '0.25', '0.3'],
+    ['a kept 0.01 opened before its quote, whose minimum is 0.1', null, null, '0.1'],
+  ])('%s is settled', async (_name, first, typed, shown) => {
+    const { orders, rerender } = setup([ok({})], { quote: first, rows: [EURUSD, STEP_TENTH] });
+    if (typed) {
+      fireEvent.changeText(field(), typed);
+      fireEvent(field(), 'blur');
+    }
+    if (first) {
+      rerender({ visible: false, quote: first });
+      rerender({ visible: true, quote: STEP_TENTH });
+    } else {
+      rerender({ quote: STEP_TENTH });
+    }
+    expect(field().props.value).toBe(shown);
+    expect(screen.getByLabelText('Confirm buy')).toHaveTextContent(`Buy ${shown} USOIL at market · 1.08`);
     confirm();
-    await screen.findByText('Bought 0.12 EURUSD');
-    expect(orders()[0].volume).toBe(0.12);
+    await screen.findByText(`Bought ${shown} USOIL`);
+    expect(orders()[0].volume).toBe(Number(shown));
+  });
+
+  test.each([
+    ['0.004 at a step of 0.01', '0.004', EURUSD, 'Minimum volume is 0.01 lots.'],
+    ['0', '0', EURUSD, 'Minimum volume is 0.01 lots.'],
+    ['0.05 under a minimum of 0.1', '0.05', { ...EURUSD, volumeMin: 0.1 }, 'Minimum volume is 0.1 lots.'],
+    ['0 without a minimum', '0', { ...EURUSD, volumeMin: undefined }, 'Enter a volume above 0.'],
+  ])('%s cannot be confirmed', (_name, typed, q, reason) => {
+    const { orders } = setup([ok({})], { quote: q as MarketQuote });
+    fireEvent.changeText(field(), typed);
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.getByLabelText('Confirm buy')).toBeDisabled();
+    confirm();
+    expect(orders()).toHaveLength(0);
+  });
+
+  test.each([
+    ['0x10', '0.01', 0.01],
+    ['1e2', '0.01', 0.01],
+    ['0,5', '0.50', 0.5],
+    ['0,123', '0.12', 0.12],
+    ['500', '100.00', 100],
+  ])('typed %p: the field then shows %p and %p is sent', async (typed, shown, sent) => {
+    const { orders } = setup([ok({})]);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe(shown);
+    confirm();
+    await screen.findByText(`Bought ${shown} EURUSD`);
+    expect(orders()[0].volume).toBe(sent);
+  });
+
+  // Each step is the whole text after a keystroke, then what the field and the button show.
+  test.each<[string, string[], string, string, string]>([
+    ['"2" then "5"', ['2', '25'], '25', 'Buy 25.00', '25.00'],
+    ['deleting a digit', ['0.25', '0.2'], '0.2', 'Buy 0.20', '0.20'],
+    ['"." then "5"', ['.', '.5'], '.5', 'Buy 0.50', '0.50'],
+    ['a point alone', ['.'], '.', 'Buy 0.01', '0.01'],
+    ['"0" stays "0"', ['0'], '0', 'Buy 0.00', '0.00'],
+    ['a letter is refused', ['0.2', '0.2x'], '0.2', 'Buy 0.20', '0.20'],
+  ])('typing %s', (_name, keys, typed, button, blurred) => {
+    setup([]);
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('0.01');
+    keys.forEach((k) => fireEvent.changeText(field(), k));
+    expect(field().props.value).toBe(typed);
+    expect(screen.getByLabelText('Confirm buy')).toHaveTextContent(new RegExp(`^${button} EURUSD`));
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe(blurred);
+  });
+
+  test('a stepper or preset press shows the held volume, even while the field has focus', () => {
+    setup([]);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '0.2');
+    fireEvent.press(screen.getByLabelText('Increase volume'));
+    expect(field().props.value).toBe('0.21');
+    fireEvent.changeText(field(), '3');
+    fireEvent.press(screen.getByText('0.5'));
+    expect(field().props.value).toBe('0.50');
+  });
+
+  test('a preset off the step is settled onto it', async () => {
+    const { orders } = setup([ok({})], { quote: { ...STEP_TENTH, volumeMin: 0.01 } });
+    fireEvent.press(screen.getByText('0.05'));
+    expect(field().props.value).toBe('0.1');
+    confirm();
+    await screen.findByText('Bought 0.1 USOIL');
+    expect(orders()[0].volume).toBe(0.1);
   });
 
   test('the stepper stays inside the limits', () => {

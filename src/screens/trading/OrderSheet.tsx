@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { apiError, usePlaceOrder } from '../../core/api';
@@ -24,15 +24,17 @@ import {
 import {
   DEFAULT_VOLUME,
   STOPS_PARSE_ERROR,
-  clampVolume,
   fixed,
-  orderNeedsNewId,
+  isVolumeDraft,
   orderSuccessText,
   plainNumber,
   presetsFor,
+  refusedForSure,
+  settleVolume,
   stepVolume,
   typedVolume,
   volumeDecimals,
+  volumeProblem,
   volumeStep,
   type Side,
 } from './ticket';
@@ -48,45 +50,75 @@ type Props = {
   onClose: () => void;
 };
 
+/** The limits a held volume is settled against; a change of any of them settles it again. */
+const limitsOf = (q: MarketQuote | null) =>
+  q ? `${q.symbol}|${q.volumeStep}|${q.volumeMin}|${q.volumeMax}` : null;
+
 export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogin, onClose }: Props) {
   const [ticketSide, setTicketSide] = useState<Side>(side);
   const [volume, setVolume] = useState(DEFAULT_VOLUME);
+  // The volume text as typed while the field has focus; otherwise the field shows the held volume.
+  const [draft, setDraft] = useState<string | null>(null);
   const [slText, setSlText] = useState('');
   const [tpText, setTpText] = useState('');
-  const [clientId, setClientId] = useState(newClientId);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const placeOrder = usePlaceOrder();
+  const busy = placeOrder.isPending;
   // Guards the gap between a press and the mutation reporting that it runs.
   const sending = useRef(false);
+  // The id of an order whose outcome is unknown (time-out, no reply, 5xx) and what it asked for:
+  // sending the same order again reuses it, so the server fills it at most once.
+  const pending = useRef<{ id: string; order: string } | null>(null);
+  const shownRef = useRef(visible);
+  useEffect(() => {
+    shownRef.current = visible;
+  }, [visible]);
+  // A reply that came while the ticket was hidden is shown when it opens next.
+  const [unseen, setUnseen] = useState(false);
 
-  // Each opening starts the form afresh (adjusted while rendering, not in an effect afterwards).
+  // Each opening starts the form afresh (adjusted while rendering, not in an effect afterwards),
+  // unless an order is still running or its reply has not been seen yet.
   const [shown, setShown] = useState(false);
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const limits = limitsOf(quote);
   if (visible !== shown) {
     setShown(visible);
-    if (visible) {
+    if (visible && !busy && !unseen) {
       setTicketSide(side);
       setSlText('');
       setTpText('');
       setError(null);
       setSuccess(null);
-      setClientId(newClientId());
-      if (quote) setVolume((v) => clampVolume(v, quote));
+      setDraft(null);
+      setSettledFor(limits);
+      if (quote) setVolume((v) => settleVolume(v, quote));
     }
+    if (visible) setUnseen(false);
+  } else if (visible && quote && limits !== settledFor) {
+    // The quote came after the ticket opened, or its limits changed.
+    setSettledFor(limits);
+    setDraft(null);
+    setVolume((v) => settleVolume(v, quote));
   }
 
   const account = accounts.find((a) => a.login === login) ?? null;
   const decimals = volumeDecimals(volumeStep(quote));
   const volumeText = fixed(volume, decimals);
+  const problem = quote ? volumeProblem(volume, quote) : null;
   const usd = quote ? estimateMarginUsd(quote, volume, ticketSide, account?.leverage ?? null, rows) : null;
   const estimate = usd == null ? null : account?.cent ? usd * 100 : usd;
   const freeMargin = account?.freeMargin;
   const warn = estimate != null && freeMargin != null && estimate > Number(freeMargin);
   const price = quote ? (ticketSide === 'buy' ? quote.ask : quote.bid) : null;
-  const busy = placeOrder.isPending;
   const sideColor = ticketSide === 'buy' ? BUY : SELL;
+  const blocked = busy || login == null || problem != null;
 
   const title = quote ? `${quote.name} · Market order` : 'Market order';
+
+  function close() {
+    if (!sending.current) onClose();
+  }
 
   function chooseSide(next: Side) {
     haptic.tap();
@@ -96,33 +128,41 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
   function step(direction: 1 | -1) {
     if (!quote) return;
     haptic.tap();
+    setDraft(null);
     setVolume((v) => stepVolume(v, direction, quote));
   }
 
-  // The field always shows the held volume, so an accepted text is written back in its form.
+  // Text that can never become a volume ("0x10", "1e2") is refused as it is typed.
   function type(text: string) {
+    if (!isVolumeDraft(text)) return;
+    setDraft(text);
     setVolume((v) => typedVolume(text, v, quote));
   }
 
   function preset(value: number) {
+    if (!quote) return;
     haptic.tap();
-    setVolume(value);
+    setDraft(null);
+    setVolume(settleVolume(value, quote));
   }
 
   async function submit() {
-    if (!quote || login == null || sending.current) return;
+    if (!quote || login == null || sending.current || volumeProblem(volume, quote)) return;
     const sl = parsePrice(slText);
     const tp = parsePrice(tpText);
     if (sl === undefined || tp === undefined) {
       setError(STOPS_PARSE_ERROR);
       return;
     }
-    const problem = stopsProblem(ticketSide, quote, sl, tp);
-    if (problem) {
-      setError(problem);
+    const stops = stopsProblem(ticketSide, quote, sl, tp);
+    if (stops) {
+      setError(stops);
       return;
     }
     setError(null);
+    const order = `${login}|${quote.symbol}|${ticketSide}|${volume}`;
+    const clientId = pending.current?.order === order ? pending.current.id : newClientId();
+    pending.current = { id: clientId, order };
     sending.current = true;
     try {
       const result = await placeOrder.mutateAsync({
@@ -134,21 +174,23 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
         ...(tp != null ? { tp } : {}),
         clientId,
       });
+      pending.current = null;
       haptic.success();
       setSuccess(orderSuccessText(ticketSide, volumeText, quote.name, quote.digits, result));
     } catch (e) {
+      if (refusedForSure(e)) pending.current = null;
       haptic.error();
       setError(apiError(e));
-      if (orderNeedsNewId(e)) setClientId(newClientId());
     } finally {
       sending.current = false;
+      if (!shownRef.current) setUnseen(true);
     }
   }
 
   return (
-    <Sheet visible={visible} onClose={onClose} title={title}>
+    <Sheet visible={visible} onClose={close} title={title} locked={busy}>
       {success ? (
-        <Done text={success} onClose={onClose} />
+        <Done text={success} onClose={close} />
       ) : !quote ? (
         <ActivityIndicator color={colors.textMuted} />
       ) : (
@@ -192,8 +234,10 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
             </Pressable>
             <TextInput
               style={styles.volume}
-              value={volumeText}
+              value={draft ?? volumeText}
               onChangeText={type}
+              onFocus={() => setDraft(volumeText)}
+              onBlur={() => setDraft(null)}
               keyboardType="decimal-pad"
               selectTextOnFocus
               accessibilityLabel="Volume"
@@ -207,6 +251,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
               <Feather name="plus" size={18} color={colors.text} />
             </Pressable>
           </View>
+          {problem ? <Text style={styles.error}>{problem}</Text> : null}
           <View style={styles.presets}>
             {presetsFor(quote).map((p) => {
               const on = p === volume;
@@ -254,10 +299,10 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Confirm ${ticketSide}`}
-            accessibilityState={{ disabled: busy || login == null }}
-            disabled={busy || login == null}
+            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
             onPress={submit}
-            style={[styles.confirm, { backgroundColor: sideColor }, (busy || login == null) && styles.dim]}
+            style={[styles.confirm, { backgroundColor: sideColor }, blocked && styles.dim]}
           >
             {busy ? (
               <ActivityIndicator color="#FFFFFF" />

@@ -1,56 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { api } from '../../core/api';
-import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { PositionSheet } from './PositionSheet';
+import { EURUSD, LIVE, position } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
 
-const QUOTE = {
-  symbol: 'EURUSD.m',
-  name: 'EURUSD',
-  description: '',
-  category: 'forex',
-  bid: 1.0845,
-  ask: 1.08462,
-  digits: 5,
-  changePct: null,
-  volumeMin: 0.01,
-  volumeMax: 100,
-  volumeStep: 0.01,
-  contractSize: 100000,
-  calcMode: 0,
-  marginCurrency: 'EUR',
-  profitCurrency: 'USD',
-  stopsLevel: 10,
-} as MarketQuote;
-
-const POSITION: Position = {
-  positionId: 810001,
-  login: 7002345,
-  symbol: 'EURUSD.m',
-  action: 'buy',
-  volume: 0.1,
-  priceOpen: 1.08,
-  priceCurrent: 1.0845,
-  sl: 0,
-  tp: 1.1,
-  profit: 45,
-};
-
-const ACCOUNT: TradeAccount = {
-  login: 7002345,
-  type: 'live',
-  leverage: 500,
-  cent: false,
-  balance: 1000,
-  equity: 1045,
-  freeMargin: 900,
-};
+const QUOTE = EURUSD;
+const POSITION = position();
+const ACCOUNT = LIVE;
 
 const client = createTestQueryClient();
 afterEach(() => {
@@ -58,9 +21,15 @@ afterEach(() => {
   jest.mocked(showDialog).mockReset();
 });
 
-function setup(replies: Reply[], props: Partial<Parameters<typeof PositionSheet>[0]> = {}) {
+function setup(
+  replies: (Reply | (() => Promise<Reply>))[],
+  props: Partial<Parameters<typeof PositionSheet>[0]> = {},
+) {
   let n = 0;
-  const http = fakeAdapter(() => replies[n++] ?? ok({}));
+  const http = fakeAdapter(() => {
+    const reply = replies[n++] ?? ok({});
+    return typeof reply === 'function' ? reply() : reply;
+  });
   api.defaults.adapter = http.adapter;
   const base = { position: POSITION, quote: QUOTE, account: ACCOUNT, onClose: jest.fn() };
   const view = render(<PositionSheet {...base} {...props} />, { wrapper: queryWrapper(client) });
@@ -135,24 +104,80 @@ describe('closing', () => {
   });
 
   test.each([
-    ['a 500', err(500, 'Busy'), 'Busy', true],
-    ['a time-out', 'timeout' as const, 'timeout of 25000ms exceeded', true],
-    ['no reply', 'network' as const, 'Network error — check your connection.', true],
-    ['a 422', err(422, 'Market closed'), 'Market closed', false],
+    ['keeps', 'a 500', err(500, 'Busy'), 'Busy'],
+    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['keeps', 'no reply', 'network' as const, 'Network error — check your connection.'],
+    ['renews', 'a 422', err(422, 'Market closed'), 'Market closed'],
     [
+      'renews',
       'a reply whose ok is false',
       { status: 200, body: { ok: false, error: { message: 'Refused' } } },
       'Refused',
-      false,
     ],
-  ])('after %s the retry keeps the close id: %p', async (_name, failure, message, same) => {
+  ])('a retry in the same sheet %s the close id after %s', async (keeps, _name, failure, message) => {
     const { bodies } = setup([failure as Reply, ok({})]);
     await closeWith();
     expect(await screen.findByText(message)).toBeTruthy();
     await closeWith();
     await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
     const [first, second] = bodies('/user/trade/close');
-    expect(second.clientId === first.clientId).toBe(same);
+    expect(second.clientId === first.clientId).toBe(keeps === 'keeps');
+  });
+
+  // A partial close of 0.05, the sheet closed, the position picked again (perhaps after another
+  // one), and a close once more: only a close that may have gone through, asked again unchanged,
+  // repeats its id.
+  const OTHER = position({ positionId: 810002 });
+  test.each<[string, string, Reply, { volume?: string; between?: boolean }]>([
+    ['keeps', 'a time-out', 'timeout', {}],
+    ['keeps', 'no reply', 'network', {}],
+    ['keeps', 'a 502', err(502), {}],
+    ['keeps', 'a time-out, with another position picked in between', 'timeout', { between: true }],
+    ['renews', 'a time-out, closing another volume', 'timeout', { volume: '0.1' }],
+    ['renews', 'a 422', err(422, 'No'), {}],
+    ['renews', 'a fill', ok({}), {}],
+  ])('picked again, the close %s its id after %s', async (keeps, _name, first, change) => {
+    const { bodies, rerender } = setup([first, ok({})]);
+    await closeWith('0.05');
+    await screen.findByText(/^(Close position|Done)$/);
+    rerender({ position: null });
+    if (change.between) {
+      rerender({ position: OTHER });
+      rerender({ position: null });
+    }
+    rerender({ position: POSITION });
+    await closeWith(change.volume ?? '0.05');
+    await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
+    const [a, b] = bodies('/user/trade/close');
+    expect(b.clientId === a.clientId).toBe(keeps === 'keeps');
+  });
+});
+
+describe('while a write runs the sheet cannot be closed', () => {
+  test.each([
+    [
+      'a close',
+      () => {
+        fireEvent.press(screen.getByText('Close position'));
+        const buttons = jest.mocked(showDialog).mock.calls[0][2] as DialogButton[];
+        act(() => void buttons.find((b) => b.style === 'destructive')!.onPress?.());
+      },
+    ],
+    ['a modify', () => fireEvent.press(screen.getByText('Save SL / TP'))],
+  ])('%s', async (_name, start) => {
+    let release: (r: Reply) => void = () => {};
+    const onClose = jest.fn();
+    const { bodies } = setup([() => new Promise<Reply>((resolve) => (release = resolve))], { onClose });
+    start();
+    await waitFor(() =>
+      expect([...bodies('/user/trade/close'), ...bodies('/user/trade/modify')]).toHaveLength(1),
+    );
+    screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => release(ok({})));
+    fireEvent.press(await screen.findByText('Done'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -162,7 +187,7 @@ describe('stop loss and take profit', () => {
     fireEvent.press(screen.getByText('Save SL / TP'));
     await screen.findByText('SL / TP updated on #810001');
     expect(bodies('/user/trade/modify')).toEqual([
-      { login: 7002345, positionId: 810001, sl: 0, tp: 0, clientId: expect.stringMatching(/^[0-9a-z]+$/) },
+      { login: LIVE.login, positionId: 810001, sl: 0, tp: 0, clientId: expect.stringMatching(/^[0-9a-z]+$/) },
     ]);
   });
 

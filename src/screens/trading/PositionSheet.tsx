@@ -13,10 +13,10 @@ import {
   MODIFY_PARSE_ERROR,
   checkCloseVolume,
   closeConfirmText,
-  closeNeedsNewId,
   closeSuccessText,
   fixed,
   plainNumber,
+  refusedForSure,
 } from './ticket';
 
 type Props = {
@@ -32,12 +32,15 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   const [closeText, setCloseText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const [closeId, setCloseId] = useState(newClientId);
   const [modifyId, setModifyId] = useState(newClientId);
   const modify = useModifyPosition();
   const close = useClosePosition();
   const modifying = useRef(false);
   const closing = useRef(false);
+  // Per position, the id of a close whose outcome is unknown (time-out, no reply, 5xx) and the
+  // volume it asked for: closing that again reuses it, even after the sheet was closed and the
+  // position picked anew, so the server closes it at most once.
+  const pendingCloses = useRef(new Map<number, { id: string; volume: number | null }>());
 
   const digits = quote?.digits ?? 5;
   const name = quote?.name ?? position?.symbol ?? '';
@@ -56,9 +59,13 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
       setCloseText(plainNumber(Number(position.volume)));
       setError(null);
       setSuccess(null);
-      setCloseId(newClientId());
       setModifyId(newClientId());
     }
+  }
+
+  const busy = modify.isPending || close.isPending;
+  function dismiss() {
+    if (!modifying.current && !closing.current) onClose();
   }
 
   if (!position) return <Sheet visible={false} onClose={onClose} title="" />;
@@ -118,31 +125,36 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   async function doClose(v: number, partial: boolean) {
     if (closing.current) return;
     setError(null);
+    const asked = partial ? v : null;
+    const kept = pendingCloses.current.get(p.positionId);
+    const clientId = kept && kept.volume === asked ? kept.id : newClientId();
+    pendingCloses.current.set(p.positionId, { id: clientId, volume: asked });
     closing.current = true;
     try {
       const result = await close.mutateAsync({
         login: p.login,
         positionId: p.positionId,
         ...(partial ? { volume: v } : {}),
-        clientId: closeId,
+        clientId,
       });
+      pendingCloses.current.delete(p.positionId);
       haptic.success();
       setSuccess(
         closeSuccessText(partial ? v : volume, name, digits, result, (n) => signedMoney(n, account)),
       );
     } catch (e) {
+      if (refusedForSure(e)) pendingCloses.current.delete(p.positionId);
       haptic.error();
       setError(apiError(e));
-      if (closeNeedsNewId(e)) setCloseId(newClientId());
     } finally {
       closing.current = false;
     }
   }
 
   return (
-    <Sheet visible onClose={onClose} title={`${name} · #${p.positionId}`}>
+    <Sheet visible onClose={dismiss} title={`${name} · #${p.positionId}`} locked={busy}>
       {success ? (
-        <Done text={success} onClose={onClose} />
+        <Done text={success} onClose={dismiss} />
       ) : (
         <>
           <View style={styles.summary}>

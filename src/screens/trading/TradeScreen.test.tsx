@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
-import type { MarketQuote, TradeAccount } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { getItem, setItem } from '../../util/secureStore';
+import { DEMO, LIVE, XAUUSD, quote } from './testFixtures';
 import { TradeScreen } from './TradeScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -22,46 +22,7 @@ jest.mock('../../util/secureStore', () => ({
 }));
 jest.mock('./chart', () => ({ TvChart: () => null }));
 
-const quote = (name: string, more: Partial<MarketQuote> = {}): MarketQuote =>
-  ({
-    symbol: `${name}.m`,
-    name,
-    description: `${name} description`,
-    category: 'forex',
-    bid: 1.0845,
-    ask: 1.08462,
-    digits: 5,
-    changePct: null,
-    volumeMin: 0.01,
-    volumeMax: 100,
-    volumeStep: 0.01,
-    contractSize: 100000,
-    calcMode: 0,
-    marginCurrency: 'EUR',
-    profitCurrency: 'USD',
-    stopsLevel: 0,
-    ...more,
-  }) as MarketQuote;
-
-const QUOTES = [quote('EURUSD'), quote('XAUUSD', { bid: 2641.2, ask: 2641.55, digits: 2 }), quote('GBPUSD')];
-const DEMO: TradeAccount = {
-  login: 5001,
-  type: 'demo',
-  leverage: 500,
-  cent: false,
-  balance: 1,
-  equity: 1,
-  freeMargin: 1,
-};
-const LIVE: TradeAccount = {
-  login: 7002,
-  type: 'live',
-  leverage: 200,
-  cent: false,
-  balance: 2450,
-  equity: 2512,
-  freeMargin: 2400,
-};
+const QUOTES = [quote('EURUSD'), XAUUSD, quote('GBPUSD')];
 
 type Server = Partial<Record<'markets' | 'status' | 'positions' | 'candles', () => Reply | Promise<Reply>>>;
 
@@ -278,5 +239,48 @@ describe('chart area', () => {
     fireEvent.press(await screen.findByText('Retry', {}, { timeout: 4000 }));
     expect(await screen.findByText('No price history for this symbol yet.')).toBeTruthy();
     expect(screen.queryByText('Chart data is unavailable right now.')).toBeNull();
+  });
+});
+
+describe('an open ticket keeps its instrument', () => {
+  const withoutEurusd = { rows: QUOTES.filter((q) => q.name !== 'EURUSD'), stale: false };
+  // The cache tells its readers on the next tick.
+  const poll = (data: unknown) =>
+    act(async () => {
+      client.setQueryData(['markets'], data);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const orders = (http: { sent: Sent[] }) =>
+    http.sent.filter((r) => r.url.endsWith('/user/trade/order')).map((r) => JSON.parse(String(r.data)));
+
+  async function openTicket() {
+    const view = setup({}, { symbol: 'EURUSD.m' });
+    await screen.findByLabelText('Open positions');
+    fireEvent.press(screen.getByLabelText('Buy'));
+    await screen.findByText('EURUSD · Market order');
+    return view;
+  }
+
+  test('a poll without it leaves the ticket without a price until the quote is back', async () => {
+    const { http } = await openTicket();
+    jest.mocked(setItem).mockClear();
+    await poll(withoutEurusd);
+    expect(screen.queryByText('XAUUSD · Market order')).toBeNull();
+    expect(screen.getByText('Market order')).toBeTruthy();
+    expect(screen.queryByLabelText('Confirm buy')).toBeNull();
+    expect(header()).not.toHaveTextContent(/XAUUSD/);
+    expect(setItem).not.toHaveBeenCalled();
+    await poll({ rows: QUOTES, stale: false });
+    fireEvent.press(await screen.findByLabelText('Confirm buy'));
+    await waitFor(() => expect(orders(http)).toHaveLength(1));
+    expect(orders(http)[0].symbol).toBe('EURUSD.m');
+  });
+
+  test('once the ticket is closed the screen falls back', async () => {
+    await openTicket();
+    await poll(withoutEurusd);
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    await waitFor(() => expect(header()).toHaveTextContent(/XAUUSD/));
+    expect(setItem).toHaveBeenLastCalledWith('vorq_chart_pref', expect.stringContaining('"XAUUSD.m"'));
   });
 });

@@ -59,7 +59,8 @@ export function TradeScreen({ route, navigation }: Props) {
   const [indicators, setIndicators] = useState<Indicator[]>(DEFAULT_INDICATORS);
   const [prefRead, setPrefRead] = useState(false);
   const [login, setLogin] = useState<number | null>(null);
-  const [orderSide, setOrderSide] = useState<Side | null>(null);
+  // The open ticket and the instrument it was opened on, which it keeps whatever the quotes do.
+  const [order, setOrder] = useState<{ side: Side; symbol: string | null } | null>(null);
   const [positionsOpen, setPositionsOpen] = useState(false);
   const [picked, setPicked] = useState<Position | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -75,12 +76,15 @@ export function TradeScreen({ route, navigation }: Props) {
     setSeenParams(route.params);
     if (routeSymbol) setSymbol(routeSymbol);
   }
-  const shownSymbol = prefRead ? fallbackSymbol(symbol, rows) : symbol;
+  const shownSymbol = prefRead && !order?.symbol ? fallbackSymbol(symbol, rows) : symbol;
   if (shownSymbol !== symbol) setSymbol(shownSymbol);
+  // A ticket opened before any instrument was chosen takes the first one chosen.
+  if (order && !order.symbol && symbol) setOrder({ ...order, symbol });
   const defaultLogin = fallbackLogin(login, accounts);
   if (defaultLogin !== login) setLogin(defaultLogin);
 
   const quote = rows.find((q) => q.symbol === symbol) ?? null;
+  const orderQuote = order ? (rows.find((q) => q.symbol === order.symbol) ?? null) : null;
   const account = accounts.find((a) => a.login === login) ?? null;
   const canTrade = status.data?.enabled === true && account != null;
   const candles = useCandles(prefRead ? symbol : null, tf);
@@ -115,7 +119,7 @@ export function TradeScreen({ route, navigation }: Props) {
     (side: Side) => {
       haptic.tap();
       if (canTrade) {
-        setOrderSide(side);
+        setOrder({ side, symbol });
         return;
       }
       if (status.isPending) return;
@@ -124,7 +128,7 @@ export function TradeScreen({ route, navigation }: Props) {
         { text: 'Open WebTerminal', onPress: () => navigation.navigate('WebTrader' as never) },
       ]);
     },
-    [canTrade, status.isPending, status.data, navigation],
+    [canTrade, symbol, status.isPending, status.data, navigation],
   );
 
   const pickedRow = picked ? (open.find((p) => p.positionId === picked.positionId) ?? picked) : null;
@@ -323,14 +327,14 @@ export function TradeScreen({ route, navigation }: Props) {
       </View>
 
       <OrderSheet
-        visible={orderSide !== null}
-        side={orderSide ?? 'buy'}
-        quote={quote}
+        visible={order !== null}
+        side={order?.side ?? 'buy'}
+        quote={orderQuote}
         rows={rows}
         accounts={accounts}
         login={login}
         onLogin={setLogin}
-        onClose={() => setOrderSide(null)}
+        onClose={() => setOrder(null)}
       />
       <PositionsSheet
         visible={positionsOpen}

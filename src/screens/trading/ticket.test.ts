@@ -3,14 +3,17 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import {
   checkCloseVolume,
   closeConfirmText,
-  closeNeedsNewId,
   closeSuccessText,
-  orderNeedsNewId,
+  isVolumeDraft,
   orderSuccessText,
   presetsFor,
+  readVolume,
+  refusedForSure,
+  settleVolume,
   stepVolume,
   typedVolume,
   volumeDecimals,
+  volumeProblem,
 } from './ticket';
 
 function httpError(status?: number, code?: string): AxiosError {
@@ -26,6 +29,9 @@ test.each([
   [0.1, 1],
   [1, 0],
   [0.00001, 4],
+  [0.5, 1],
+  [0.25, 2],
+  [2, 0],
 ])('a step of %p writes volumes with %p decimals', (step, decimals) => {
   expect(volumeDecimals(step)).toBe(decimals);
 });
@@ -49,10 +55,33 @@ describe('volume', () => {
     ['a half step whose quotient is below the half goes up too', '0.145', 0.15],
     ['likewise above one lot', '1.005', 1.01],
     ['letters leave it unchanged', 'abc', 0.5],
-    ['zero leaves it unchanged', '0', 0.5],
     ['empty leaves it unchanged', '', 0.5],
+    ['a point alone leaves it unchanged', '.', 0.5],
+    ['hexadecimal is not a volume', '0x10', 0.5],
+    ['an exponent is not a volume', '1e2', 0.5],
+    ['zero is held, to be refused', '0', 0],
+    ['below half a step rounds to zero, to be refused', '0.004', 0],
   ])('typed: %s', (_name, text, expected) => {
     expect(typedVolume(text, 0.5, quote)).toBe(expected);
+  });
+
+  test.each([
+    ['a kept 0.25 on a step of 0.1', 0.25, { volumeStep: 0.1, volumeMin: 0.1, volumeMax: 50 }, 0.3],
+    ['a kept 0.01 under a minimum of 0.1', 0.01, { volumeStep: 0.1, volumeMin: 0.1, volumeMax: 50 }, 0.1],
+    ['above the maximum', 80, { volumeStep: 0.01, volumeMin: 0.01, volumeMax: 50 }, 50],
+    ['on the step and within the limits', 0.12, quote, 0.12],
+  ])('settled: %s', (_name, volume, limits, expected) => {
+    expect(settleVolume(volume, limits)).toBe(expected);
+  });
+
+  test.each([
+    [0, quote, 'Minimum volume is 0.1 lots.'],
+    [0.05, quote, 'Minimum volume is 0.1 lots.'],
+    [0.1, quote, null],
+    [0, { volumeStep: 0.01 }, 'Enter a volume above 0.'],
+    [0.01, { volumeStep: 0.01 }, null],
+  ])('volume %p with %j cannot be sent because: %p', (volume, limits, expected) => {
+    expect(volumeProblem(volume, limits)).toBe(expected);
   });
 
   test('presets lie within the limits', () => {
@@ -70,20 +99,49 @@ test.each([
   expect(orderSuccessText(side, '0.10', 'XAUUSD', 2, result)).toBe(expected);
 });
 
-describe('client-id renewal', () => {
-  const okFalse = new Error('Request failed');
+describe('volume text', () => {
   test.each([
-    ['a 422', httpError(422), true, true],
-    ['a 400', httpError(400), false, true],
-    ['a 500', httpError(500), false, false],
-    ['a 503', httpError(503), false, false],
-    ['a time-out', httpError(undefined, 'ECONNABORTED'), false, false],
-    ['no reply', httpError(undefined, 'ERR_NETWORK'), false, false],
-    ['a reply whose ok is false', okFalse, false, true],
-  ])('after %s: order %p, close %p', (_name, error, order, close) => {
-    expect(orderNeedsNewId(error)).toBe(order);
-    expect(closeNeedsNewId(error)).toBe(close);
+    ['0,5', 0.5],
+    [' 0.5 ', 0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['25', 25],
+    ['0x10', NaN],
+    ['1e2', NaN],
+    ['1.2.3', NaN],
+    ['0,5,1', NaN],
+    ['-1', NaN],
+    ['Infinity', NaN],
+    ['.', NaN],
+    ['', NaN],
+  ])('%p reads as %p', (text, expected) => {
+    expect(readVolume(text)).toBe(expected);
   });
+
+  test.each([
+    ['', true],
+    ['.', true],
+    ['0,', true],
+    ['0.25', true],
+    ['0x', false],
+    ['1e', false],
+    ['1..', false],
+    ['-', false],
+  ])('%p may stand in the field while typed: %p', (text, expected) => {
+    expect(isVolumeDraft(text)).toBe(expected);
+  });
+});
+
+test.each([
+  ['a 422', httpError(422), true],
+  ['a 400', httpError(400), true],
+  ['a 500', httpError(500), false],
+  ['a 503', httpError(503), false],
+  ['a time-out', httpError(undefined, 'ECONNABORTED'), false],
+  ['no reply', httpError(undefined, 'ERR_NETWORK'), false],
+  ['a reply whose ok is false', new Error('Request failed'), true],
+])('after %s the server refused for sure: %p', (_name, error, refused) => {
+  expect(refusedForSure(error)).toBe(refused);
 });
 
 describe('close volume', () => {
@@ -95,6 +153,8 @@ describe('close volume', () => {
     ['0', { error: 'Enter a volume up to 0.1.' }],
     ['-1', { error: 'Enter a volume up to 0.1.' }],
     ['lots', { error: 'Enter a volume up to 0.1.' }],
+    ['1e-2', { error: 'Enter a volume up to 0.1.' }],
+    ['0x0', { error: 'Enter a volume up to 0.1.' }],
   ])('%p of 0.1 lots', (text, expected) => {
     expect(checkCloseVolume(text, 0.1)).toEqual(expected);
   });

@@ -19,9 +19,13 @@ export function volumeStep(quote: VolumeLimits | null | undefined): number {
   return Number.isFinite(step) && step > 0 ? step : 0.01;
 }
 
-/** Decimals the volume is written with: from the step, limited to 0 ... 4. */
+/**
+ * Decimals the volume is written with: enough to write the step (0.01 gives 2, 0.5 gives 1),
+ * limited to 0 ... 4. Fewer would show a step of 0.5 as "1" while 0.5 is sent.
+ */
 export function volumeDecimals(step: number): number {
-  return Math.min(4, Math.max(0, Math.round(-Math.log10(step))));
+  const fraction = plainNumber(step).split('.')[1] ?? '';
+  return Math.min(4, Math.max(0, Math.round(-Math.log10(step)), fraction.length));
 }
 
 /** The nearest whole number of steps (an exact half up), times the step, to four decimals. */
@@ -37,18 +41,35 @@ export function clampVolume(volume: number, quote: VolumeLimits): number {
   return v;
 }
 
+/** A kept volume brought to the instrument: the nearest step, then its limits. */
+export function settleVolume(volume: number, quote: VolumeLimits): number {
+  return clampVolume(roundToStep(volume, volumeStep(quote)), quote);
+}
+
 export function stepVolume(volume: number, direction: 1 | -1, quote: VolumeLimits): number {
   const step = volumeStep(quote);
   return clampVolume(roundToStep(volume + direction * step, step), quote);
 }
 
-/** A typed volume: rounded to the step and capped at the maximum; no lower limit on this path. */
+/**
+ * A typed volume: rounded to the step and capped at the maximum, or the current one when the text
+ * is not a volume. No lower limit on this path: a volume below the minimum (0 too) is held and then
+ * refused by `volumeProblem`, so the field never jumps while the user types.
+ */
 export function typedVolume(text: string, current: number, quote: VolumeLimits | null | undefined): number {
-  const n = readDecimal(text);
-  if (!Number.isFinite(n) || n <= 0) return current;
+  const n = readVolume(text);
+  if (Number.isNaN(n)) return current;
   const v = roundToStep(n, volumeStep(quote));
   const max = Number(quote?.volumeMax);
   return Number.isFinite(max) && v > max ? max : v;
+}
+
+/** Why the held volume cannot be sent, or null when it can. */
+export function volumeProblem(volume: number, quote: VolumeLimits): string | null {
+  const min = Number(quote.volumeMin);
+  const hasMin = Number.isFinite(min) && min > 0;
+  if (volume > 0 && (!hasMin || volume >= min - TOLERANCE)) return null;
+  return hasMin ? `Minimum volume is ${plainNumber(min)} lots.` : 'Enter a volume above 0.';
 }
 
 export function presetsFor(quote: VolumeLimits): number[] {
@@ -59,10 +80,20 @@ export function presetsFor(quote: VolumeLimits): number[] {
   );
 }
 
-/** The text read as a number with its first comma as the decimal point; NaN when empty or unreadable. */
-export function readDecimal(text: string): number {
+// Digits with at most one decimal point: Number() alone would take "0x10" as 16 and "1e2" as 100.
+const VOLUME = /^(\d+\.?\d*|\.\d+)$/;
+// What a volume field may hold while it is typed in: a volume, or one on its way ("", ".", "0.").
+const VOLUME_DRAFT = /^\d*\.?\d*$/;
+
+/** A volume text (its first comma is the decimal point) as a number; NaN when it is not one. */
+export function readVolume(text: string): number {
   const t = text.trim().replace(',', '.');
-  return t === '' ? NaN : Number(t);
+  return VOLUME.test(t) ? Number(t) : NaN;
+}
+
+/** Whether a volume field may show this text while it is typed in. */
+export function isVolumeDraft(text: string): boolean {
+  return VOLUME_DRAFT.test(text.trim().replace(',', '.'));
 }
 
 /** A number as a plain decimal (0.05, not 5e-2), without grouping. */
@@ -87,17 +118,12 @@ export function orderSuccessText(
   return text;
 }
 
-/** The order ticket draws a new client id only after a 422: anything else may have been filled. */
-export function orderNeedsNewId(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 422;
-}
-
 /**
- * A close keeps its id unless the server definitely refused it (a 4xx, or a reply whose `ok` is
- * false): after a time-out, no reply or a 5xx the close may have gone through, and a retry with the
- * same id cannot close twice.
+ * A trade request's client id is given up only when the server definitely refused it (a 4xx, or a
+ * reply whose `ok` is false): after a time-out, no reply or a 5xx it may have been carried out, and
+ * sending again with the same id cannot fill or close twice.
  */
-export function closeNeedsNewId(error: unknown): boolean {
+export function refusedForSure(error: unknown): boolean {
   if (isAxiosError(error)) {
     const status = error.response?.status;
     return status != null && status >= 400 && status < 500;
@@ -108,7 +134,7 @@ export function closeNeedsNewId(error: unknown): boolean {
 export type CloseCheck = { error: string } | { volume: number; partial: boolean };
 
 export function checkCloseVolume(text: string, positionVolume: number): CloseCheck {
-  const v = readDecimal(text);
+  const v = readVolume(text);
   if (!Number.isFinite(v) || v <= 0 || v > positionVolume + TOLERANCE) {
     return { error: `Enter a volume up to ${plainNumber(positionVolume)}.` };
   }

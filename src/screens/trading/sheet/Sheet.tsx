@@ -6,17 +6,28 @@ import { colors, font, radius, spacing, themed } from '../../../core/theme';
 import { Text } from '../../../ui';
 import { CloseIcon } from '../marketIcons';
 
-type Props = { visible: boolean; onClose: () => void; title: string; children?: ReactNode };
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  /** While a write runs the sheet stays: the backdrop, the close button and back are refused. */
+  locked?: boolean;
+  children?: ReactNode;
+};
 
-export function Sheet({ visible, onClose, title, children }: Props) {
+export function Sheet({ visible, onClose, title, locked = false, children }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const close = () => {
+    if (!locked) onClose();
+  };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}
-          onPress={onClose}
+          onPress={close}
+          disabled={locked}
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
@@ -26,11 +37,13 @@ export function Sheet({ visible, onClose, title, children }: Props) {
               {title}
             </Text>
             <Pressable
-              onPress={onClose}
+              onPress={close}
+              disabled={locked}
               accessibilityRole="button"
               accessibilityLabel="Close"
+              accessibilityState={{ disabled: locked }}
               hitSlop={10}
-              style={styles.close}
+              style={[styles.close, locked && styles.closeLocked]}
             >
               <CloseIcon size={20} color={colors.textMuted} />
             </Pressable>
@@ -74,5 +87,6 @@ const styles = themed(() => ({
     justifyContent: 'center' as const,
     marginLeft: spacing(3),
   },
+  closeLocked: { opacity: 0.4 },
   body: { gap: 12, paddingBottom: spacing(1) },
 }));
