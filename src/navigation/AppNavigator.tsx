@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
 import { EducationScreen } from '../screens/content/EducationScreen';
+import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
@@ -59,7 +60,7 @@ export function AppNavigator() {
         <Stack.Screen name="Competitions" component={PlaceholderScreen} />
         <Stack.Screen name="Calculators" component={PlaceholderScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
-        <Stack.Screen name="TradeHistory" component={PlaceholderScreen} />
+        <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
         <Stack.Screen name="AccountTypes" component={PlaceholderScreen} />
       </Stack.Group>
     </Stack.Navigator>
