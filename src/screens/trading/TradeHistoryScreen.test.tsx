@@ -79,8 +79,10 @@ afterAll(() => {
 const navigation = { goBack: jest.fn() };
 function show(params?: { login?: number }) {
   client = createTestQueryClient();
-  const props = { navigation, route: { key: 'k', name: 'TradeHistory', params } } as never;
-  return render(<TradeHistoryScreen {...props} />, { wrapper: queryWrapper(client) });
+  const route = { key: 'k', name: 'TradeHistory', params } as never;
+  return render(<TradeHistoryScreen navigation={navigation as never} route={route} />, {
+    wrapper: queryWrapper(client),
+  });
 }
 const historyParams = () => sent.filter((r) => r.url === '/user/mt5/trade-history').map((r) => r.params);
 const loaded = () => screen.findByText('All (5)');
