@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
 import { EducationScreen } from '../screens/content/EducationScreen';
+import { CalculatorsScreen } from '../screens/trading/CalculatorsScreen';
 import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -58,7 +59,7 @@ export function AppNavigator() {
         <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
         <Stack.Screen name="Competitions" component={PlaceholderScreen} />
-        <Stack.Screen name="Calculators" component={PlaceholderScreen} />
+        <Stack.Screen name="Calculators" component={CalculatorsScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
         <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
         <Stack.Screen name="AccountTypes" component={PlaceholderScreen} />
