@@ -167,7 +167,7 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
         <Stat label="Realised P/L" value={pnl.text} color={pnl.gain ? colors.success : colors.danger} />
         <Stat label="Net deposits" value={fmtUSD(summary.net)} />
       </View>
-      <FilterChips options={chips} value={category} onChange={setCategory} />
+      <FilterChips gold options={chips} value={category} onChange={setCategory} />
       {exportError ? <Notice tone="danger">{exportError}</Notice> : null}
     </View>
   );
