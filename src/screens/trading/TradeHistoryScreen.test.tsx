@@ -70,6 +70,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await waitFor(() => expect(client.isFetching()).toBe(0));
+  // The list's batched cell update lands inside act before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   client.clear();
 });
 afterAll(() => {
