@@ -69,9 +69,8 @@ beforeEach(() => {
   api.defaults.adapter = fake.adapter;
 });
 afterEach(async () => {
+  await settle();
   await waitFor(() => expect(client.isFetching()).toBe(0));
-  // The list's batched cell update lands inside act before the next test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   client.clear();
 });
 afterAll(() => {
@@ -87,7 +86,12 @@ function show(params?: { login?: number }) {
   });
 }
 const historyParams = () => sent.filter((r) => r.url === '/user/mt5/trade-history').map((r) => r.params);
-const loaded = () => screen.findByText('All (5)');
+// The list draws its cells in batches on a timer: let that land inside act too.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const loaded = async () => {
+  await screen.findByText('All (5)');
+  await settle();
+};
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
