@@ -29,6 +29,7 @@ test('position size on the opening instrument, then a profit from typed EURUSD p
   await text(page, '0.0 pips').waitFor();
 
   await page.getByRole('tab', { name: 'Position' }).click();
+  await page.getByRole('tab', { name: 'Position', selected: true }).waitFor();
   await text(page, '0.50 lots').waitFor();
   await text(page, 'Risking $100.00 over 20 pips').waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/calculators-position.png` });

@@ -39,6 +39,7 @@ test('account and period chips send their login and UTC dates', async () => {
     login: '5001201',
     limit: '200',
   });
+  assert.equal(await button(page, '#5001201').getAttribute('aria-selected'), 'true');
   assert.deepEqual(await sends(page, () => button(page, '7 days').click()), {
     login: '5001201',
     from: '2025-03-25',

@@ -26,6 +26,7 @@ export function ChoiceChips<V extends string | number>({ label, options, value, 
               key={String(o.value)}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 haptic.tap();
                 onChange(o.value);

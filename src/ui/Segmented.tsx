@@ -18,6 +18,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             key={String(o.value)}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic.tap();
               onChange(o.value);
