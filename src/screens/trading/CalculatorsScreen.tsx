@@ -122,7 +122,7 @@ export function CalculatorsScreen({ navigation }: Props) {
                         aria-selected={on}
                         onPress={() => {
                           haptic.tap();
-                          set('side')(side.value);
+                          setInputs((now) => ({ ...now, side: side.value }));
                         }}
                         style={[s.side, on && { backgroundColor: side.color }]}
                       >
