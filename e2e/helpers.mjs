@@ -45,14 +45,25 @@ export const serverState = async () => (await control('/__test/state')).state;
 
 /**
  * Opens the app in a fresh browser. `storage` seeds localStorage once, before the app's first load
- * (a later reload keeps what the app stored).
+ * (a later reload keeps what the app stored). `timezoneId` fixes the browser's time zone and
+ * `clockAt` starts its clock at that instant (it then runs on).
  */
-export async function openApp({ storage = {}, path = '/', viewport = { width: 390, height: 844 } } = {}) {
+export async function openApp({
+  storage = {},
+  path = '/',
+  viewport = { width: 390, height: 844 },
+  timezoneId,
+  clockAt,
+} = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: BROWSER_ARGS,
   });
-  const context = await browser.newContext({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await browser.newContext({
+    viewport,
+    timezoneId,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   // Nothing leaves this machine; routes added later run first, so the chart library is still served.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   await context.route(CHART_LIB, (route) =>
@@ -70,6 +81,7 @@ export async function openApp({ storage = {}, path = '/', viewport = { width: 39
     sessionStorage.setItem('__e2e_seeded', '1');
   }, storage);
   const page = await context.newPage();
+  if (clockAt) await page.clock.install({ time: clockAt });
   const errors = [];
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
   page.on('pageerror', (err) => errors.push(String(err)));
@@ -78,9 +90,9 @@ export async function openApp({ storage = {}, path = '/', viewport = { width: 39
 }
 
 /** A freshly seeded fake back end and a browser signed in as `user` (the demo trader by default). */
-export async function openSignedIn(user = DEMO) {
+export async function openSignedIn(user = DEMO, options = {}) {
   await resetServer();
-  const app = await openApp();
+  const app = await openApp(options);
   await signIn(app.page, user.email, user.password);
   return app;
 }

@@ -14,7 +14,9 @@ import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
 import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
 import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
+import { CalculatorsScreen } from '../screens/trading/CalculatorsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
+import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -70,9 +72,9 @@ export function AppNavigator() {
         <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
         <Stack.Screen name="Competitions" component={PlaceholderScreen} />
-        <Stack.Screen name="Calculators" component={PlaceholderScreen} />
+        <Stack.Screen name="Calculators" component={CalculatorsScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
-        <Stack.Screen name="TradeHistory" component={PlaceholderScreen} />
+        <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
         <Stack.Screen name="AccountTypes" component={AccountTypesScreen} />
       </Stack.Group>
     </Stack.Navigator>

@@ -86,14 +86,23 @@ export function HeroHeader({ title, subtitle, onBack, right, art, children, styl
   );
 }
 
-type HeaderActionProps = { icon: LineIcon; onPress: () => void; label?: string; onNavy?: boolean };
+type HeaderActionProps = {
+  icon: LineIcon;
+  onPress: () => void;
+  label?: string;
+  onNavy?: boolean;
+  disabled?: boolean;
+};
 
 /** A round icon button for headers: white on navy, the surface colour elsewhere. */
-export function HeaderAction({ icon: Icon, onPress, label, onNavy = true }: HeaderActionProps) {
+export function HeaderAction({ icon: Icon, onPress, label, onNavy = true, disabled }: HeaderActionProps) {
+  const tint = disabled ? colors.textSubtle : onNavy ? NAVY : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       hitSlop={6}
       onPress={() => {
         haptic.tap();
@@ -105,7 +114,7 @@ export function HeaderAction({ icon: Icon, onPress, label, onNavy = true }: Head
         pressed && styles.pressed,
       ]}
     >
-      <Icon size={19} strokeWidth={2} color={onNavy ? NAVY : colors.text} />
+      <Icon size={19} strokeWidth={2} color={tint} />
     </Pressable>
   );
 }

@@ -167,6 +167,14 @@ describe('presses', () => {
     expect(haptic.tap).not.toHaveBeenCalled();
   });
 
+  test('a disabled header action neither taps nor runs its handler', () => {
+    const onPress = jest.fn();
+    render(<HeaderAction icon={GridIcon} label="Export" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Export', disabled: true }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(haptic.tap).not.toHaveBeenCalled();
+  });
+
   test('pressing the selected chip reports it again, with a tap', () => {
     const onChange = jest.fn();
     render(<FilterChips options={OPTIONS} value="all" onChange={onChange} />);

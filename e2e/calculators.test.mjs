@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { failNext, openSignedIn } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let app;
+afterEach(() => app?.close());
+
+async function openCalculators(before = async () => {}) {
+  app = await openSignedIn();
+  const { page } = app;
+  await before();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: 'Calculators' }).click();
+  await page.getByText('Plan better. Trade smarter.').waitFor();
+  return page;
+}
+
+// Home stays mounted under the modal, with texts of its own.
+const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true });
+
+test('position size on the opening instrument, then a profit from typed EURUSD prices', async () => {
+  const page = await openCalculators();
+  await text(page, 'XAUUSD').waitFor();
+  await text(page, 'PROFIT').waitFor();
+  await text(page, '$0.00').waitFor();
+  await text(page, '0.0 pips').waitFor();
+
+  await page.getByRole('tab', { name: 'Position' }).click();
+  await page.getByRole('tab', { name: 'Position', selected: true }).waitFor();
+  await text(page, '0.50 lots').waitFor();
+  await text(page, 'Risking $100.00 over 20 pips').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/calculators-position.png` });
+
+  await page.getByRole('tab', { name: 'Profit' }).click();
+  await page.getByRole('button', { name: 'Instrument' }).click();
+  await page.getByLabel('Search instrument').fill(' eur ');
+  await text(page, 'EURGBP').waitFor();
+  assert.equal(await text(page, 'GBPUSD').count(), 0);
+  await text(page, 'EURUSD').click();
+  await page.getByLabel('Search instrument').waitFor({ state: 'hidden' });
+
+  await page.getByLabel('Open price').fill('1.0800');
+  await page.getByLabel('Close price').fill('1.0850');
+  await text(page, '$500.00').waitFor();
+  await text(page, '50.0 pips').waitFor();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/calculators-profit.png` });
+  assert.deepEqual(app.errors, []);
+});
+
+test('a failing first quote read shows the unavailable state until a poll answers', async () => {
+  const page = await openCalculators(() => failNext({ path: '/user/markets', status: 500, times: 1 }));
+  await text(page, 'Live prices unavailable').waitFor();
+  await text(page, 'The calculators need live prices. Try again in a moment.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Instrument' }).count(), 0);
+  await text(page, 'XAUUSD').waitFor({ timeout: 15000 });
+  assert.equal(await text(page, 'Live prices unavailable').count(), 0);
+});
