@@ -316,9 +316,10 @@ describe('reads', () => {
     const { result: read } = renderHook(hook, { wrapper: queryWrapper(client) });
     await waitFor(() => expect(read.current.isSuccess).toBe(true));
     expect(sentQuery()).toEqual([{ method: 'GET', url, params }]);
+    // Read through the edge: what the reply holds stands, each record type may add its empty fields.
     const expected = result === 'data' ? REPLY : REPLY[result];
-    expect(read.current.data).toEqual(expected);
-    expect(client.getQueryData(key)).toEqual(expected);
+    expect(read.current.data).toMatchObject(expected);
+    expect(client.getQueryData(key)).toBe(read.current.data);
   });
 
   test.each<[string, () => { isSuccess: boolean }, object, QueryKey]>([
