@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
-import { isRecord } from '../api/read';
+import { flag, id, isRecord, optText, record } from '../api/read';
 import type {
   AuthContextValue,
   AuthUser,
@@ -30,12 +30,21 @@ export function isPartner(user: AuthUser | null): boolean {
   return !!user && (user.role === 'ib' || user.isIb === true);
 }
 
+const readUser = record<AuthUser>({
+  id: id,
+  role: optText,
+  isIb: flag,
+  fullName: optText,
+  email: optText,
+  kycStatus: optText,
+});
+
 // A reply without a user is a failed read: it never signs anyone in or out by itself.
 async function readMe(): Promise<AuthUser> {
   const res = await api.get('/auth/me');
   const me = unwrap<unknown>(res.data);
   if (!isRecord(me)) throw new Error('Request failed');
-  return me as AuthUser;
+  return readUser(me);
 }
 
 async function asShown<T>(run: () => Promise<T>): Promise<T> {
@@ -139,7 +148,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         // A 401 here has already dropped the session: signing the reply's user in would leave no token.
         if (isAxiosError(error) && error.response?.status === 401) throw new Error(apiError(error));
-        signedIn = { ...result.user, isIb: result.user?.role === 'ib' };
+        const replied = readUser(result.user);
+        signedIn = { ...replied, isIb: replied.role === 'ib' };
       }
       setUser(signedIn);
       return signedIn;

@@ -15,6 +15,15 @@ export function shownAccount(
   return ordered.find((a) => a.id === chosenId) ?? ordered[0];
 }
 
+/** "Standard #51234"; a login that did not read shows as "—". */
+export function accountTitle(account: Pick<Mt5Account, 'accountType' | 'mt5Login'>): string {
+  return `${account.accountType} #${account.mt5Login ?? '—'}`;
+}
+
+export function leverageText(leverage: number | null | undefined): string {
+  return `1:${leverage ?? '—'}`;
+}
+
 export function isKycVerified(dashboardStatus?: string | null, userStatus?: string | null): boolean {
   return (dashboardStatus || userStatus) === 'verified';
 }

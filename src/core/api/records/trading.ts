@@ -69,7 +69,12 @@ export const readTradeAccount = record<TradeAccount>({
 });
 
 export type TradeStatus = { enabled: boolean; accounts: TradeAccount[] };
-export const readTradeStatus = record<TradeStatus>({ enabled: flag, accounts: listOf(readTradeAccount) });
+export const readTradeStatus = record<TradeStatus>({
+  enabled: flag,
+  // Every trade request and the positions read name the account by its login: one without a login
+  // cannot be traded on.
+  accounts: (value) => listOf(readTradeAccount)(value).filter((a) => a.login !== undefined),
+});
 
 export type Position = {
   positionId: number;
