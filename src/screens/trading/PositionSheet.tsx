@@ -140,7 +140,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   }
 
   return (
-    <Sheet visible onClose={onClose} title={`${name} · #${p.positionId}`}>
+    <Sheet visible onClose={onClose} title={`${name} · #${p.positionId ?? '—'}`}>
       {success ? (
         <Done text={success} onClose={onClose} />
       ) : (

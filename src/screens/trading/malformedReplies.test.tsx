@@ -132,6 +132,7 @@ describe('Trade outside the contract', () => {
     fireEvent.press(screen.getByLabelText('Open positions'));
     fireEvent.press(screen.getByText('1.08010 → 1.08450'));
     expect(screen.getByText('Volume to close (lots)')).toBeTruthy();
+    expect(screen.getByText('EURUSD · #—')).toBeTruthy();
     expect(screen.getAllByText('+$4.40').length).toBeGreaterThan(0);
   });
 });
