@@ -49,8 +49,9 @@ export function useWrite<A, R>(
 export type Rows<T> = { rows: T[] };
 
 /**
- * A read through the data layer's edge: the reply's data as `read` gives it. Every read and write
- * result goes through one of these, so screens get numbers where the record type says number.
+ * A read through the data layer's edge: the reply's data as `read` (the record type's reader,
+ * beside the type in records/) gives it. Every read goes through this or `getRows`, and every
+ * write result through its reader, so screens get numbers where the record type says number.
  */
 export async function getAs<T>(
   path: string,

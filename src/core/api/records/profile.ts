@@ -1,5 +1,5 @@
 import type { UploadFile } from '../client';
-import { flag, id, listOf, optText, record, text, type Shape } from '../read';
+import { flag, id, listOf, optText, record, text } from '../read';
 import type { DateTime } from './common';
 
 export type KycSubmission = {
@@ -108,7 +108,7 @@ export const readSession = record<Session>({
   lastSeenAt: text,
 });
 
-export const readTwoFactorSetup = record<TwoFactorSetup>({ secret: text } as Shape<TwoFactorSetup>);
+export const readTwoFactorSetup = record<TwoFactorSetup>({ secret: text });
 
 export const readTicket = record<Ticket>({
   id: id,
