@@ -39,7 +39,8 @@ const readUser = record<AuthUser>({
   kycStatus: optText,
 });
 
-// A reply without a user is a failed read: it never signs anyone in or out by itself.
+// A reply without a user fails the read, with its usual handling: start-up deletes the token,
+// sign-in lets its own reply's user stand in.
 async function readMe(): Promise<AuthUser> {
   const res = await api.get('/auth/me');
   const me = unwrap<unknown>(res.data);
