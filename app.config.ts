@@ -20,7 +20,8 @@ const config: ExpoConfig = {
   extra: {
     // Empty means the built-in client-portal address (src/app/config.ts).
     apiBaseUrl: process.env.API_BASE_URL ?? '',
-    eas: { projectId: process.env.EAS_PROJECT_ID ?? '00000000-0000-0000-0000-000000000000' },
+    // Only a configured push project: a made-up id would make every token request fail.
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
     appVersion: version,
     // Empty means the chart library's CDN address; the offline demo serves the same file itself.
     chartLibUrl: process.env.CHART_LIB_URL ?? '',

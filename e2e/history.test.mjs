@@ -63,8 +63,8 @@ test('account and period chips send their login and UTC dates', async () => {
 
 const EXPECTED_CSV = [
   'dealId,time,login,symbol,action,volume,priceOpen,priceClose,profit,commission,swap,comment',
-  '90005,2025-06-17T11:00:00.000Z,7002345,EURUSD.m,sell,0.20,1.0498,1.0519,-42.10,-2.00,0.00,"Closed by stop, ""SL"" hit"',
-  '90004,2025-06-16T09:00:00.000Z,7002345,,withdrawal,,,,-250.00,,,"Withdrawal to bank\nRef 8812"',
+  '90005,2025-06-17T11:00:00.000Z,7002345,EURUSD.m,sell,0.2,1.0498,1.0519,-42.1,-2,0,"Closed by stop, ""SL"" hit"',
+  '90004,2025-06-16T09:00:00.000Z,7002345,,withdrawal,,,,-250,,,"Withdrawal to bank\nRef 8812"',
   '90003,2025-06-15T12:00:00.000Z,7002345,,bonus,,,,25,,,"\'=HYPERLINK(""http://example.test"",""bonus"")"',
   "90002,2025-06-14T10:40:00.000Z,5001201,,buy,0.05,1.2601,1.2626,12.5,-0.35,0,'+44 desk order",
 ].join('\n');

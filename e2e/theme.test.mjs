@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { failNext, openApp, resetServer } from './helpers.mjs';
+import { DEMO, failNext, openApp, resetServer } from './helpers.mjs';
+import { signIn } from './signin.mjs';
 
 // Brand link colours of the splash spinner: the built-in gold and the demo tenant's blue.
 const DEFAULT_LINK = 'rgb(222, 161, 1)'; // #dea101
@@ -86,22 +87,28 @@ test('a stored "dark" preference holds across a reload', async () => {
 });
 
 test('a render failure shows the crash screen and "Reload" starts over', async () => {
-  // A tagline that is not text cannot be drawn: the splash fails while it renders.
-  const broken = { tenant: { settings: { mobileApp: { splashTagline: { text: 'oops' } } } } };
-  await failNext({ method: 'GET', path: '/tenant/current', status: 200, body: { ok: true, data: broken } });
-  await failNext({ method: 'GET', path: '/auth/me', delayMs: 4000 });
-  app = await openApp({ storage: { vorq_token: 'expired-token' } });
+  app = await openApp();
   const { page } = app;
+  await signIn(page, DEMO.email, DEMO.password);
+  // Server replies can no longer break a screen, so the page's clock fails instead, when the Home
+  // greeting reads the hour after a reload, until the test mends it.
+  await app.context.addInitScript(() => {
+    if (window !== window.top) return;
+    const getHours = Date.prototype.getHours;
+    window.__clockBroken = true;
+    Date.prototype.getHours = function () {
+      if (window.__clockBroken) throw new Error('Clock unavailable');
+      return getHours.call(this);
+    };
+  });
+  await page.reload();
   await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
   await page.getByText('The app hit an unexpected error. Please try again.').waitFor();
   await page.screenshot({ path: '/tmp/theme-crash.png' });
   assert.ok(app.errors.some((e) => e.includes('App crashed:')));
 
+  await page.evaluate(() => (window.__clockBroken = false));
   await page.getByRole('button', { name: 'Reload' }).click();
-  await page
-    .getByText("Trade the world's markets")
-    .waitFor({ timeout: 15000 })
-    .catch(() => {});
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByRole('tab', { name: 'Markets' }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Something went wrong').count(), 0);
 });

@@ -105,4 +105,21 @@ describe('half-up rounding', () => {
     expect(roundHalfUp(value, places)).toBe(num);
     expect(toFixedHalfUp(value, places)).toBe(text);
   });
+
+  test.each<[unknown, unknown, string]>([
+    [1.08456, -2, '1'],
+    [1.08456, 2.6, '1.085'],
+    [1.08456, 150, '1.08456000000000000000'],
+    [1.08456, undefined, '1.08456'],
+    [1.08456, NaN, '1.08456'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [-1e21, 0, '-1000000000000000000000'],
+    [NaN, 2, '—'],
+    [Infinity, 2, '—'],
+    [undefined, 2, '—'],
+    [null, 2, '—'],
+    ['1.5', 2, '—'],
+  ])('any input is written without failing: %p to %p places is %p', (value, places, text) => {
+    expect(toFixedHalfUp(value, places)).toBe(text);
+  });
 });

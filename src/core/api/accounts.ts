@@ -1,23 +1,17 @@
 // The dashboard record and the MT5 accounts.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet, apiPost } from './client';
+import { apiPost } from './client';
 import { qk } from './keys';
-import { asNumber, getRows, useWrite, type Rows } from './query';
-import type {
-  Dashboard,
-  Mt5Account,
-  Mt5Group,
-  Mt5PasswordRequest,
-  OpenAccountRequest,
-  OpenAccountResult,
+import { getAs, getRows, useWrite } from './query';
+import {
+  readDashboard,
+  readMt5Account,
+  readMt5Group,
+  readOpenAccountResult,
+  type Mt5PasswordRequest,
+  type OpenAccountRequest,
 } from './records/accounts';
-
-const withNumberLogin = (account: Mt5Account): Mt5Account => ({
-  ...account,
-  id: asNumber(account.id),
-  mt5Login: asNumber(account.mt5Login),
-});
 
 export const ACCOUNT_STALE = {
   openAccount: [qk.mt5Accounts, qk.dashboard],
@@ -27,33 +21,27 @@ export const ACCOUNT_STALE = {
 export function useDashboard() {
   return useQuery({
     queryKey: qk.dashboard,
-    queryFn: async () => {
-      const data = await apiGet<Dashboard>('/user/dashboard');
-      return data.accounts ? { ...data, accounts: data.accounts.map(withNumberLogin) } : data;
-    },
+    queryFn: () => getAs('/user/dashboard', readDashboard),
   });
 }
 
 export function useMt5Accounts() {
   return useQuery({
     queryKey: qk.mt5Accounts,
-    queryFn: async () => {
-      const data = await apiGet<Rows<Mt5Account>>('/user/mt5/accounts');
-      return (data.rows ?? []).map(withNumberLogin);
-    },
+    queryFn: () => getRows('/user/mt5/accounts', readMt5Account),
   });
 }
 
 export function useMt5Groups() {
   return useQuery({
     queryKey: qk.mt5Groups,
-    queryFn: () => getRows<Mt5Group>('/user/mt5/groups'),
+    queryFn: () => getRows('/user/mt5/groups', readMt5Group),
     staleTime: 300000,
   });
 }
 
 export const useOpenAccount = () =>
-  useWrite((req: OpenAccountRequest) => apiPost<OpenAccountResult>('/user/mt5/accounts', req), {
+  useWrite((req: OpenAccountRequest) => apiPost('/user/mt5/accounts', req).then(readOpenAccountResult), {
     stale: ACCOUNT_STALE.openAccount,
     secret: true,
   });

@@ -316,9 +316,10 @@ describe('reads', () => {
     const { result: read } = renderHook(hook, { wrapper: queryWrapper(client) });
     await waitFor(() => expect(read.current.isSuccess).toBe(true));
     expect(sentQuery()).toEqual([{ method: 'GET', url, params }]);
+    // Read through the edge: what the reply holds stands, each record type may add its empty fields.
     const expected = result === 'data' ? REPLY : REPLY[result];
-    expect(read.current.data).toEqual(expected);
-    expect(client.getQueryData(key)).toEqual(expected);
+    expect(read.current.data).toMatchObject(expected);
+    expect(client.getQueryData(key)).toBe(read.current.data);
   });
 
   test.each<[string, () => { isSuccess: boolean }, object, QueryKey]>([
@@ -824,5 +825,290 @@ describe('multipart bodies', () => {
     });
     const dob = 'dateOfBirth' in extra ? ['dateOfBirth=1990-01-31'] : [];
     expect(names).toEqual(['idType=passport', 'idNumber=X1', 'fullName=A B', ...dob, ...files]);
+  });
+});
+
+// Anything a screen could trip over: a null, NaN, or a non-finite number anywhere in a record.
+function brittle(value: unknown, path = 'data'): string[] {
+  if (value === null || (typeof value === 'number' && !Number.isFinite(value))) return [path];
+  if (typeof value !== 'object' || value === undefined) return [];
+  return Object.entries(value).flatMap(([k, v]) => brittle(v, `${path}.${k}`));
+}
+
+describe('replies outside the contract', () => {
+  test.each(
+    readCases.flatMap((c) => [
+      [`${c[0]} with null data`, c, null] as const,
+      [`${c[0]} with an empty record`, c, {}] as const,
+    ]),
+  )('%s reads as an empty record or list', async (_label, [, hook, , , key, result], data) => {
+    answer = () => ok(data);
+    const { result: read } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(read.current.isSuccess).toBe(true));
+    const seen = read.current.data;
+    if (result === 'data') expect(Object.prototype.toString.call(seen)).toBe('[object Object]');
+    else expect(seen).toEqual([]);
+    expect(brittle(seen)).toEqual([]);
+    expect(client.getQueryData(key)).toBe(seen);
+  });
+
+  const QUOTE_TEXTS = {
+    symbol: 'EURUSD.m',
+    name: 'EURUSD',
+    category: 'forex',
+    bid: '1.08456',
+    ask: ' 1.08460 ',
+    digits: '5',
+    changePct: '-0.50',
+    volumeMin: '0.01',
+    volumeMax: '100',
+    volumeStep: '0.01',
+    contractSize: '100000',
+    calcMode: '0',
+    marginCurrency: 'EUR',
+    profitCurrency: 'USD',
+    stopsLevel: '10',
+  };
+
+  type Case = [
+    name: string,
+    hook: () => { data?: unknown; isSuccess: boolean },
+    data: unknown,
+    seen: unknown,
+  ];
+  test.each<Case>([
+    [
+      'markets: rows as an object',
+      () => useMarkets(),
+      { rows: { 0: QUOTE_TEXTS }, stale: 'no' },
+      { rows: [] },
+    ],
+    [
+      'markets: decimal texts',
+      () => useMarkets(),
+      { rows: [QUOTE_TEXTS] },
+      {
+        rows: [
+          {
+            ...QUOTE_TEXTS,
+            bid: 1.08456,
+            ask: 1.0846,
+            digits: 5,
+            changePct: -0.5,
+            volumeMin: 0.01,
+            volumeMax: 100,
+            volumeStep: 0.01,
+            contractSize: 100000,
+            calcMode: 0,
+            stopsLevel: 10,
+          },
+        ],
+      },
+    ],
+    [
+      'markets: nulls, a huge bid, negative digits',
+      () => useMarkets(),
+      {
+        rows: [
+          { symbol: null, name: null, category: null, bid: 1e21, ask: 'n/a', digits: -2, changePct: null },
+        ],
+      },
+      { rows: [{ symbol: '', name: '', category: '', marginCurrency: '', profitCurrency: '' }] },
+    ],
+    [
+      'trading status: text leverage and amounts; an account without a login is left out',
+      () => useTradeStatus(),
+      {
+        enabled: true,
+        accounts: [
+          {
+            login: '51234',
+            type: 'live',
+            leverage: '200',
+            cent: false,
+            balance: '1000.50',
+            freeMargin: '980',
+          },
+          { login: 'MT5-1', type: 'demo', leverage: 500 },
+        ],
+      },
+      {
+        enabled: true,
+        accounts: [
+          { login: 51234, type: 'live', leverage: 200, cent: false, balance: 1000.5, freeMargin: 980 },
+        ],
+      },
+    ],
+    [
+      'trading status: accounts as an object, enabled as a text',
+      () => useTradeStatus(),
+      { enabled: 'true', accounts: { 51234: { type: 'live' } } },
+      { accounts: [] },
+    ],
+    [
+      'positions: an id that is not digits, a null action, texts for amounts',
+      () => usePositions(51234),
+      {
+        rows: [
+          {
+            positionId: 'T-9',
+            login: '51234',
+            symbol: 'EURUSD.m',
+            action: null,
+            volume: '0.10',
+            sl: '0',
+            profit: '-1.5',
+          },
+        ],
+      },
+      { rows: [{ login: 51234, symbol: 'EURUSD.m', action: '', volume: 0.1, sl: 0, profit: -1.5 }] },
+    ],
+    [
+      'price bars: texts, a bar before 1970, out of order',
+      () => useCandles('EURUSD.m', 'M1'),
+      {
+        bars: [
+          ['120', '1.2', '1.3', '1.1', '1.25', '7'],
+          [-60, 1, 1, 1, 1, 1],
+          [60, 1.1, 1.2, 1.0, 1.2, 3],
+        ],
+        digits: '5',
+      },
+      {
+        bars: [
+          [60, 1.1, 1.2, 1.0, 1.2, 3],
+          [120, 1.2, 1.3, 1.1, 1.25, 7],
+        ],
+        digits: 5,
+      },
+    ],
+    [
+      'rewards: programmes as an object',
+      () => useRewards(),
+      { programs: { 0: { track: 'trader' } } },
+      { programs: [] },
+    ],
+    [
+      'rewards: tiers as an object, progress null',
+      () => useRewards(),
+      { programs: [{ track: 'trader', name: 'Winter', tiers: { a: 1 }, progress: null }] },
+      { programs: [{ track: 'trader', name: 'Winter', tiers: [], progress: {}, startDate: '', metric: '' }] },
+    ],
+    [
+      'rewards: lot targets and progress as decimal texts',
+      () => useRewards(),
+      {
+        programs: [
+          {
+            track: 'trader',
+            name: 'Winter',
+            startDate: '2026-12-01',
+            metric: 'lots',
+            progress: { lots: '7.50', deposit: '' },
+            tiers: [
+              { id: '3', met: false, targetLots: '10.00', rewardLabel: 'Watch', rewardType: 'product' },
+            ],
+          },
+        ],
+      },
+      {
+        programs: [
+          {
+            track: 'trader',
+            name: 'Winter',
+            startDate: '2026-12-01',
+            metric: 'lots',
+            progress: { lots: 7.5 },
+            tiers: [{ id: 3, met: false, targetLots: 10, rewardLabel: 'Watch', rewardType: 'product' }],
+          },
+        ],
+      },
+    ],
+    [
+      'dashboard: accounts as an object, wallet null, a partner profile that is not a record',
+      () => useDashboard(),
+      { accounts: { 0: {} }, wallet: null, ibProfile: 'yes', counts: { deposits: 'n' } },
+      { accounts: [], wallet: {}, counts: { deposits: [] } },
+    ],
+    [
+      'dashboard: an account with a login that is not digits and decimal texts',
+      () => useDashboard(),
+      {
+        accounts: [
+          {
+            id: '8',
+            mt5Login: 'MT-1',
+            type: 'live',
+            accountType: 'Standard',
+            leverage: '200',
+            balance: '12.50',
+            equity: 'n/a',
+          },
+        ],
+      },
+      {
+        accounts: [
+          {
+            id: 8,
+            type: 'live',
+            accountType: 'Standard',
+            leverage: 200,
+            balance: 12.5,
+            server: '',
+            openedAt: '',
+            status: '',
+          },
+        ],
+        wallet: {},
+        counts: { deposits: [] },
+      },
+    ],
+    [
+      'education: rows that are not records, a null title',
+      () => useEducation(),
+      { rows: [null, 'video', { id: 'e-1', category: 'video', title: null, url: 42 }] },
+      [{ id: 'e-1', category: 'video', title: '', url: '42' }],
+    ],
+    [
+      'deal history: texts for amounts and ids',
+      () => useTradeHistory(),
+      {
+        rows: [
+          { dealId: 'D-1', login: '51234', action: 'buy', symbol: null, volume: '0.10', profit: '12.3' },
+        ],
+      },
+      { rows: [{ dealId: 'D-1', login: 51234, action: 'buy', category: '', volume: 0.1, profit: 12.3 }] },
+    ],
+  ])('%s', async (_name, hook, data, seen) => {
+    answer = () => ok(data);
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(seen);
+  });
+
+  test.each<[string, () => Mutation, unknown, unknown, unknown]>([
+    [
+      'an order result',
+      () => usePlaceOrder(),
+      ORDER,
+      { price: '2641.20', positionId: '900' },
+      { price: 2641.2, positionId: 900 },
+    ],
+    [
+      'a close result',
+      () => useClosePosition(),
+      { login: 51234, positionId: 900, clientId: 'c' },
+      { price: 'n/a', profit: '-3.10' },
+      { profit: -3.1 },
+    ],
+  ])('%s is read like any record', async (_name, hook, arg, data, seen) => {
+    answer = () => ok(data);
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    let got: unknown;
+    await act(async () => {
+      got = await result.current.mutateAsync(arg as never);
+      await flush();
+    });
+    expect(got).toEqual(seen);
   });
 });

@@ -102,6 +102,16 @@ describe('apiError picks the first text that applies', () => {
     ['own message', new Error('Camera permission denied'), 'Camera permission denied'],
     ['nothing to say', new Error(''), 'Something went wrong'],
     ['not an error', undefined, 'Something went wrong'],
+    [
+      "a fault of the app's own code",
+      new TypeError("Cannot read properties of null (reading 'rows')"),
+      'Something went wrong',
+    ],
+    [
+      'a number the app could not write',
+      new RangeError('toFixed() digits argument must be between 0 and 100'),
+      'Something went wrong',
+    ],
   ])('%s', (_name, failure, text) => expect(apiError(failure)).toBe(text));
 
   test('a 200 reply whose ok is false fails with its message', async () => {

@@ -129,6 +129,13 @@ function isNoReply(error: unknown): boolean {
   );
 }
 
+// A fault of the app's own code ("Cannot read properties of null") means nothing to a user.
+const isInternal = (error: unknown) =>
+  error instanceof TypeError ||
+  error instanceof RangeError ||
+  error instanceof ReferenceError ||
+  error instanceof SyntaxError;
+
 /** The text users see for any failed call. */
 export function apiError(error: unknown): string {
   const body = isAxiosError(error) ? (error.response?.data as ApiEnvelope | undefined) : undefined;
@@ -137,5 +144,5 @@ export function apiError(error: unknown): string {
   if (body && typeof body.message === 'string') return body.message;
   if (isNoReply(error)) return NETWORK_ERROR;
   const own = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return own || 'Something went wrong';
+  return (!isInternal(error) && own) || 'Something went wrong';
 }

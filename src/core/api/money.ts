@@ -1,26 +1,26 @@
 // Wallet money: deposits, the crypto gateway, withdrawals, payout banks and transfers.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet, apiPost, apiUpload } from './client';
+import { apiPost, apiUpload } from './client';
 import { qk } from './keys';
-import { getRows, useWrite } from './query';
-import type {
-  AccountToWalletRequest,
-  BankAccount,
-  BankRequest,
-  Deposit,
-  DepositRequest,
-  ExternalTransferRequest,
-  FundTransfer,
-  FxRates,
-  GatewayDeposit,
-  GatewayStatus,
-  PaymentMethods,
-  TransferResult,
-  WalletToAccountRequest,
-  Withdrawal,
-  WithdrawalRequest,
-  WithdrawalResult,
+import { getAs, getRows, useWrite } from './query';
+import {
+  readBankAccount,
+  readDeposit,
+  readFundTransfer,
+  readFxRates,
+  readGatewayDeposit,
+  readGatewayStatus,
+  readPaymentMethods,
+  readTransferResult,
+  readWithdrawal,
+  readWithdrawalResult,
+  type AccountToWalletRequest,
+  type BankRequest,
+  type DepositRequest,
+  type ExternalTransferRequest,
+  type WalletToAccountRequest,
+  type WithdrawalRequest,
 } from './records/money';
 
 export const GATEWAY_POLL_MS = 12000;
@@ -34,13 +34,13 @@ export const MONEY_STALE = {
 } as const;
 
 export function useDeposits() {
-  return useQuery({ queryKey: qk.deposits, queryFn: () => getRows<Deposit>('/user/deposits') });
+  return useQuery({ queryKey: qk.deposits, queryFn: () => getRows('/user/deposits', readDeposit) });
 }
 
 export function usePaymentMethods() {
   return useQuery({
     queryKey: qk.paymentMethods,
-    queryFn: () => apiGet<PaymentMethods>('/user/payment-methods'),
+    queryFn: () => getAs('/user/payment-methods', readPaymentMethods),
     staleTime: 300000,
   });
 }
@@ -48,7 +48,7 @@ export function usePaymentMethods() {
 export function useFxRates() {
   return useQuery({
     queryKey: qk.fxRates,
-    queryFn: () => apiGet<FxRates>('/fx/rates'),
+    queryFn: () => getAs('/fx/rates', readFxRates),
     staleTime: 1800000,
     retry: false,
   });
@@ -58,22 +58,22 @@ export function useFxRates() {
 export function useFryptoStatus(depositId: number | string | null | undefined) {
   return useQuery({
     queryKey: qk.fryptoStatus(depositId ?? 0),
-    queryFn: () => apiGet<GatewayStatus>(`/user/fryptopay/deposit/${depositId}`),
+    queryFn: () => getAs(`/user/fryptopay/deposit/${depositId}`, readGatewayStatus),
     enabled: depositId != null && depositId !== '',
     refetchInterval: (query) => (query.state.data?.credited === true ? false : GATEWAY_POLL_MS),
   });
 }
 
 export function useWithdrawals() {
-  return useQuery({ queryKey: qk.withdrawals, queryFn: () => getRows<Withdrawal>('/user/withdrawals') });
+  return useQuery({ queryKey: qk.withdrawals, queryFn: () => getRows('/user/withdrawals', readWithdrawal) });
 }
 
 export function useBanks() {
-  return useQuery({ queryKey: qk.banks, queryFn: () => getRows<BankAccount>('/user/banks') });
+  return useQuery({ queryKey: qk.banks, queryFn: () => getRows('/user/banks', readBankAccount) });
 }
 
 export function useTransfers() {
-  return useQuery({ queryKey: qk.transfers, queryFn: () => getRows<FundTransfer>('/user/transfers') });
+  return useQuery({ queryKey: qk.transfers, queryFn: () => getRows('/user/transfers', readFundTransfer) });
 }
 
 export const useCreateDeposit = () =>
@@ -94,10 +94,10 @@ export const useCreateDeposit = () =>
   );
 
 export const useCreateFryptoDeposit = () =>
-  useWrite((amountUsd: number) => apiPost<GatewayDeposit>('/user/fryptopay/deposit', { amountUsd }));
+  useWrite((amountUsd: number) => apiPost('/user/fryptopay/deposit', { amountUsd }).then(readGatewayDeposit));
 
 export const useCreateWithdrawal = () =>
-  useWrite((req: WithdrawalRequest) => apiPost<WithdrawalResult>('/user/withdrawals', req), {
+  useWrite((req: WithdrawalRequest) => apiPost('/user/withdrawals', req).then(readWithdrawalResult), {
     stale: MONEY_STALE.createWithdrawal,
   });
 
@@ -116,15 +116,17 @@ export function useTransfer() {
   const stale = MONEY_STALE.transfer;
   return {
     walletToAccount: useWrite(
-      (req: WalletToAccountRequest) => apiPost<TransferResult>('/user/transfers/wallet-to-account', req),
+      (req: WalletToAccountRequest) =>
+        apiPost('/user/transfers/wallet-to-account', req).then(readTransferResult),
       { stale },
     ),
     accountToWallet: useWrite(
-      (req: AccountToWalletRequest) => apiPost<TransferResult>('/user/transfers/account-to-wallet', req),
+      (req: AccountToWalletRequest) =>
+        apiPost('/user/transfers/account-to-wallet', req).then(readTransferResult),
       { stale },
     ),
     external: useWrite(
-      (req: ExternalTransferRequest) => apiPost<TransferResult>('/user/transfers/external', req),
+      (req: ExternalTransferRequest) => apiPost('/user/transfers/external', req).then(readTransferResult),
       { stale },
     ),
   };

@@ -1,26 +1,32 @@
 // The partner portal, its commission tree and application, and the followers of the user's strategy.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiDelete, apiGet, apiPost } from './client';
+import { apiDelete, apiPost } from './client';
 import { qk } from './keys';
-import { getRows, useWrite, type Rows } from './query';
-import type {
-  IbApplication,
-  IbApplicationRequest,
-  IbClient,
-  IbClientTrades,
-  IbCommission,
-  IbCommissionTransfer,
-  IbDashboardData,
-  IbRateCard,
-  IbSubIbDetailData,
-  IbSummary,
-  StrategyFollowersView,
-  SubIb,
-  TreeAllocationRequest,
-  TreeBucket,
-  TreeChildren,
+import { getAs, getRows, rowsOf, useWrite } from './query';
+import { listOf, record } from './read';
+import {
+  readIbApplication,
+  readIbClient,
+  readIbClientTrades,
+  readIbCommission,
+  readIbCommissionTransfer,
+  readIbDashboardData,
+  readIbRateCard,
+  readIbSubIbDetailData,
+  readIbSummary,
+  readStrategyFollowersView,
+  readSubIb,
+  readTreeBucket,
+  readTreeChildren,
+  type IbApplicationRequest,
+  type IbCommissionTransfer,
+  type TreeAllocationRequest,
 } from './records/partner';
+
+const readIbTransfers = record<{ transfers: IbCommissionTransfer[] }>({
+  transfers: listOf(readIbCommissionTransfer),
+});
 
 export const PARTNER_STALE = {
   treeAllocation: [qk.treeChildren, qk.treeBucket],
@@ -31,7 +37,7 @@ export const PARTNER_STALE = {
 export function useStrategyFollowers(enabled = true) {
   return useQuery({
     queryKey: qk.strategyFollowers,
-    queryFn: () => apiGet<StrategyFollowersView>('/user/strategy/followers'),
+    queryFn: () => getAs('/user/strategy/followers', readStrategyFollowersView),
     enabled,
   });
 }
@@ -39,7 +45,7 @@ export function useStrategyFollowers(enabled = true) {
 export function useIbDashboard(enabled = true) {
   return useQuery({
     queryKey: qk.ibDashboard,
-    queryFn: () => apiGet<IbDashboardData>('/user/ib-portal/dashboard'),
+    queryFn: () => getAs('/user/ib-portal/dashboard', readIbDashboardData),
     enabled,
   });
 }
@@ -47,7 +53,7 @@ export function useIbDashboard(enabled = true) {
 export function useIbClients(enabled = true) {
   return useQuery({
     queryKey: qk.ibClients,
-    queryFn: () => apiGet<Rows<IbClient>>('/user/ib-portal/clients'),
+    queryFn: () => getAs('/user/ib-portal/clients', rowsOf(readIbClient)),
     enabled,
   });
 }
@@ -55,7 +61,7 @@ export function useIbClients(enabled = true) {
 export function useIbCommissions(enabled = true) {
   return useQuery({
     queryKey: qk.ibCommissions,
-    queryFn: () => getRows<IbCommission>('/user/ib-portal/commissions'),
+    queryFn: () => getRows('/user/ib-portal/commissions', readIbCommission),
     enabled,
   });
 }
@@ -63,7 +69,7 @@ export function useIbCommissions(enabled = true) {
 export function useIbSubIbs(enabled = true) {
   return useQuery({
     queryKey: qk.ibSubIbs,
-    queryFn: () => apiGet<Rows<SubIb>>('/user/ib-portal/sub-ibs'),
+    queryFn: () => getAs('/user/ib-portal/sub-ibs', rowsOf(readSubIb)),
     enabled,
   });
 }
@@ -71,21 +77,21 @@ export function useIbSubIbs(enabled = true) {
 export function useIbClientTrades(id: number) {
   return useQuery({
     queryKey: qk.ibClientTrades(id),
-    queryFn: () => apiGet<IbClientTrades>(`/user/ib-portal/clients/${id}/trades`),
+    queryFn: () => getAs(`/user/ib-portal/clients/${id}/trades`, readIbClientTrades),
   });
 }
 
 export function useIbSubIbDetail(id: number) {
   return useQuery({
     queryKey: qk.ibSubIbDetail(id),
-    queryFn: () => apiGet<IbSubIbDetailData>(`/user/ib-portal/sub-ibs/${id}`),
+    queryFn: () => getAs(`/user/ib-portal/sub-ibs/${id}`, readIbSubIbDetailData),
   });
 }
 
 export function useIbSummary(from: string, to: string, enabled = true) {
   return useQuery({
     queryKey: qk.ibSummary(from, to),
-    queryFn: () => apiGet<IbSummary>('/user/ib-portal/summary', { from, to }),
+    queryFn: () => getAs('/user/ib-portal/summary', readIbSummary, { from, to }),
     enabled,
   });
 }
@@ -93,7 +99,7 @@ export function useIbSummary(from: string, to: string, enabled = true) {
 export function useIbRateCard(enabled = true) {
   return useQuery({
     queryKey: qk.ibRateCard,
-    queryFn: () => apiGet<IbRateCard>('/user/ib-portal/commission-structure'),
+    queryFn: () => getAs('/user/ib-portal/commission-structure', readIbRateCard),
     enabled,
   });
 }
@@ -101,7 +107,7 @@ export function useIbRateCard(enabled = true) {
 export function useTreeBucket(enabled = true) {
   return useQuery({
     queryKey: qk.treeBucket,
-    queryFn: () => apiGet<Rows<TreeBucket>>('/ib-portal/commission-tree/my-bucket'),
+    queryFn: () => getAs('/ib-portal/commission-tree/my-bucket', rowsOf(readTreeBucket)),
     enabled,
   });
 }
@@ -109,7 +115,7 @@ export function useTreeBucket(enabled = true) {
 export function useTreeChildren(enabled = true) {
   return useQuery({
     queryKey: qk.treeChildren,
-    queryFn: () => apiGet<TreeChildren>('/ib-portal/commission-tree/children'),
+    queryFn: () => getAs('/ib-portal/commission-tree/children', readTreeChildren),
     enabled,
   });
 }
@@ -117,8 +123,7 @@ export function useTreeChildren(enabled = true) {
 export function useIbTransfers(enabled = true) {
   return useQuery({
     queryKey: qk.ibTransfers,
-    queryFn: async () =>
-      (await apiGet<{ transfers: IbCommissionTransfer[] }>('/user/ib-portal/transfers')).transfers,
+    queryFn: async () => (await getAs('/user/ib-portal/transfers', readIbTransfers)).transfers,
     enabled,
   });
 }
@@ -126,7 +131,7 @@ export function useIbTransfers(enabled = true) {
 export function useIbApplications() {
   return useQuery({
     queryKey: qk.ibApplication,
-    queryFn: () => getRows<IbApplication>('/user/ib-application'),
+    queryFn: () => getRows('/user/ib-application', readIbApplication),
   });
 }
 

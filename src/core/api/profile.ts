@@ -1,17 +1,17 @@
 // Identity verification, the profile, its security settings and sessions.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet, apiPatch, apiPost, apiUpload, type UploadFile } from './client';
+import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
 import { qk } from './keys';
-import { getRows, useWrite } from './query';
-import type {
-  KycRequest,
-  KycSubmission,
-  PasswordChange,
-  ProfileUpdate,
-  Session,
-  TwoFactorSetup,
-  UserProfile,
+import { getAs, getRows, useWrite } from './query';
+import {
+  readKycSubmission,
+  readSession,
+  readTwoFactorSetup,
+  readUserProfile,
+  type KycRequest,
+  type PasswordChange,
+  type ProfileUpdate,
 } from './records/profile';
 
 export const PROFILE_STALE = {
@@ -27,7 +27,7 @@ const KYC_FILES = ['idFront', 'idBack', 'selfie', 'addressProof'] as const;
 export function useKyc() {
   return useQuery({
     queryKey: qk.kyc,
-    queryFn: () => getRows<KycSubmission>('/user/kyc'),
+    queryFn: () => getRows('/user/kyc', readKycSubmission),
   });
 }
 
@@ -45,13 +45,13 @@ export const useSubmitKyc = () =>
   );
 
 export function useProfile() {
-  return useQuery({ queryKey: qk.profile, queryFn: () => apiGet<UserProfile>('/user/profile') });
+  return useQuery({ queryKey: qk.profile, queryFn: () => getAs('/user/profile', readUserProfile) });
 }
 
 export function useSessions() {
   return useQuery({
     queryKey: qk.sessions,
-    queryFn: () => getRows<Session>('/user/profile/sessions'),
+    queryFn: () => getRows('/user/profile/sessions', readSession),
   });
 }
 
@@ -70,7 +70,7 @@ export const useRevokeSession = () =>
 
 export function use2fa() {
   return {
-    setup: useWrite((_: void) => apiPost<TwoFactorSetup>('/auth/2fa/setup', {}), { secret: true }),
+    setup: useWrite((_: void) => apiPost('/auth/2fa/setup', {}).then(readTwoFactorSetup), { secret: true }),
     enable: useWrite((code: string) => apiPost<unknown>('/auth/2fa/enable', { code }), {
       stale: PROFILE_STALE.enable2fa,
     }),

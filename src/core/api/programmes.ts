@@ -1,17 +1,17 @@
 // Prize campaigns, bonuses and trading contests.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet, apiPost } from './client';
+import { apiPost } from './client';
 import { qk } from './keys';
-import { getRows, useWrite } from './query';
-import type {
-  BonusGrantsView,
-  BonusMovement,
-  BonusPackage,
-  Contest,
-  ContestDetail,
-  RewardsView,
-  WinnersMonth,
+import { getAs, getRows, useWrite } from './query';
+import {
+  readBonusGrantsView,
+  readBonusMovement,
+  readBonusPackage,
+  readContest,
+  readContestDetail,
+  readRewardsView,
+  readWinnersMonth,
 } from './records/programmes';
 
 export const CONTEST_POLL_MS = 30000;
@@ -22,7 +22,7 @@ export const PROGRAMME_STALE = {
 } as const;
 
 export function useRewards() {
-  return useQuery({ queryKey: qk.rewards, queryFn: () => apiGet<RewardsView>('/user/rewards') });
+  return useQuery({ queryKey: qk.rewards, queryFn: () => getAs('/user/rewards', readRewardsView) });
 }
 
 export type ClaimRequest = { tierId: number; shippingAddress?: string };
@@ -35,33 +35,36 @@ export const useClaimReward = () =>
   );
 
 export function useBonusGrants() {
-  return useQuery({ queryKey: qk.bonusGrants, queryFn: () => apiGet<BonusGrantsView>('/user/bonus/grants') });
+  return useQuery({
+    queryKey: qk.bonusGrants,
+    queryFn: () => getAs('/user/bonus/grants', readBonusGrantsView),
+  });
 }
 
 export function useBonusMovements() {
   return useQuery({
     queryKey: qk.bonusMovements,
-    queryFn: () => getRows<BonusMovement>('/user/bonus/movements'),
+    queryFn: () => getRows('/user/bonus/movements', readBonusMovement),
   });
 }
 
 export function useBonusPackages() {
   return useQuery({
     queryKey: qk.bonusPackages,
-    queryFn: () => getRows<BonusPackage>('/user/bonus/packages'),
+    queryFn: () => getRows('/user/bonus/packages', readBonusPackage),
     staleTime: 300000,
   });
 }
 
 export function useContests() {
-  return useQuery({ queryKey: qk.contests, queryFn: () => getRows<Contest>('/user/contests') });
+  return useQuery({ queryKey: qk.contests, queryFn: () => getRows('/user/contests', readContest) });
 }
 
 /** `live` lets the contests screen stop the standings poll while it shows another tab. */
 export function useContest(id: number | null | undefined, live = true) {
   return useQuery({
     queryKey: qk.contest(id ?? 0),
-    queryFn: () => apiGet<ContestDetail>(`/user/contests/${id}`),
+    queryFn: () => getAs(`/user/contests/${id}`, readContestDetail),
     enabled: id != null,
     refetchInterval: live ? CONTEST_POLL_MS : false,
   });
@@ -70,7 +73,7 @@ export function useContest(id: number | null | undefined, live = true) {
 export function useWinnersHistory(enabled = true) {
   return useQuery({
     queryKey: qk.contestWinners,
-    queryFn: () => getRows<WinnersMonth>('/user/contests/winners/history'),
+    queryFn: () => getRows('/user/contests/winners/history', readWinnersMonth),
     enabled,
   });
 }

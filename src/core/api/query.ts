@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 
 import { apiGet } from './client';
+import { listOf, record } from './read';
 
 /** The keys a write marks stale: fixed, or worked out from its argument. */
 export type StaleSet<A> = readonly QueryKey[] | ((arg: A) => readonly QueryKey[]);
@@ -47,10 +48,23 @@ export function useWrite<A, R>(
 
 export type Rows<T> = { rows: T[] };
 
-/** Numbers for identifiers that the server may send as digits; an absent one stays absent. */
-export const asNumber = (value: unknown): number => (value == null ? value : Number(value)) as number;
+/**
+ * A read through the data layer's edge: the reply's data as `read` (the record type's reader,
+ * beside the type in records/) gives it. Every read goes through this or `getRows`, and every
+ * write result through its reader, so screens get numbers where the record type says number.
+ */
+export async function getAs<T>(
+  path: string,
+  read: (data: unknown) => T,
+  params?: Record<string, unknown>,
+): Promise<T> {
+  return read(await apiGet<unknown>(path, params));
+}
+
+/** A reply whose data holds its list under `rows`, each row read as `readRow` gives it. */
+export const rowsOf = <T>(readRow: (row: unknown) => T) => record<Rows<T>>({ rows: listOf(readRow) });
 
 /** The list under `rows` of a reply's data. */
-export async function getRows<T>(path: string): Promise<T[]> {
-  return (await apiGet<Rows<T>>(path)).rows;
+export async function getRows<T>(path: string, readRow: (row: unknown) => T): Promise<T[]> {
+  return (await getAs(path, rowsOf(readRow))).rows;
 }

@@ -1,10 +1,10 @@
 // Support tickets and their conversations.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet, apiPost } from './client';
+import { apiPost } from './client';
 import { qk } from './keys';
-import { getRows, useWrite } from './query';
-import type { Ticket, TicketRequest, TicketView } from './records/profile';
+import { getAs, getRows, useWrite } from './query';
+import { readTicket, readTicketView, type TicketRequest } from './records/profile';
 
 export const SUPPORT_STALE = {
   createTicket: [qk.tickets],
@@ -14,14 +14,14 @@ export const SUPPORT_STALE = {
 export function useSupportTickets() {
   return useQuery({
     queryKey: qk.tickets,
-    queryFn: () => getRows<Ticket>('/user/support/tickets'),
+    queryFn: () => getRows('/user/support/tickets', readTicket),
   });
 }
 
 export function useSupportTicket(id: number) {
   return useQuery({
     queryKey: qk.ticket(id),
-    queryFn: () => apiGet<TicketView>(`/user/support/tickets/${id}`),
+    queryFn: () => getAs(`/user/support/tickets/${id}`, readTicketView),
     enabled: id > 0,
   });
 }

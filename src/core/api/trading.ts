@@ -1,20 +1,19 @@
 // Quotes, price bars, trading status, open positions, the three trade writes and the deal history.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiGet } from './client';
 import { qk, withValues, type HistoryFilter } from './keys';
-import { asNumber, useWrite, type Rows } from './query';
-import type {
-  Candles,
-  CloseRequest,
-  CloseResult,
-  HistoryDeal,
-  MarketsView,
-  ModifyRequest,
-  OrderRequest,
-  OrderResult,
-  Position,
-  TradeStatus,
+import { getAs, rowsOf, useWrite } from './query';
+import {
+  readCandles,
+  readCloseResult,
+  readHistoryDeal,
+  readMarketsView,
+  readOrderResult,
+  readPosition,
+  readTradeStatus,
+  type CloseRequest,
+  type ModifyRequest,
+  type OrderRequest,
 } from './records/trading';
 import { tradePost } from './tradePost';
 
@@ -24,7 +23,7 @@ export const HISTORY_LIMIT = 200;
 export function useMarkets(live = true) {
   return useQuery({
     queryKey: qk.markets,
-    queryFn: () => apiGet<MarketsView>('/user/markets'),
+    queryFn: () => getAs('/user/markets', readMarketsView),
     staleTime: 4000,
     retry: false,
     refetchInterval: live ? POLL_MS.markets : false,
@@ -35,7 +34,7 @@ export function useCandles(symbol: string | null | undefined, timeframe: string)
   return useQuery({
     queryKey: qk.candles(symbol, timeframe),
     queryFn: () =>
-      apiGet<Candles>(`/user/markets/candles?symbol=${encodeURIComponent(symbol ?? '')}&tf=${timeframe}`),
+      getAs(`/user/markets/candles?symbol=${encodeURIComponent(symbol ?? '')}&tf=${timeframe}`, readCandles),
     enabled: !!symbol,
     staleTime: 30000,
     refetchInterval: POLL_MS.candles,
@@ -45,13 +44,7 @@ export function useCandles(symbol: string | null | undefined, timeframe: string)
 export function useTradeStatus(live = true) {
   return useQuery({
     queryKey: qk.tradeStatus,
-    queryFn: async () => {
-      const status = await apiGet<TradeStatus>('/user/trade/status');
-      return {
-        ...status,
-        accounts: (status.accounts ?? []).map((a) => ({ ...a, login: asNumber(a.login) })),
-      };
-    },
+    queryFn: () => getAs('/user/trade/status', readTradeStatus),
     staleTime: 5000,
     refetchInterval: live ? POLL_MS.tradeStatus : false,
   });
@@ -60,27 +53,15 @@ export function useTradeStatus(live = true) {
 export function usePositions(login: number | null | undefined, live = true) {
   return useQuery({
     queryKey: qk.positions(login),
-    queryFn: async () => {
-      const data = await apiGet<Rows<Position>>('/user/trade/positions', { login });
-      return {
-        ...data,
-        rows: (data.rows ?? []).map((p) => ({
-          ...p,
-          login: asNumber(p.login),
-          positionId: asNumber(p.positionId),
-        })),
-      };
-    },
+    queryFn: () => getAs('/user/trade/positions', rowsOf(readPosition), { login }),
     enabled: login != null && login !== 0,
     staleTime: 3000,
     refetchInterval: live ? POLL_MS.positions : false,
   });
 }
 
-async function getDeals(params?: Record<string, unknown>) {
-  const data = await apiGet<Rows<HistoryDeal>>('/user/mt5/trade-history', params);
-  return { ...data, rows: (data.rows ?? []).map((d) => ({ ...d, login: asNumber(d.login) })) };
-}
+const getDeals = (params?: Record<string, unknown>) =>
+  getAs('/user/mt5/trade-history', rowsOf(readHistoryDeal), params);
 
 export function useTradeHistory(login?: number | null) {
   return useQuery({
@@ -100,12 +81,12 @@ export function useTradeHistoryFiltered(filter: HistoryFilter) {
 const afterTrade = (req: { login: number }) => [qk.positions(req.login), qk.tradeStatus];
 
 export const usePlaceOrder = () =>
-  useWrite((order: OrderRequest) => tradePost<OrderResult>('/user/trade/order', order), {
+  useWrite((order: OrderRequest) => tradePost('/user/trade/order', order).then(readOrderResult), {
     settledStale: afterTrade,
   });
 
 export const useClosePosition = () =>
-  useWrite((req: CloseRequest) => tradePost<CloseResult>('/user/trade/close', req), {
+  useWrite((req: CloseRequest) => tradePost('/user/trade/close', req).then(readCloseResult), {
     settledStale: afterTrade,
   });
 

@@ -6,7 +6,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { api, apiGet, getToken, setToken } from '../api/client';
 import { AuthProvider, useAuth } from './AuthProvider';
-import type { AuthContextValue } from './types';
+import type { AuthContextValue, AuthUser } from './types';
 
 jest.mock('../../util/secureStore', () => ({
   getItem: jest.fn(async () => null),
@@ -15,7 +15,7 @@ jest.mock('../../util/secureStore', () => ({
 }));
 
 const ME = { id: 1, email: 'demo@example.com', fullName: 'Aarav Mehta', role: 'trader', isIb: false };
-let routes: Record<string, Reply> = {};
+let routes: Record<string, Reply | Promise<Reply>> = {};
 const wire = fakeAdapter((req: Sent) => routes[`${req.method} ${req.url}`] ?? ok());
 api.defaults.adapter = wire.adapter;
 
@@ -225,5 +225,79 @@ describe('the other session calls', () => {
     await expect(current.auth!.activate('a@b.co', '1')).rejects.toThrow('Code expired');
     routes['GET /auth/me'] = err(500, 'boom');
     await expect(current.auth!.refresh()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('replies without a user, and replies after their session', () => {
+  test.each<[string, Reply]>([
+    ['null data', ok(null)],
+    ['no data', { status: 200, body: { ok: true } }],
+    ['a text for a user', ok('demo@example.com')],
+  ])(
+    '%s at start-up fails the read: the token is deleted and the app is signed out',
+    async (_label, reply) => {
+      jest.mocked(getItem).mockResolvedValueOnce('stored-token');
+      routes['GET /auth/me'] = reply;
+      await mount();
+      expect(current.auth!.user).toBeNull();
+      expect(deleteItem).toHaveBeenCalledWith('vorq_token');
+    },
+  );
+
+  test('a re-read without a user after sign-in lets the reply user stand in', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: { ...ME, role: 'ib' } });
+    routes['GET /auth/me'] = ok(null);
+    await mount();
+    await act(() => current.auth!.login('a@b.co', 'pw'));
+    expect(current.auth!.user).toMatchObject({ email: ME.email, isIb: true });
+    expect(await getToken()).toBe('t1');
+  });
+
+  test('a refresh without a user fails with the shown text and keeps the user', async () => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    routes['GET /auth/me'] = ok(ME);
+    await mount();
+    await act(() => current.auth!.login('a@b.co', 'pw'));
+    routes['GET /auth/me'] = ok(null);
+    await expect(current.auth!.refresh()).rejects.toThrow('Request failed');
+    expect(current.auth!.user).toEqual(ME);
+  });
+
+  const OTHER = { ...ME, id: 2, email: 'other@example.com', fullName: 'Other User' };
+  test.each<[string, () => Promise<unknown>, AuthUser | null]>([
+    ['a sign-out', () => current.auth!.logout(), null],
+    [
+      'a 401',
+      () => {
+        routes['GET /user/dashboard'] = err(401, 'expired');
+        return apiGet('/user/dashboard').catch(() => {});
+      },
+      null,
+    ],
+    [
+      'another sign-in',
+      () => {
+        routes['POST /auth/login'] = ok({ token: 't2', user: OTHER });
+        routes['GET /auth/me'] = ok(OTHER);
+        return current.auth!.login('other@example.com', 'pw');
+      },
+      OTHER,
+    ],
+  ])('a refresh answering after %s is dropped', async (_label, end, after) => {
+    routes['POST /auth/login'] = ok({ token: 't1', user: ME });
+    routes['GET /auth/me'] = ok(ME);
+    await mount();
+    await act(() => current.auth!.login('a@b.co', 'pw'));
+    let answer!: (reply: Reply) => void;
+    routes['GET /auth/me'] = new Promise<Reply>((resolve) => (answer = resolve));
+    const refreshing = current.auth!.refresh();
+    await act(async () => {
+      await end();
+    });
+    await act(async () => {
+      answer(ok(ME));
+      await refreshing;
+    });
+    expect(current.auth!.user).toEqual(after);
   });
 });

@@ -1,8 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
+import { flag, id, isRecord, optText, record } from '../api/read';
 import type {
   AuthContextValue,
   AuthUser,
@@ -20,9 +30,22 @@ export function isPartner(user: AuthUser | null): boolean {
   return !!user && (user.role === 'ib' || user.isIb === true);
 }
 
+const readUser = record<AuthUser>({
+  id: id,
+  role: optText,
+  isIb: flag,
+  fullName: optText,
+  email: optText,
+  kycStatus: optText,
+});
+
+// A reply without a user fails the read, with its usual handling: start-up deletes the token,
+// sign-in lets its own reply's user stand in.
 async function readMe(): Promise<AuthUser> {
   const res = await api.get('/auth/me');
-  return unwrap<AuthUser>(res.data);
+  const me = unwrap<unknown>(res.data);
+  if (!isRecord(me)) throw new Error('Request failed');
+  return readUser(me);
 }
 
 async function asShown<T>(run: () => Promise<T>): Promise<T> {
@@ -69,19 +92,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<AuthUser | null>(null);
   const [booting, setBooting] = useState(true);
   const [signingIn, setSigningIn] = useState(false);
+  // Counts sessions: a user read that lands after its session ended (a sign-out, a 401, another
+  // sign-in) must not bring a user back.
+  const session = useRef(0);
+  const endSession = () => ++session.current;
 
   useEffect(() => {
     let live = true;
     setUnauthorizedHandler(() => {
+      endSession();
       setToken(null).catch(() => {});
       setUser(null);
       queryClient.clear();
     });
     (async () => {
+      const at = session.current;
       try {
         if (await getToken()) {
           const me = await readMe();
-          if (live) setUser(me);
+          if (live && session.current === at) setUser(me);
         }
       } catch {
         await setToken(null).catch(() => {});
@@ -95,6 +124,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const login = useCallback(async (email: string, password: string, totpCode?: string) => {
+    endSession();
     setSigningIn(true);
     try {
       const result = await asShown(async () => {
@@ -119,7 +149,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         // A 401 here has already dropped the session: signing the reply's user in would leave no token.
         if (isAxiosError(error) && error.response?.status === 401) throw new Error(apiError(error));
-        signedIn = { ...result.user, isIb: result.user?.role === 'ib' };
+        const replied = readUser(result.user);
+        signedIn = { ...replied, isIb: replied.role === 'ib' };
       }
       setUser(signedIn);
       return signedIn;
@@ -129,6 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    endSession();
     await api.post('/auth/logout').catch(() => {});
     // The token is already gone from memory even when the store cannot delete it.
     await setToken(null).catch(() => {});
@@ -137,7 +169,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const refresh = useCallback(async () => {
-    setUser(await readMe());
+    const at = session.current;
+    const me = await readMe();
+    if (session.current === at) setUser((current) => (current ? me : current));
   }, []);
 
   const value = useMemo<AuthContextValue>(

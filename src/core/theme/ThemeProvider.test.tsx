@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { getItem, setItem } from '../../util/secureStore';
 import { api } from '../api/client';
+import { can } from './features';
 import { useFontsSettled } from './fonts';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 import { applyMode, colors } from './tokens';
@@ -127,6 +128,25 @@ describe('tenant record', () => {
     expect(current.theme).toMatchObject({ appName: 'VORQ', mobileApp: {} });
     expect(current.theme!.brand.primary).toBe('#fcb701');
   });
+
+  test.each([
+    ['objects', { 0: 'finance' }, { Banks: true }, { 0: { imageUrl: 'https://cdn.example/a.png' } }],
+    ['texts', 'finance', 'Banks, Support', 'https://cdn.example/a.png'],
+    ['mixed lists', ['finance', 7], [null, 'Banks'], null],
+  ])(
+    'gate settings and slides sent as %s read as not set',
+    async (_label, modules, traderNavHidden, sliders) => {
+      tenantReply = ok({
+        tenant: { name: 'Harbor FX', settings: { modules, traderNavHidden, mobileApp: { sliders } } },
+      });
+      await mount();
+      const settings = current.theme!.tenant!.settings!;
+      expect(settings).not.toHaveProperty('modules');
+      expect(settings).not.toHaveProperty('traderNavHidden');
+      expect(current.theme!.mobileApp.sliders).toEqual([]);
+      expect(['Banks', 'Support', 'DepositCreate'].filter((route) => !can(settings, route))).toEqual([]);
+    },
+  );
 });
 
 test('not ready until the fonts settle', async () => {

@@ -6,7 +6,7 @@ import { getItem, setItem } from '../../util/secureStore';
 import { deriveBrand, type BrandPalette } from './brand';
 import { useFontsSettled } from './fonts';
 import { applyMode, colors, type Mode, type ModePref, type Palette } from './tokens';
-import type { MobileAppSettings, Tenant } from './types';
+import { readTenantReply, type MobileAppSettings, type Tenant } from './types';
 
 export const THEME_MODE_KEY = 'vorq_theme_mode';
 export const DEFAULT_APP_NAME = 'VORQ';
@@ -56,8 +56,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    apiGet<{ tenant?: Tenant | null }>('/tenant/current')
-      .then((data) => live && setTenant(data?.tenant ?? null))
+    apiGet<unknown>('/tenant/current')
+      .then((data) => live && setTenant(readTenantReply(data).tenant ?? null))
       .catch(() => {})
       .finally(() => live && setTenantSettled(true));
     getItem(THEME_MODE_KEY)

@@ -1,3 +1,5 @@
+import { decimal, flag, key, listOf, maybe, optText, record, text, texts } from '../api/read';
+
 export type PromoSlide = {
   id: string | number;
   imageUrl: string;
@@ -36,3 +38,35 @@ export type Tenant = {
   primaryColor?: string | null;
   settings?: TenantSettings | null;
 };
+
+const readPromoSlide = record<PromoSlide>({
+  id: key,
+  imageUrl: text,
+  link: optText,
+  alt: optText,
+  active: flag,
+  order: decimal,
+});
+
+const readTenantSettings = record<TenantSettings>({
+  mobileApp: record<MobileAppSettings>({
+    splashUrl: optText,
+    splashTagline: optText,
+    sliders: listOf(readPromoSlide),
+  }),
+  announcement: record<TenantAnnouncement>({ enabled: flag, message: optText }),
+  // A gate setting that is not a list of texts counts as not set.
+  modules: texts,
+  traderNavHidden: texts,
+  platforms: record<PlatformLinks>({ webTrader: optText, mt5: optText, ios: optText, android: optText }),
+  webTraderUrl: optText,
+});
+
+export const readTenant = record<Tenant>({
+  name: optText,
+  primaryColor: optText,
+  settings: readTenantSettings,
+});
+
+/** `data` of GET /tenant/current. */
+export const readTenantReply = record<{ tenant?: Tenant }>({ tenant: maybe(readTenant) });

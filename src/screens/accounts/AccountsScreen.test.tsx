@@ -156,7 +156,7 @@ describe('recent trades', () => {
     ];
     start({ '/user/mt5/trade-history': ok({ rows }) });
     await screen.findByText('XAUUSD');
-    expect(screen.getByText('0.50 lot · #7002345')).toBeTruthy();
+    expect(screen.getByText('0.5 lot · #7002345')).toBeTruthy();
     expect(colourOf('+$61.55')).toBe(colors.success);
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('0 lot · #5001201')).toBeTruthy();

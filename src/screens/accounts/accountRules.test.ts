@@ -1,3 +1,4 @@
+import { readDashboard } from '../../core/api';
 import {
   bonusLabel,
   depositCount,
@@ -21,7 +22,9 @@ describe('tile labels', () => {
   });
 
   test('deposit counts sent as texts are summed as numbers', () => {
-    expect(depositCount({ deposits: [{ n: '3' }, { n: 1 }, { n: '2' }] })).toBe(6);
+    expect(
+      depositCount(readDashboard({ counts: { deposits: [{ n: '3' }, { n: 1 }, { n: '2' }] } }).counts),
+    ).toBe(6);
     expect(depositCount(undefined)).toBe(0);
     expect(depositCount({})).toBe(0);
   });

@@ -3,7 +3,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { api, type HistoryDeal, type Mt5Account, type Mt5Group } from '../../core/api';
+import {
+  api,
+  readHistoryDeal,
+  readMt5Account,
+  type HistoryDeal,
+  type Mt5Account,
+  type Mt5Group,
+} from '../../core/api';
 import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 
@@ -45,20 +52,22 @@ export function stackProps<P>(name: string, params?: object) {
   return { navigation, props: { navigation, route: { key: name, name, params } } as unknown as P };
 }
 
-export const account = (fields: Partial<Mt5Account>): Mt5Account => ({
-  id: 102,
-  mt5Login: 7002345,
-  type: 'live',
-  accountType: 'Pro ECN',
-  leverage: 200,
-  balance: 2450.75,
-  equity: 2512.3,
-  server: 'Broker-Live',
-  openedAt: '2026-10-14T11:40:00.000Z',
-  marginLevel: 1850.4,
-  status: 'active',
-  ...fields,
-});
+// Builders take fields as a server sends them (decimal texts too) and read them as the data layer does.
+export const account = (fields: Partial<Record<keyof Mt5Account, unknown>>): Mt5Account =>
+  readMt5Account({
+    id: 102,
+    mt5Login: 7002345,
+    type: 'live',
+    accountType: 'Pro ECN',
+    leverage: 200,
+    balance: 2450.75,
+    equity: 2512.3,
+    server: 'Broker-Live',
+    openedAt: '2026-10-14T11:40:00.000Z',
+    marginLevel: 1850.4,
+    status: 'active',
+    ...fields,
+  });
 
 export const group = (fields: Partial<Mt5Group>): Mt5Group => ({
   group: 'real\\Pro-ECN',
@@ -68,17 +77,18 @@ export const group = (fields: Partial<Mt5Group>): Mt5Group => ({
   ...fields,
 });
 
-export const deal = (fields: Partial<HistoryDeal>): HistoryDeal => ({
-  dealId: 1,
-  category: 'closed',
-  action: 'buy',
-  symbol: 'EURUSD.m',
-  login: 7002345,
-  volume: 1,
-  profit: 10,
-  timeOpen: '2026-12-22T09:30:00.000Z',
-  timeClose: '2026-12-22T16:05:00.000Z',
-  ...fields,
-});
+export const deal = (fields: Partial<Record<keyof HistoryDeal, unknown>>): HistoryDeal =>
+  readHistoryDeal({
+    dealId: 1,
+    category: 'closed',
+    action: 'buy',
+    symbol: 'EURUSD.m',
+    login: 7002345,
+    volume: 1,
+    profit: 10,
+    timeOpen: '2026-12-22T09:30:00.000Z',
+    timeClose: '2026-12-22T16:05:00.000Z',
+    ...fields,
+  });
 
 export { ok, err };

@@ -7,6 +7,7 @@ import { colors, font, radius, themed } from '../../core/theme';
 import { Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { accountTitle, leverageText } from './dashboardRules';
 
 const PICKED_OUTLINE = '#FFC93C';
 
@@ -70,9 +71,11 @@ const AccountRow = memo(function AccountRow({
     >
       <View style={s.rowText}>
         <Text style={s.name} numberOfLines={1}>
-          {`${account.accountType} #${account.mt5Login}`}
+          {accountTitle(account)}
         </Text>
-        <Text style={s.meta}>{`${account.type === 'live' ? 'Live' : 'Demo'} · 1:${account.leverage}`}</Text>
+        <Text
+          style={s.meta}
+        >{`${account.type === 'live' ? 'Live' : 'Demo'} · ${leverageText(account.leverage)}`}</Text>
       </View>
       <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
     </Pressable>

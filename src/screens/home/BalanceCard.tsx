@@ -7,6 +7,7 @@ import { colors, font, heroGrad, radius, themed } from '../../core/theme';
 import { NAVY, Text, goldGrad } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { BigMoney, SHORT_MASK } from './BigMoney';
+import { accountTitle, leverageText } from './dashboardRules';
 import { ChevronDownIcon, EyeIcon, EyeOffIcon, PlusIcon, TrayInIcon, TrayOutIcon } from './homeIcons';
 
 type BalanceCardProps = {
@@ -52,7 +53,7 @@ export function BalanceCard(props: BalanceCardProps) {
                 <Text style={s.coinText}>$</Text>
               </LinearGradient>
               <Text style={s.accountName} numberOfLines={1}>
-                {`${account.accountType} #${account.mt5Login}`}
+                {accountTitle(account)}
               </Text>
               {several && <ChevronDownIcon size={16} color={colors.white} />}
             </Pressable>
@@ -72,7 +73,7 @@ export function BalanceCard(props: BalanceCardProps) {
         {account && (
           <View style={s.chips}>
             <Text style={s.chip}>{account.type === 'live' ? 'Live' : 'Demo'}</Text>
-            <Text style={s.chip}>{`1:${account.leverage}`}</Text>
+            <Text style={s.chip}>{leverageText(account.leverage)}</Text>
           </View>
         )}
 

@@ -405,6 +405,40 @@ describe('recent deals', () => {
   });
 });
 
+describe('replies outside the contract', () => {
+  test.each<[string, Routes]>([
+    ['programmes as a record', { '/user/rewards': ok({ programs: { 0: REWARDS.programs[1] } }) }],
+    [
+      'tiers as a record',
+      { '/user/rewards': ok({ programs: [{ track: 'trader', name: 'Winter', tiers: {} }] }) },
+    ],
+    [
+      'null rewards, history and dashboard data',
+      {
+        '/user/rewards': ok(null),
+        '/user/mt5/trade-history': ok(null),
+        '/user/dashboard': ok(null),
+      },
+    ],
+    ['accounts as a record', { '/user/dashboard': ok({ ...DASHBOARD, accounts: { 0: LIVE } }) }],
+  ])('Home stands with %s', async (_case, broken) => {
+    serve(broken);
+    renderHome();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(await screen.findByText('Portfolio')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
+  });
+
+  test('a login and leverage that do not read are written as a dash', async () => {
+    serve({
+      '/user/dashboard': ok({ ...DASHBOARD, accounts: [{ ...LIVE, mt5Login: 'MT-7', leverage: 'max' }] }),
+    });
+    renderHome();
+    expect(await screen.findByText('Pro ECN #—')).toBeTruthy();
+    expect(screen.getByText('1:—')).toBeTruthy();
+  });
+});
+
 describe('promo slides', () => {
   const slide = (id: number, link: string | null, order?: number) => ({
     id,

@@ -1,4 +1,4 @@
-import type { HistoryDeal, Mt5Account, RewardProgram } from '../../core/api';
+import { readRewardProgram, type HistoryDeal, type Mt5Account, type RewardProgram } from '../../core/api';
 import {
   firstName,
   greeting,
@@ -68,13 +68,14 @@ test.each([
 });
 
 describe('prize progress', () => {
+  // As the data layer hands it over: decimal texts already read as numbers.
   const program = (lots: unknown, targets: unknown[], met = false) =>
-    ({
+    readRewardProgram({
       track: 'trader',
       name: 'Winter',
       progress: { lots },
       tiers: targets.map((targetLots, i) => ({ id: i, met, targetLots, rewardLabel: `Tier ${i + 1}` })),
-    }) as unknown as RewardProgram;
+    });
 
   test.each([
     ['numbers', [5, 10, 20]],

@@ -15,6 +15,15 @@ export function shownAccount(
   return ordered.find((a) => a.id === chosenId) ?? ordered[0];
 }
 
+/** "Standard #51234"; a login that did not read shows as "—". */
+export function accountTitle(account: Pick<Mt5Account, 'accountType' | 'mt5Login'>): string {
+  return `${account.accountType} #${account.mt5Login ?? '—'}`;
+}
+
+export function leverageText(leverage: number | null | undefined): string {
+  return `1:${leverage ?? '—'}`;
+}
+
 export function isKycVerified(dashboardStatus?: string | null, userStatus?: string | null): boolean {
   return (dashboardStatus || userStatus) === 'verified';
 }
@@ -27,15 +36,6 @@ export function greeting(hour: number): string {
 
 export function firstName(fullName?: string | null): string {
   return (fullName ?? '').trim().split(/\s+/)[0] || 'Trader';
-}
-
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A server decimal (number or decimal text) as a number, or null when it is not one. */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return null;
 }
 
 export function traderProgram(
@@ -54,12 +54,9 @@ export type PrizeProgress = {
 
 /** The next tier is the first whose lot target lies above the lots so far; met flags do not count. */
 export function prizeProgress(program: RewardProgram): PrizeProgress {
-  const lots = readDecimal(program.progress?.lots) ?? 0;
-  const next = (program.tiers ?? []).find((t) => {
-    const target = readDecimal(t.targetLots);
-    return target !== null && target > lots;
-  });
-  const target = next ? (readDecimal(next.targetLots) ?? 0) : 0;
+  const lots = program.progress?.lots ?? 0;
+  const next = (program.tiers ?? []).find((t) => t.targetLots != null && t.targetLots > lots);
+  const target = next?.targetLots ?? 0;
   return { lots, next, target, fraction: target > 0 ? lots / target : 0 };
 }
 

@@ -62,7 +62,7 @@ describe('trade row', () => {
 
 describe('totals grid', () => {
   const TOTALS = {
-    depositUsd: '5200',
+    depositUsd: 5200,
     withdrawUsd: 800,
     netUsd: 4400,
     lots: 42.5,

@@ -152,7 +152,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   }
 
   return (
-    <Sheet visible onClose={dismiss} title={`${name} · #${p.positionId}`} locked={busy}>
+    <Sheet visible onClose={dismiss} title={`${name} · #${p.positionId ?? '—'}`} locked={busy}>
       {success ? (
         <Done text={success} onClose={dismiss} />
       ) : (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { api, type HistoryDeal } from '../../core/api';
+import { api, readHistoryDeal, type HistoryDeal } from '../../core/api';
 import { colors } from '../../core/theme';
 import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
@@ -16,14 +16,16 @@ const ACCOUNTS = [
   { id: 1, mt5Login: 7002345 },
   { id: 2, mt5Login: '5001201' },
 ];
-const deal = (over: Partial<HistoryDeal>): HistoryDeal => ({
-  dealId: 1,
-  category: 'closed',
-  action: 'buy',
-  login: 7002345,
-  profit: 0,
-  ...over,
-});
+// Deals as a server sends them (decimal texts too), read as the data layer does.
+const deal = (over: Partial<Record<keyof HistoryDeal, unknown>>): HistoryDeal =>
+  readHistoryDeal({
+    dealId: 1,
+    category: 'closed',
+    action: 'buy',
+    login: 7002345,
+    profit: 0,
+    ...over,
+  });
 const DEALS: HistoryDeal[] = [
   deal({
     dealId: 11,

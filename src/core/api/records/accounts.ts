@@ -1,3 +1,4 @@
+import { count, decimal, flag, id, list, listOf, maybe, optText, record, text } from '../read';
 import type { Amount, DateTime } from './common';
 
 export type Mt5Account = {
@@ -14,6 +15,20 @@ export type Mt5Account = {
   status: string;
 };
 
+export const readMt5Account = record<Mt5Account>({
+  id: id,
+  mt5Login: id,
+  type: text,
+  accountType: text,
+  leverage: count,
+  balance: decimal,
+  equity: decimal,
+  server: text,
+  openedAt: text,
+  marginLevel: decimal,
+  status: text,
+});
+
 export type DashboardWallet = {
   balance: Amount;
   heldBalance?: Amount;
@@ -28,16 +43,41 @@ export type IbProfileSummary = {
   totalCommissionPaidUsd: Amount;
 };
 
+const readIbProfileSummary = record<IbProfileSummary>({
+  referralCode: text,
+  totalClients: count,
+  totalCommissionEarnedUsd: decimal,
+  totalCommissionPaidUsd: decimal,
+});
+
 export type Dashboard = {
   accounts?: Mt5Account[];
   kycStatus?: string | null;
   isIb?: boolean;
   role?: string;
   wallet?: DashboardWallet;
-  counts?: { deposits?: { n: number | string }[] };
+  counts?: { deposits?: { n: number }[] };
   ibProfile?: IbProfileSummary | null;
   referrerCode?: string | null;
 };
+
+export const readDashboard = record<Dashboard>({
+  accounts: listOf(readMt5Account),
+  kycStatus: optText,
+  isIb: flag,
+  role: optText,
+  wallet: record<DashboardWallet>({
+    balance: decimal,
+    heldBalance: decimal,
+    totalDeposit: decimal,
+    totalWithdraw: decimal,
+  }),
+  counts: record<NonNullable<Dashboard['counts']>>({
+    deposits: listOf(record<{ n: number }>({ n: count })),
+  }),
+  ibProfile: maybe(readIbProfileSummary),
+  referrerCode: optText,
+});
 
 export type Mt5Group = {
   group: string;
@@ -45,6 +85,14 @@ export type Mt5Group = {
   accountType: 'live' | 'demo' | string;
   leverageOptions: number[];
 };
+
+export const readMt5Group = record<Mt5Group>({
+  group: text,
+  name: text,
+  accountType: text,
+  // A rung sent as a text is no rung: a group offering only such entries gets the default ladder.
+  leverageOptions: list((v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)),
+});
 
 export type OpenAccountRequest = {
   accountType: 'live' | 'demo';
@@ -62,5 +110,15 @@ export type OpenAccountResult = {
   leverage: number;
   balance: Amount;
 };
+
+export const readOpenAccountResult = record<OpenAccountResult>({
+  login: id,
+  password: text,
+  investorPassword: text,
+  server: text,
+  group: text,
+  leverage: count,
+  balance: decimal,
+});
 
 export type Mt5PasswordRequest = { kind: 'main' | 'investor'; password?: string };

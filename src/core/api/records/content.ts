@@ -1,4 +1,5 @@
 import type { DateTime } from './common';
+import { key, optText, record, text } from '../read';
 
 export type EducationItem = {
   id: number | string;
@@ -9,3 +10,13 @@ export type EducationItem = {
   imageUrl?: string;
   startsAt?: DateTime;
 };
+
+export const readEducationItem = record<EducationItem>({
+  id: key,
+  category: text,
+  title: text,
+  description: optText,
+  url: optText,
+  imageUrl: optText,
+  startsAt: optText,
+});

@@ -1,10 +1,12 @@
 import type { UploadFile } from '../client';
 import type { Amount, DateTime } from './common';
+import { asSent, decimal, flag, id, key, listOf, maybe, numbers, optText, record, text } from '../read';
 
 export type PaymentMethodKey =
   'upi' | 'local_transfer' | 'crypto' | 'fryptopay' | 'confirmo' | 'on_now' | 'cash' | 'bank' | (string & {});
 
 export type CryptoNetwork = { qrUrl?: string; address?: string };
+const readNetwork = record<CryptoNetwork>({ qrUrl: optText, address: optText });
 
 export type DepositMethod = {
   method: PaymentMethodKey;
@@ -16,6 +18,25 @@ export type DepositMethod = {
   instructions?: string;
 };
 
+export const readDepositMethod = record<DepositMethod>({
+  method: text,
+  gateway: flag,
+  qrUrl: optText,
+  upiId: optText,
+  networks: maybe(
+    record<NonNullable<DepositMethod['networks']>>({ trc20: maybe(readNetwork), bep20: maybe(readNetwork) }),
+  ),
+  bank: maybe(
+    record<NonNullable<DepositMethod['bank']>>({
+      bankName: optText,
+      accountName: optText,
+      accountNumber: optText,
+      ifscSwift: optText,
+    }),
+  ),
+  instructions: optText,
+});
+
 /** `maxAmount` that is not a number means no cap. */
 export type WithdrawMethodCap = { method: PaymentMethodKey; maxAmount?: number | null };
 
@@ -25,7 +46,14 @@ export type PaymentMethods = {
   loopPolicy?: unknown;
 };
 
+export const readPaymentMethods = record<PaymentMethods>({
+  deposit: listOf(readDepositMethod),
+  withdraw: listOf(record<WithdrawMethodCap>({ method: text, maxAmount: decimal })),
+  loopPolicy: asSent,
+});
+
 export type FxRates = { rates: Record<string, number>; source?: string };
+export const readFxRates = record<FxRates>({ rates: numbers, source: optText });
 
 export type Deposit = {
   id: number;
@@ -40,7 +68,7 @@ export type Deposit = {
 
 export type DepositRequest = {
   method: PaymentMethodKey;
-  amount: Amount;
+  amount: number | string;
   currency?: string;
   reference?: string;
   note?: string;
@@ -57,7 +85,18 @@ export type GatewayDeposit = {
   walletAddress: string;
 };
 
+export const readGatewayDeposit = record<GatewayDeposit>({
+  depositId: key,
+  usdAmount: decimal,
+  cryptoAmount: decimal,
+  tokenSymbol: text,
+  blockchainName: text,
+  qrCode: optText,
+  walletAddress: text,
+});
+
 export type GatewayStatus = { credited?: boolean };
+export const readGatewayStatus = record<GatewayStatus>({ credited: flag });
 
 export type Withdrawal = {
   id: number;
@@ -81,6 +120,7 @@ export type WithdrawalRequest = {
   note?: string;
 };
 export type WithdrawalResult = { id: number; heldAmount?: Amount };
+export const readWithdrawalResult = record<WithdrawalResult>({ id: id, heldAmount: decimal });
 
 export type BankAccount = {
   id: number;
@@ -127,3 +167,54 @@ export type TransferResult = {
   bonusReason?: string | null;
   bonusRemoved?: Amount | null;
 };
+
+export const readTransferResult = record<TransferResult>({
+  mt5Balance: decimal,
+  bonus: maybe(record<{ amount: Amount }>({ amount: decimal })),
+  bonusReason: optText,
+  bonusRemoved: decimal,
+});
+
+export const readDeposit = record<Deposit>({
+  id: id,
+  amount: decimal,
+  method: text,
+  reference: optText,
+  createdAt: text,
+  status: text,
+  approvedAmount: decimal,
+  declineReason: optText,
+});
+
+export const readWithdrawal = record<Withdrawal>({
+  id: id,
+  amount: decimal,
+  method: text,
+  destinationAddress: optText,
+  destinationNetwork: optText,
+  bankAccountId: id,
+  createdAt: text,
+  status: text,
+  declineReason: optText,
+});
+
+export const readBankAccount = record<BankAccount>({
+  id: id,
+  bankName: text,
+  holderName: text,
+  accountNumber: text,
+  ifscSwift: text,
+  status: text,
+  isPrimary: flag,
+  declineReason: optText,
+});
+
+export const readFundTransfer = record<FundTransfer>({
+  id: id,
+  direction: text,
+  tradingAccountId: id,
+  amountUsd: decimal,
+  createdAt: text,
+  note: optText,
+  status: text,
+});

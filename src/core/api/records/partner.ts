@@ -1,3 +1,4 @@
+import { asSent, count, decimal, flag, id, key, list, listOf, maybe, optText, record, text } from '../read';
 import type { Amount, DateTime } from './common';
 
 export type FollowerStats = {
@@ -182,3 +183,192 @@ export type IbApplicationRequest = {
   businessType: 'individual';
   questionnaire: { numberOfClients: string; clientSource: string; avgDeposit: string; hearAbout: string };
 };
+
+export const readStrategyFollowersView = record<StrategyFollowersView>({
+  provider: asSent,
+  stats: record<FollowerStats>({
+    total: count,
+    active: count,
+    copiedProfit: decimal,
+    copyEarningsBalanceUsd: decimal,
+    mainWalletUsd: decimal,
+    totalCopyEarnedUsd: decimal,
+    pendingFromFollowers: decimal,
+  }),
+  rows: listOf(
+    record<FollowerRow>({
+      id: id,
+      status: text,
+      followerName: text,
+      followerEmail: text,
+      followerLogin: id,
+      copyMode: text,
+      copyValue: decimal,
+      createdAt: text,
+      copiedProfit: decimal,
+      feePaidUsd: decimal,
+      pendingFeeUsd: decimal,
+    }),
+  ),
+});
+
+export const readIbDashboardData = record<IbDashboardData>({
+  stats: record<IbDashboardStats>({
+    commissionBalanceUsd: decimal,
+    totalUsd: decimal,
+    paidUsd: decimal,
+    pendingUsd: decimal,
+    directTraderCount: count,
+    traderCount: count,
+    subIbCount: count,
+    directDepositedUsd: decimal,
+    totalDepositedUsd: decimal,
+    directWithdrawnUsd: decimal,
+    totalWithdrawnUsd: decimal,
+    directLots: decimal,
+    totalLots: decimal,
+  }),
+  profile: record<IbPartnerProfile>({
+    referralCode: text,
+    referralUrl: optText,
+    kycStatus: text,
+    isMasterIb: flag,
+  }),
+});
+
+const readIbTotals = record<IbTotals>({
+  depositUsd: decimal,
+  withdrawUsd: decimal,
+  netUsd: decimal,
+  lots: decimal,
+  trades: count,
+  commissionUsd: decimal,
+  traderCount: count,
+  subIbCount: count,
+});
+
+const readIbTrade = record<IbTrade>({
+  dealId: key,
+  symbol: text,
+  action: text,
+  lots: decimal,
+  priceOpen: decimal,
+  priceClose: decimal,
+  traderName: optText,
+  login: id,
+  timeClose: optText,
+  commissionUsd: decimal,
+});
+
+export const readIbClient = record<IbClient>({
+  id: id,
+  fullName: text,
+  email: text,
+  country: optText,
+  referrerCode: optText,
+  ibLevel: count,
+  status: text,
+  kycStatus: text,
+  depositUsd: decimal,
+  withdrawUsd: decimal,
+  lots: decimal,
+  trades: count,
+  commissionUsd: decimal,
+  createdAt: text,
+});
+
+export const readSubIb = record<SubIb>({
+  id: id,
+  fullName: text,
+  email: text,
+  referralCode: text,
+  country: optText,
+  isMasterIb: flag,
+  kycStatus: text,
+  clientCount: count,
+  createdAt: text,
+  branch: maybe(readIbTotals),
+});
+
+export const readIbClientTrades = record<IbClientTrades>({
+  client: record<IbClientTrades['client']>({
+    fullName: text,
+    email: text,
+    createdAt: text,
+    logins: list(id),
+  }),
+  totals: readIbTotals,
+  trades: listOf(readIbTrade),
+});
+
+export const readIbSubIbDetailData = record<IbSubIbDetailData>({
+  subIb: record<IbSubIbDetailData['subIb']>({ fullName: text, subIbCount: count, createdAt: text }),
+  totals: readIbTotals,
+  clients: listOf(
+    record<IbBranchClient>({
+      id: id,
+      fullName: optText,
+      direct: flag,
+      depositUsd: decimal,
+      withdrawUsd: decimal,
+      lots: decimal,
+      commissionUsd: decimal,
+    }),
+  ),
+  trades: listOf(readIbTrade),
+});
+
+export const readIbCommission = record<IbCommission>({
+  id: id,
+  sourceType: text,
+  sourceAmountUsd: decimal,
+  symbol: text,
+  action: text,
+  priceOpen: decimal,
+  priceClose: decimal,
+  traderName: optText,
+  traderUserId: id,
+  login: id,
+  timeClose: optText,
+  createdAt: text,
+  amountUsd: decimal,
+  status: text,
+});
+
+export const readIbSummary = record<IbSummary>({
+  commission: decimal,
+  lots: decimal,
+  activeClients: count,
+  totalClients: count,
+  deposits: decimal,
+  withdrawals: decimal,
+});
+
+export const readIbRateCard = record<IbRateCard>({
+  isMaster: flag,
+  rows: listOf(record<IbRateRow>({ slug: text, name: text, rate: decimal })),
+});
+
+export const readTreeBucket = record<TreeBucket>({ slug: text, label: text, bucket: decimal });
+
+export const readTreeChildren = record<TreeChildren>({
+  children: listOf(
+    record<TreeChild>({ userId: id, fullName: text, totalClients: count, referralCode: text }),
+  ),
+  allocations: listOf(
+    record<TreeAllocation>({ id: id, toIbUserId: id, accountTypeSlug: text, amountUsd: decimal }),
+  ),
+});
+
+export const readIbCommissionTransfer = record<IbCommissionTransfer>({
+  id: id,
+  amountUsd: decimal,
+  createdAt: text,
+});
+
+export const readIbApplication = record<IbApplication>({
+  id: id,
+  createdAt: text,
+  status: text,
+  declineReason: optText,
+});

@@ -1,4 +1,5 @@
 import type { UploadFile } from '../client';
+import { flag, id, listOf, optText, record, text } from '../read';
 import type { DateTime } from './common';
 
 export type KycSubmission = {
@@ -78,3 +79,47 @@ export type TicketRequest = {
   category: 'account' | 'deposit' | 'withdrawal' | 'kyc' | 'technical' | 'other';
   priority: 'low' | 'normal' | 'high' | 'urgent';
 };
+
+export const readKycSubmission = record<KycSubmission>({
+  status: text,
+  createdAt: text,
+  declineReason: optText,
+  expiresAt: optText,
+});
+
+export const readUserProfile = record<UserProfile>({
+  id: id,
+  fullName: text,
+  email: text,
+  phone: optText,
+  country: optText,
+  state: optText,
+  city: optText,
+  address: optText,
+  kycStatus: optText,
+  createdAt: text,
+  twoFactorEnabled: flag,
+});
+
+export const readSession = record<Session>({
+  id: id,
+  userAgent: optText,
+  ipAddress: optText,
+  lastSeenAt: text,
+});
+
+export const readTwoFactorSetup = record<TwoFactorSetup>({ secret: text });
+
+export const readTicket = record<Ticket>({
+  id: id,
+  subject: text,
+  category: optText,
+  status: text,
+  lastMessageAt: optText,
+  createdAt: text,
+});
+
+export const readTicketView = record<TicketView>({
+  ticket: readTicket,
+  messages: listOf(record<TicketMessage>({ id: id, authorKind: text, body: text, createdAt: text })),
+});

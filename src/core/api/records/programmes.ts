@@ -1,3 +1,4 @@
+import { count, decimal, flag, id, key, listOf, optText, record, text } from '../read';
 import type { Amount, DateTime } from './common';
 
 export type RewardTier = {
@@ -106,3 +107,109 @@ export type WinnersMonth = {
   prizePoolUsd: Amount;
   winners: { rank: number; name: string; lots: Amount; prizeUsd: Amount }[];
 };
+
+const readRewardTier = record<RewardTier>({
+  id: id,
+  met: flag,
+  targetLots: decimal,
+  targetDepositUsd: decimal,
+  imageUrl: optText,
+  rewardType: text,
+  cashAmountUsd: decimal,
+  rewardLabel: text,
+  claimStatus: optText,
+});
+
+export const readRewardProgram = record<RewardProgram>({
+  track: text,
+  name: text,
+  windowOpen: flag,
+  startDate: text,
+  description: optText,
+  metric: text,
+  progress: record<RewardProgram['progress']>({ lots: decimal, deposit: decimal }),
+  tiers: listOf(readRewardTier),
+});
+
+export const readRewardsView = record<RewardsView>({ programs: listOf(readRewardProgram) });
+
+export const readBonusGrantsView = record<BonusGrantsView>({
+  totals: record<BonusTotals>({ totalGrantedUsd: decimal, activeCount: count, loyaltyPointsUsd: decimal }),
+  rows: listOf(
+    record<BonusGrant>({
+      id: id,
+      amountUsd: decimal,
+      sourceType: text,
+      expiresAt: optText,
+      status: text,
+      turnoverProgressUsd: decimal,
+      turnoverRequiredUsd: decimal,
+    }),
+  ),
+});
+
+export const readBonusMovement = record<BonusMovement>({
+  id: id,
+  direction: text,
+  packageName: optText,
+  note: optText,
+  createdAt: text,
+  amountUsd: decimal,
+});
+
+export const readBonusPackage = record<BonusPackage>({
+  id: id,
+  name: text,
+  isActive: flag,
+  description: optText,
+  percentOfDeposit: decimal,
+  flatAmountUsd: decimal,
+  maxBonusUsd: decimal,
+  minDepositUsd: decimal,
+  turnoverMultiple: decimal,
+});
+
+export const readContest = record<Contest>({
+  id: id,
+  name: text,
+  phase: text,
+  tagline: optText,
+  prizePoolUsd: decimal,
+  startsAt: text,
+  endsAt: text,
+  winnersPublished: flag,
+  rules: optText,
+});
+
+export const readContestDetail = record<ContestDetail>({
+  contest: readContest,
+  leaderboard: listOf(
+    record<ContestEntry>({
+      userId: id,
+      rank: count,
+      name: text,
+      lots: decimal,
+      prizeUsd: decimal,
+      isMe: flag,
+    }),
+  ),
+  prizes: listOf(record<ContestPrize>({ rank: count, label: optText, amountUsd: decimal })),
+  me: record<ContestStanding>({
+    joined: flag,
+    joinedAt: optText,
+    rank: count,
+    lots: decimal,
+    prizeUsd: decimal,
+    totalParticipants: count,
+  }),
+});
+
+export const readWinnersMonth = record<WinnersMonth>({
+  id: key,
+  period: text,
+  name: text,
+  prizePoolUsd: decimal,
+  winners: listOf(
+    record<WinnersMonth['winners'][number]>({ rank: count, name: text, lots: decimal, prizeUsd: decimal }),
+  ),
+});

@@ -1,4 +1,4 @@
-import type { HistoryDeal } from '../../../core/api';
+import { readHistoryDeal, type HistoryDeal } from '../../../core/api';
 import {
   categoryChips,
   csvRows,
@@ -50,14 +50,16 @@ describe('periods', () => {
   });
 });
 
-const deal = (over: Partial<HistoryDeal>): HistoryDeal => ({
-  dealId: 1,
-  category: 'closed',
-  action: 'buy',
-  login: 7002345,
-  profit: 0,
-  ...over,
-});
+// Deals as a server sends them (decimal texts too), read as the data layer does.
+const deal = (over: Partial<Record<keyof HistoryDeal, unknown>>): HistoryDeal =>
+  readHistoryDeal({
+    dealId: 1,
+    category: 'closed',
+    action: 'buy',
+    login: 7002345,
+    profit: 0,
+    ...over,
+  });
 
 describe('tiles and chips over every loaded deal', () => {
   const DEALS = [
@@ -104,7 +106,7 @@ test.each([
   expect(signedUsd(amount)).toEqual({ text, gain });
 });
 
-test('CSV rows: the header, then the cells as received with the close time alone', () => {
+test('CSV rows: the header, then the cells as the data layer read them, with the close time alone', () => {
   const rows = csvRows([
     deal({
       dealId: '9',
@@ -137,15 +139,15 @@ test('CSV rows: the header, then the cells as received with the close time alone
       'comment',
     ],
     [
-      '9',
+      9,
       undefined,
       7002345,
       'XAUUSD.m',
       'buy',
-      '0.50',
+      0.5,
       2641.2,
       undefined,
-      '-250.00',
+      -250,
       undefined,
       0,
       'a, "b"',
