@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { colors } from '../core/theme';
 import { EducationScreen } from '../screens/content/EducationScreen';
+import { DepositCreateScreen } from '../screens/funding/DepositCreateScreen';
 import { registerForPush } from '../util/push';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
@@ -28,7 +29,7 @@ export function AppNavigator() {
       <Stack.Group screenOptions={MODAL}>
         <Stack.Screen name="OpenAccount" component={PlaceholderScreen} />
         <Stack.Screen name="AccountDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="DepositCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
         <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
         <Stack.Screen name="Banks" component={PlaceholderScreen} />
