@@ -34,3 +34,18 @@ export const CircleCheckIcon = lineIcon(
 );
 
 export const FileIcon = lineIcon(<Path d="M14 3H6v18h12V7zM14 3v4h4M9 13h6M9 17h6" />);
+
+export const PictureIcon = lineIcon(
+  <>
+    <Rect x={3} y={4} width={18} height={16} rx={2} />
+    <Circle cx={9} cy={10} r={1.8} />
+    <Path d="m21 16-5-5-9 9" />
+  </>,
+);
+
+export const CameraIcon = lineIcon(
+  <>
+    <Path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" />
+    <Circle cx={12} cy={13} r={3.5} />
+  </>,
+);

@@ -52,4 +52,14 @@ export { AmountInput, cleanAmount } from './AmountInput';
 export { FxConversion } from './FxConversion';
 export { BalanceStrip } from './BalanceStrip';
 export { CopyLine } from './CopyLine';
-export { QrIcon, BankIcon, BitcoinIcon, BoltIcon, CopyIcon, CircleCheckIcon, FileIcon } from './fundingIcons';
+export {
+  QrIcon,
+  BankIcon,
+  BitcoinIcon,
+  BoltIcon,
+  CopyIcon,
+  CircleCheckIcon,
+  FileIcon,
+  PictureIcon,
+  CameraIcon,
+} from './fundingIcons';

@@ -2,15 +2,25 @@ import { Image, Pressable, View } from 'react-native';
 
 import type { UploadFile } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
-import { CheckIcon, Field, FileIcon, Muted, Section, Text } from '../../ui';
+import {
+  CameraIcon,
+  CheckIcon,
+  Field,
+  FileIcon,
+  Muted,
+  PictureIcon,
+  Section,
+  Text,
+  type LineIcon,
+} from '../../ui';
 import { pickDocument, pickImageFromLibrary, takePhoto } from '../../util/pickers';
 
 export type Picker = () => Promise<UploadFile | null>;
 
-const SOURCES: { label: string; pick: Picker }[] = [
-  { label: 'Gallery', pick: pickImageFromLibrary },
-  { label: 'Camera', pick: takePhoto },
-  { label: 'PDF / File', pick: pickDocument },
+const SOURCES: { label: string; icon: LineIcon; pick: Picker }[] = [
+  { label: 'Gallery', icon: PictureIcon, pick: pickImageFromLibrary },
+  { label: 'Camera', icon: CameraIcon, pick: takePhoto },
+  { label: 'PDF / File', icon: FileIcon, pick: pickDocument },
 ];
 
 type Props = {
@@ -46,9 +56,9 @@ export function PaymentProof({ proof, onPick, onRemove, note, onNote }: Props) {
         </View>
       ) : (
         <View style={s.sources}>
-          {SOURCES.map(({ label, pick }) => (
+          {SOURCES.map(({ label, icon: Icon, pick }) => (
             <Pressable key={label} accessibilityRole="button" onPress={() => onPick(pick)} style={s.source}>
-              <Text style={[s.plus, { color: brand.link }]}>＋</Text>
+              <Icon size={22} color={brand.link} />
               <Text style={s.sourceLabel}>{label}</Text>
             </Pressable>
           ))}
@@ -77,7 +87,6 @@ const s = themed(() => ({
     borderColor: colors.line,
     backgroundColor: colors.bg2,
   },
-  plus: { fontSize: font.size.xl },
   sourceLabel: { color: colors.text, fontSize: font.size.xs, fontWeight: font.weight.semibold },
   picked: {
     flexDirection: 'row' as const,
