@@ -78,7 +78,8 @@ export type DepositRequest = {
 export type GatewayDeposit = {
   depositId: number | string;
   usdAmount: number;
-  cryptoAmount: Amount;
+  /** The exact token amount to send, written as the server writes it. */
+  cryptoAmount: string;
   tokenSymbol: string;
   blockchainName: string;
   qrCode?: string | null;
@@ -88,7 +89,7 @@ export type GatewayDeposit = {
 export const readGatewayDeposit = record<GatewayDeposit>({
   depositId: key,
   usdAmount: decimal,
-  cryptoAmount: decimal,
+  cryptoAmount: text,
   tokenSymbol: text,
   blockchainName: text,
   qrCode: optText,
