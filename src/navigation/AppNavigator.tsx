@@ -8,6 +8,9 @@ import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { BanksScreen } from '../screens/funding/BanksScreen';
+import { FundingScreen } from '../screens/funding/FundingScreen';
+import { WithdrawCreateScreen } from '../screens/funding/WithdrawCreateScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
@@ -36,9 +39,9 @@ export function AppNavigator() {
         <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
         <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
         <Stack.Screen name="DepositCreate" component={PlaceholderScreen} />
-        <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
-        <Stack.Screen name="Banks" component={PlaceholderScreen} />
+        <Stack.Screen name="Banks" component={BanksScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
         <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
@@ -60,7 +63,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbTree" component={PlaceholderScreen} />
         <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
         <Stack.Screen name="Wallet" component={PlaceholderScreen} />
-        <Stack.Screen name="Funding" component={PlaceholderScreen} />
+        <Stack.Screen name="Funding" component={FundingScreen} />
         <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
         <Stack.Screen name="Competitions" component={PlaceholderScreen} />
