@@ -116,7 +116,7 @@ type CardProps = { bank: BankAccount; onPrimary: (id: number) => void; onDelete:
 const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
   const { brand } = useTheme();
   return (
-    <Card style={s.card}>
+    <Card style={s.card} testID={`bank-${bank.id}`}>
       <Row
         title={
           <View style={s.titleRow}>
