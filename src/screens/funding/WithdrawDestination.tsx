@@ -5,6 +5,7 @@ import type { BankAccount } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Field, Section, Segmented, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { lastFour } from './bankRules';
 import type { Network, WithdrawMethod } from './withdrawRules';
 
 const TITLES: Record<WithdrawMethod, string> = {
@@ -115,9 +116,7 @@ const BankCard = memo(function BankCard({ bank, chosen, onChoose }: CardProps) {
         <Text style={s.bankName}>{bank.bankName}</Text>
         <Text style={s.verified}>✓ Verified</Text>
       </View>
-      <Text style={s.cardLine}>
-        {`••••${String(bank.accountNumber ?? '').slice(-4)} · ${bank.ifscSwift ?? ''}`}
-      </Text>
+      <Text style={s.cardLine}>{`••••${lastFour(bank.accountNumber)} · ${bank.ifscSwift ?? ''}`}</Text>
       <Text style={s.cardLine}>{bank.holderName}</Text>
     </ChoiceCard>
   );
