@@ -8,7 +8,10 @@ import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { BanksScreen } from '../screens/funding/BanksScreen';
 import { DepositCreateScreen } from '../screens/funding/DepositCreateScreen';
+import { FundingScreen } from '../screens/funding/FundingScreen';
+import { WithdrawCreateScreen } from '../screens/funding/WithdrawCreateScreen';
 import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
 import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
 import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
@@ -45,9 +48,9 @@ export function AppNavigator() {
         <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
         <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
         <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
-        <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
-        <Stack.Screen name="Banks" component={PlaceholderScreen} />
+        <Stack.Screen name="Banks" component={BanksScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
         <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
@@ -69,7 +72,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbTree" component={PlaceholderScreen} />
         <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
         <Stack.Screen name="Wallet" component={PlaceholderScreen} />
-        <Stack.Screen name="Funding" component={PlaceholderScreen} />
+        <Stack.Screen name="Funding" component={FundingScreen} />
         <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
         <Stack.Screen name="Competitions" component={PlaceholderScreen} />

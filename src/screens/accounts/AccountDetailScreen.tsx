@@ -9,7 +9,7 @@ import { Button, Card, Divider, EmptyState, Pill, Screen, SectionTitle, Skeleton
 import { fmtNum, fmtUSD } from '../../util/format';
 import { AccountSettings } from './AccountSettings';
 import { DETAIL_DEALS, loginTitle, usableLogin } from './accountRules';
-import { useHoldWhileBusy } from './holdWhileBusy';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { TradeRow } from './TradeRow';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AccountDetail'>;

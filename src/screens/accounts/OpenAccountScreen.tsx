@@ -27,7 +27,7 @@ import { haptic } from '../../util/haptics';
 import { startingBalance } from './accountRules';
 import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
-import { useHoldWhileBusy } from './holdWhileBusy';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OpenAccount'>;
 type Kind = OpenAccountRequest['accountType'];

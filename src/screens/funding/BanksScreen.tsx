@@ -1,0 +1,163 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { apiDelete, apiError, apiPost, qk, useBanks, useCreateBank, type BankAccount } from '../../core/api';
+import { colors, font, themed, useTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import {
+  Button,
+  Card,
+  Divider,
+  EmptyState,
+  Pill,
+  Row,
+  Screen,
+  SkeletonCard,
+  StatusBadge,
+  Text,
+} from '../../ui';
+import { haptic } from '../../util/haptics';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { BankFormCard } from './BankFormCard';
+import { bankBody, bankIssue, canSetPrimary, EMPTY_BANK_FORM, lastFour, type BankForm } from './bankRules';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Banks'>;
+
+export function BanksScreen({ navigation }: Props) {
+  const banks = useBanks();
+  const create = useCreateBank();
+  const client = useQueryClient();
+  const adding = useRef(false);
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<BankForm>(EMPTY_BANK_FORM);
+  const [error, setError] = useState<string | null>(null);
+  useHoldWhileBusy(navigation, create.isPending);
+
+  const rows = banks.isError || !Array.isArray(banks.data) ? [] : banks.data;
+
+  // Set primary and delete change the list on the server: read it again rather than edit it here.
+  const act = useCallback(
+    async (call: () => Promise<unknown>) => {
+      try {
+        await call();
+        void client.invalidateQueries({ queryKey: qk.banks });
+        haptic.success();
+      } catch {
+        haptic.error();
+      }
+    },
+    [client],
+  );
+  const makePrimary = useCallback(
+    (id: number) => void act(() => apiPost(`/user/banks/${id}/primary`, {})),
+    [act],
+  );
+  const remove = useCallback((id: number) => void act(() => apiDelete(`/user/banks/${id}`)), [act]);
+
+  const close = () => {
+    setOpen(false);
+    setForm(EMPTY_BANK_FORM);
+    setError(null);
+  };
+
+  const add = async () => {
+    if (adding.current) return;
+    setError(null);
+    const issue = bankIssue(form);
+    if (issue) return setError(issue);
+    adding.current = true;
+    try {
+      await create.mutateAsync(bankBody(form));
+      haptic.success();
+      close();
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  return (
+    <Screen
+      title="Bank accounts"
+      subtitle="Payout destinations"
+      onBack={() => navigation.goBack()}
+      refreshing={banks.isRefetching}
+      onRefresh={() => void banks.refetch()}
+    >
+      {banks.isPending ? (
+        <SkeletonCard lines={3} />
+      ) : rows.length > 0 ? (
+        rows.map((bank) => <BankCard key={bank.id} bank={bank} onPrimary={makePrimary} onDelete={remove} />)
+      ) : open ? null : (
+        <EmptyState icon="🏦" title="No bank accounts" subtitle="Add a bank account to receive payouts." />
+      )}
+      {open ? (
+        <BankFormCard
+          form={form}
+          onChange={setForm}
+          error={error}
+          busy={create.isPending}
+          onCancel={close}
+          onAdd={() => void add()}
+        />
+      ) : (
+        <Button variant="outline" title="＋ Add bank account" onPress={() => setOpen(true)} />
+      )}
+    </Screen>
+  );
+}
+
+type CardProps = { bank: BankAccount; onPrimary: (id: number) => void; onDelete: (id: number) => void };
+
+const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
+  const { brand } = useTheme();
+  return (
+    <Card style={s.card} testID={`bank-${bank.id}`}>
+      <Row
+        title={
+          <View style={s.titleRow}>
+            <Text style={s.name}>{bank.bankName}</Text>
+            {bank.isPrimary === true && <Pill label="Primary" />}
+          </View>
+        }
+        subtitle={`${bank.holderName ?? ''} · ••••${lastFour(bank.accountNumber)} · ${bank.ifscSwift ?? ''}`}
+        right={<StatusBadge status={bank.status} />}
+      />
+      {bank.declineReason ? <Text style={s.reason}>{bank.declineReason}</Text> : null}
+      <Divider />
+      <View style={s.actions}>
+        {canSetPrimary(bank) && (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPrimary(bank.id)}>
+            <Text style={[s.action, { color: brand.link }]}>Set primary</Text>
+          </Pressable>
+        )}
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDelete(bank.id)}>
+          <Text style={[s.action, { color: colors.danger }]}>Delete</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const s = themed(() => ({
+  card: { gap: 6, paddingVertical: 8 },
+  titleRow: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 8,
+    flexWrap: 'wrap' as const,
+  },
+  name: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  reason: { color: colors.danger, fontSize: font.size.xs },
+  actions: {
+    flexDirection: 'row' as const,
+    justifyContent: 'flex-end' as const,
+    gap: 18,
+    paddingVertical: 6,
+  },
+  action: { fontSize: font.size.sm, fontWeight: font.weight.bold },
+}));

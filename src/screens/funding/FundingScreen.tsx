@@ -1,0 +1,179 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  useCancelWithdrawal,
+  useDeposits,
+  useWithdrawals,
+  type Deposit,
+  type Withdrawal,
+} from '../../core/api';
+import { colors, radius, themed, useTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { Button, Divider, EmptyState, Screen, Segmented, SkeletonCard } from '../../ui';
+import { haptic } from '../../util/haptics';
+import { DepositRow, WithdrawalRow } from './HistoryRows';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Funding'>;
+type Tab = 'deposits' | 'withdrawals';
+type Entry = { tab: 'deposits'; row: Deposit } | { tab: 'withdrawals'; row: Withdrawal };
+
+const TABS = [
+  { value: 'deposits', label: 'Deposits' },
+  { value: 'withdrawals', label: 'Withdrawals' },
+] as const;
+
+const EMPTY = {
+  deposits: { icon: '↓', title: 'No deposits yet', subtitle: 'Fund your wallet to start trading.' },
+  withdrawals: {
+    icon: '↑',
+    title: 'No withdrawals yet',
+    subtitle: 'Request a payout once your wallet has funds.',
+  },
+} as const;
+
+const rowsOf = <T,>(query: { isError: boolean; data?: T[] }): T[] =>
+  query.isError || !Array.isArray(query.data) ? [] : query.data;
+
+export function FundingScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const { brand } = useTheme();
+  const [tab, setTab] = useState<Tab>(() =>
+    route.params?.tab === 'withdrawals' ? 'withdrawals' : 'deposits',
+  );
+  const deposits = useDeposits();
+  const withdrawals = useWithdrawals();
+  const cancel = useCancelWithdrawal();
+  const cancelling = useRef(false);
+  const list = tab === 'deposits' ? deposits : withdrawals;
+
+  const onCancel = useCallback(
+    async (id: number) => {
+      if (cancelling.current) return;
+      cancelling.current = true;
+      try {
+        await cancel.mutateAsync(id);
+        haptic.success();
+      } catch {
+        haptic.error();
+      } finally {
+        cancelling.current = false;
+      }
+    },
+    [cancel],
+  );
+  const cancelRow = useCallback((id: number) => void onCancel(id), [onCancel]);
+
+  const entries: Entry[] =
+    tab === 'deposits'
+      ? rowsOf(deposits).map((row) => ({ tab, row }))
+      : rowsOf(withdrawals).map((row) => ({ tab, row }));
+  const empty = EMPTY[tab];
+
+  const header = (
+    <View style={s.header}>
+      <Segmented options={TABS} value={tab} onChange={setTab} />
+      <View style={s.buttons}>
+        <Button
+          small
+          title="＋ Deposit"
+          style={s.grow}
+          onPress={() => navigation.navigate('DepositCreate')}
+        />
+        <Button
+          small
+          variant="outline"
+          title="＋ Withdraw"
+          style={s.grow}
+          onPress={() => navigation.navigate('WithdrawCreate')}
+        />
+      </View>
+      {list.isPending ? (
+        <>
+          <SkeletonCard lines={2} />
+          <SkeletonCard lines={2} />
+        </>
+      ) : entries.length === 0 ? (
+        <EmptyState icon={empty.icon} title={empty.title} subtitle={empty.subtitle} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      title="History"
+      subtitle="Deposits & withdrawals"
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
+      <FlatList<Entry>
+        data={list.isPending ? [] : entries}
+        keyExtractor={(entry) => `${entry.tab}-${entry.row.id}`}
+        renderItem={({ item, index }) => (
+          <View style={[s.cell, index === 0 && s.first, index === entries.length - 1 && s.last]}>
+            {item.tab === 'deposits' ? (
+              <DepositRow deposit={item.row} />
+            ) : (
+              <WithdrawalRow withdrawal={item.row} blocked={cancel.isPending} onCancel={cancelRow} />
+            )}
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefetching}
+            onRefresh={() => void list.refetch()}
+            tintColor={brand.primary}
+            colors={[brand.primary]}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return (
+    <View style={s.separator}>
+      <Divider />
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  list: { padding: 16 },
+  header: { gap: 14, marginBottom: 14 },
+  buttons: { flexDirection: 'row' as const, gap: 10 },
+  grow: { flex: 1 },
+  cell: {
+    backgroundColor: colors.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 16,
+  },
+  first: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: 6,
+  },
+  last: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingBottom: 6,
+  },
+  separator: {
+    backgroundColor: colors.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 16,
+  },
+}));

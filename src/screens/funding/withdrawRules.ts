@@ -1,0 +1,142 @@
+import type { BankAccount, PaymentMethods, WithdrawalRequest } from '../../core/api';
+import { parseAmount } from '../../util/amount';
+import { fmtUSD } from '../../util/format';
+
+export type WithdrawMethod = 'upi' | 'local_transfer' | 'crypto';
+export type Network = NonNullable<WithdrawalRequest['destinationNetwork']>;
+
+export const WITHDRAW_ORDER: readonly WithdrawMethod[] = ['upi', 'local_transfer', 'crypto'];
+
+export const METHOD_LINE: Record<WithdrawMethod, string> = {
+  upi: 'To your UPI ID',
+  local_transfer: '1–3 business days',
+  crypto: 'USDT withdrawal · TRC20 / BEP20',
+};
+
+export const REASONS = [
+  'Need Cash',
+  'Taking out Profit',
+  'Not Happy with Service',
+  'Closing account',
+] as const;
+
+/** Caps below this over the limit still pass: the server's figures carry float noise. */
+const CAP_TOLERANCE = 0.000001;
+
+/** A server decimal (a number or a decimal text) as a number; anything else is null. */
+export function serverDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const negative = text.startsWith('-');
+  const n = parseAmount(negative ? text.slice(1) : text);
+  return n == null ? null : negative ? -n : n;
+}
+
+export type OfferedMethod = { method: WithdrawMethod; cap: number | null };
+export type Offer = { policy: boolean; methods: OfferedMethod[]; serverListEmpty: boolean };
+
+/**
+ * Without the withdraw-to-source policy every method goes, uncapped; with it only the methods the
+ * server lists, each with its cap. A failed read counts as no policy.
+ */
+export function offerOf(methods: PaymentMethods | null | undefined): Offer {
+  const policy = !!methods?.loopPolicy;
+  const list = Array.isArray(methods?.withdraw) ? methods.withdraw : [];
+  if (!policy)
+    return {
+      policy,
+      methods: WITHDRAW_ORDER.map((method) => ({ method, cap: null })),
+      serverListEmpty: false,
+    };
+  const offered = WITHDRAW_ORDER.flatMap((method) => {
+    const entry = list.find((m) => m?.method === method);
+    return entry ? [{ method, cap: serverDecimal(entry.maxAmount) }] : [];
+  });
+  return { policy, methods: offered, serverListEmpty: list.length === 0 };
+}
+
+/** The chosen method while it is offered, else the first offered (or the choice as it was). */
+export function methodShown(chosen: WithdrawMethod, offered: readonly OfferedMethod[]): WithdrawMethod {
+  return offered.some((m) => m.method === chosen) ? chosen : (offered[0]?.method ?? chosen);
+}
+
+/** What may leave through a method: the balance, or less when the method has a cap. */
+export const limitOf = (balance: number, cap: number | null) =>
+  cap == null ? balance : Math.min(balance, cap);
+
+/** "Max": the limit cut down to whole cents, written as a plain decimal (8.2 stays 8.2). */
+export function maxAmountText(limit: number): string {
+  if (!(limit > 0)) return '0';
+  const text = /e/i.test(String(limit)) ? limit.toFixed(20) : String(limit);
+  const [whole, fraction = ''] = text.split('.');
+  const cents = fraction.slice(0, 2).replace(/0+$/, '');
+  return cents ? `${whole}.${cents}` : whole;
+}
+
+export const verifiedBanks = (banks: readonly BankAccount[] | null | undefined): BankAccount[] =>
+  (Array.isArray(banks) ? banks : []).filter((b) => b?.status === 'verified');
+
+/** The bank chosen for the user: the primary verified one, else the first verified, else none (""). */
+export function autoBank(verified: readonly BankAccount[]): string {
+  const bank = verified.find((b) => b.isPrimary === true) ?? verified[0];
+  return bank ? String(bank.id) : '';
+}
+
+/** The saved-bank choice; `byUser` once a bank card or "Another account" was pressed. */
+export type BankPick = { id: string; byUser: boolean };
+
+/**
+ * A pick whose bank is no longer verified is never kept: an automatic pick picks again, the user's
+ * pick falls back to another account. The user's choice is never overridden otherwise.
+ */
+export function resolvePick(pick: BankPick, verified: readonly BankAccount[]): BankPick {
+  const stillThere = pick.id !== '' && verified.some((b) => String(b.id) === pick.id);
+  if (pick.byUser) return stillThere ? pick : { id: '', byUser: true };
+  return stillThere ? pick : { id: autoBank(verified), byUser: false };
+}
+
+export type WithdrawForm = {
+  method: WithdrawMethod;
+  amount: string;
+  destination: string;
+  bankId: string;
+  network: Network;
+  code: string;
+  reason: string | null;
+};
+
+/** The first failing check of the form, in the order the user is told about them. */
+export function withdrawIssue(form: WithdrawForm, balance: number, cap: number | null): string | null {
+  const amount = parseAmount(form.amount);
+  if (amount == null || !(amount > 0)) return 'Enter a valid amount.';
+  if (amount > balance) return `Amount exceeds available balance (${fmtUSD(balance)}).`;
+  if (cap != null && amount - cap > CAP_TOLERANCE)
+    return `Withdraw-to-source policy: at most ${fmtUSD(cap)} can go out via this method. Deposits return via the method they came from; profit can go via any method.`;
+  const destination = form.destination.trim();
+  if (form.method === 'upi' && destination.length < 4) return 'Enter your UPI ID.';
+  if (form.method === 'local_transfer' && form.bankId === '' && destination.length < 4)
+    return 'Enter your bank account details.';
+  if (form.method === 'crypto' && destination.length < 16) return 'Enter a valid wallet address.';
+  if (form.code.trim() === '') return 'Enter the email OTP (tap “Send OTP” first).';
+  return null;
+}
+
+/** A saved bank counts only for bank transfer; every other method sends what was typed. */
+export function withdrawalBody(form: WithdrawForm): WithdrawalRequest {
+  const body: WithdrawalRequest = {
+    method: form.method,
+    amount: parseAmount(form.amount) ?? 0,
+    otp: form.code.trim(),
+  };
+  if (form.method === 'local_transfer' && form.bankId !== '') body.bankAccountId = Number(form.bankId);
+  else body.destinationAddress = form.destination.trim();
+  if (form.method === 'crypto') body.destinationNetwork = form.network;
+  if (form.reason) body.note = form.reason;
+  return body;
+}
+
+export function successText(id: unknown, heldAmount: unknown, amount: number): string {
+  const held = heldAmount == null || heldAmount === '' ? amount : heldAmount;
+  return `Withdrawal #${String(id ?? '')} submitted. ${fmtUSD(held)} held against your balance.`;
+}
