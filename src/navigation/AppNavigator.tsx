@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { CompetitionsScreen } from '../screens/rewards/CompetitionsScreen';
 import { RewardsScreen } from '../screens/rewards/RewardsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
@@ -61,7 +62,7 @@ export function AppNavigator() {
         <Stack.Screen name="Funding" component={PlaceholderScreen} />
         <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />
-        <Stack.Screen name="Competitions" component={PlaceholderScreen} />
+        <Stack.Screen name="Competitions" component={CompetitionsScreen} />
         <Stack.Screen name="Calculators" component={PlaceholderScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
         <Stack.Screen name="TradeHistory" component={PlaceholderScreen} />
