@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { BonusesScreen } from '../screens/rewards/BonusesScreen';
 import { CompetitionsScreen } from '../screens/rewards/CompetitionsScreen';
 import { RewardsScreen } from '../screens/rewards/RewardsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
@@ -40,7 +41,7 @@ export function AppNavigator() {
         <Stack.Screen name="Banks" component={PlaceholderScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
-        <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
+        <Stack.Screen name="Bonuses" component={BonusesScreen} />
         <Stack.Screen name="Support" component={PlaceholderScreen} />
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
         <Stack.Screen name="Profile" component={PlaceholderScreen} />
