@@ -45,14 +45,25 @@ export const serverState = async () => (await control('/__test/state')).state;
 
 /**
  * Opens the app in a fresh browser. `storage` seeds localStorage once, before the app's first load
- * (a later reload keeps what the app stored).
+ * (a later reload keeps what the app stored). `contextOptions` go to the browser context (e.g.
+ * `timezoneId`); `beforeLoad(context)` runs before the first page load (e.g. to install the clock).
  */
-export async function openApp({ storage = {}, path = '/', viewport = { width: 390, height: 844 } } = {}) {
+export async function openApp({
+  storage = {},
+  path = '/',
+  viewport = { width: 390, height: 844 },
+  contextOptions = {},
+  beforeLoad,
+} = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: BROWSER_ARGS,
   });
-  const context = await browser.newContext({ viewport, permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await browser.newContext({
+    viewport,
+    permissions: ['clipboard-read', 'clipboard-write'],
+    ...contextOptions,
+  });
   // Nothing leaves this machine; routes added later run first, so the chart library is still served.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   await context.route(CHART_LIB, (route) =>
@@ -69,6 +80,7 @@ export async function openApp({ storage = {}, path = '/', viewport = { width: 39
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('__e2e_seeded', '1');
   }, storage);
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));

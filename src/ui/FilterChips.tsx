@@ -1,6 +1,6 @@
 import { Pressable, ScrollView } from 'react-native';
 
-import { colors, font, themed } from '../core/theme';
+import { colors, font, getMode, themed } from '../core/theme';
 import { haptic } from '../util/haptics';
 import { Text } from './Text';
 import { GOLD_TEXT, NAVY } from './traderLook';
@@ -56,7 +56,8 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chipNavy: { backgroundColor: NAVY, borderColor: NAVY },
+  // Navy on the dark page's navy surfaces needs an outline to stand apart.
+  chipNavy: { backgroundColor: NAVY, borderColor: getMode() === 'dark' ? colors.textMuted : NAVY },
   chipGold: { backgroundColor: GOLD_TEXT, borderColor: GOLD_TEXT },
   label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.semibold },
   labelNavy: { color: '#FFFFFF' },
