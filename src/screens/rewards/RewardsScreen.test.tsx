@@ -144,6 +144,14 @@ describe('a trader campaign', () => {
     expect(screen.getByText('Every prize unlocked')).toBeTruthy();
   });
 
+  test('a campaign whose tiers are not a list shows its header and no cards', async () => {
+    serve([{ ...TRADER, tiers: null }]);
+    renderRewards('trader');
+    expect(await screen.findByText('0 of 0')).toBeTruthy();
+    expect(screen.getByText('All done')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^prize-/)).toHaveLength(0);
+  });
+
   test('pull to refresh reads the rewards again', async () => {
     renderRewards('trader');
     await screen.findByText('Live · May 2025');
@@ -169,6 +177,7 @@ describe('the partner track', () => {
   test.each([
     ['no partner campaign', ok({ programs: [TRADER] })],
     ['a failed read', err(500, 'down')],
+    ['a reply without a list', ok({ programs: 'none' })],
   ])('with %s: the empty state and a dash', async (_case, reply) => {
     routes['/user/rewards'] = reply;
     renderRewards('ib');

@@ -9,7 +9,7 @@ import { BriefcaseIcon, EmptyState, GoldTag, HeroHeader, SkeletonCard, StatTile,
 import { fmtUSD, toNum } from '../../util/format';
 import { PrizeCard } from './PrizeCard';
 import { CoinsIcon, LayersIcon, TargetIcon, TrophyIcon } from './rewardIcons';
-import { campaignTag, lotText, pickCampaign, traderTiles, type Track } from './rewardsRules';
+import { campaignTag, lotText, pickCampaign, tiersOf, traderTiles, type Track } from './rewardsRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TradeWin' | 'IbRewards'>;
 
@@ -113,7 +113,7 @@ function Campaign({ program, track }: { program: RewardProgram; track: Track }) 
         <Text style={s.heading}>{look.heading}</Text>
         <Text style={s.blurb}>{program.description ? program.description : look.blurb}</Text>
       </View>
-      {(program.tiers ?? []).map((tier, i) => (
+      {tiersOf(program).map((tier, i) => (
         <PrizeCard key={String(tier.id)} program={program} tier={tier} position={i + 1} partner={partner} />
       ))}
     </>

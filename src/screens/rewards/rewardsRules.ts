@@ -45,6 +45,10 @@ export function thousands(value: number): string {
   return `$${value % 1000 === 0 ? String(k) : toFixedHalfUp(k, 1)}K`;
 }
 
+/** The tiers of a campaign; a reply without a list has none. */
+export const tiersOf = (program: RewardProgram): RewardTier[] =>
+  Array.isArray(program.tiers) ? program.tiers : [];
+
 const targetLots = (tier: RewardTier) => toNum(tier.targetLots);
 const targetDeposit = (tier: RewardTier) => toNum(tier.targetDepositUsd);
 
@@ -109,7 +113,7 @@ export type TraderTiles = { met: number; total: number; toNext: string | null };
 
 /** Prizes met, and the lots left to the first unmet tier whatever the metric (null: all met). */
 export function traderTiles(program: RewardProgram): TraderTiles {
-  const tiers = program.tiers ?? [];
+  const tiers = tiersOf(program);
   const next = tiers.find((t) => t.met !== true);
   const left = next ? Math.max(0, roundHalfUp(targetLots(next) - toNum(program.progress?.lots), 9)) : 0;
   return {
