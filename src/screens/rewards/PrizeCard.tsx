@@ -32,6 +32,8 @@ export const PrizeCard = memo(function PrizeCard({ program, tier, position, part
   const [address, setAddress] = useState('');
   // Set before the request goes out, so a second press in the same frame finds it.
   const claiming = useRef(false);
+  // The cash question is on screen: a second press must not stack another one behind it.
+  const asking = useRef(false);
   const product = tier.rewardType === 'product';
 
   async function send(shippingAddress?: string) {
@@ -53,15 +55,22 @@ export const PrizeCard = memo(function PrizeCard({ program, tier, position, part
   }
 
   function onClaim() {
-    if (claiming.current) return;
+    if (claiming.current || asking.current) return;
     haptic.tap();
     if (product) {
       setSheetOpen(true);
       return;
     }
+    asking.current = true;
     showDialog('Claim cash reward?', `${fmtUSD(tier.cashAmountUsd, 0)} — our team will process the payout.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Claim', onPress: () => void send() },
+      { text: 'Cancel', style: 'cancel', onPress: () => (asking.current = false) },
+      {
+        text: 'Claim',
+        onPress: () => {
+          asking.current = false;
+          void send();
+        },
+      },
     ]);
   }
 

@@ -189,7 +189,10 @@ describe('the partner track', () => {
 describe('claiming', () => {
   test('a cash prize asks first and claims without an address, once however often pressed', async () => {
     renderRewards('trader');
-    fireEvent.press(within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim'));
+    const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
+    fireEvent.press(press);
+    fireEvent.press(press);
+    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(lastDialog().slice(0, 2)).toEqual([
       'Claim cash reward?',
       '$1,250 — our team will process the payout.',
@@ -208,6 +211,16 @@ describe('claiming', () => {
     expect(haptic.success).toHaveBeenCalledTimes(1);
     // The claim marks the rewards stale: they are read again.
     await waitFor(() => expect(sent.filter((r) => r.url === '/user/rewards')).toHaveLength(2));
+  });
+
+  test('after Cancel the cash question can be asked again', async () => {
+    renderRewards('trader');
+    const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
+    fireEvent.press(press);
+    act(() => dialogButton('Cancel').onPress!());
+    fireEvent.press(press);
+    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(posts()).toEqual([]);
   });
 
   test('a product asks for an address of at least ten characters after trimming', async () => {
