@@ -249,6 +249,20 @@ describe('claiming', () => {
     expect(screen.queryByText('Delivery address')).toBeNull();
   });
 
+  test('while the claim runs the sheet cannot be closed and the card takes no press', async () => {
+    serve([TRADER], new Promise<Reply>(() => {}) as unknown as Reply);
+    renderRewards('trader');
+    fireEvent.press(within(await screen.findByTestId('prize-Speaker')).getByText('Claim'));
+    fireEvent.changeText(screen.getByLabelText('Delivery address'), '12 Long Street, Pune');
+    fireEvent.press(screen.getByText('Claim prize'));
+    expect(await screen.findByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Delivery address')).toBeTruthy();
+    expect(within(card('Speaker')).getByText('…')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
   test('Cancel closes the sheet and keeps the text', async () => {
     renderRewards('trader');
     const claim = within(await screen.findByTestId('prize-Speaker')).getByText('Claim');
