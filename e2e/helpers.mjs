@@ -46,7 +46,8 @@ export const serverState = async () => (await control('/__test/state')).state;
 /**
  * Opens the app in a fresh browser. `storage` seeds localStorage once, before the app's first load
  * (a later reload keeps what the app stored). `timezoneId` fixes the browser's time zone and
- * `clockAt` starts its clock at that instant (it then runs on).
+ * `clockAt` starts its clock at that instant (it then runs on). `contextOptions` go to the browser
+ * context; `beforeLoad(context)` runs before the first page load.
  */
 export async function openApp({
   storage = {},
@@ -54,6 +55,8 @@ export async function openApp({
   viewport = { width: 390, height: 844 },
   timezoneId,
   clockAt,
+  contextOptions = {},
+  beforeLoad,
 } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -63,6 +66,7 @@ export async function openApp({
     viewport,
     timezoneId,
     permissions: ['clipboard-read', 'clipboard-write'],
+    ...contextOptions,
   });
   // Nothing leaves this machine; routes added later run first, so the chart library is still served.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
@@ -80,6 +84,7 @@ export async function openApp({
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     sessionStorage.setItem('__e2e_seeded', '1');
   }, storage);
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   if (clockAt) await page.clock.install({ time: clockAt });
   const errors = [];

@@ -1,6 +1,6 @@
-// Accounts family: MT5 groups, opening accounts, leverage and password changes, bonus grants.
-// It adds to the `accounts` list that the home module seeds and reads. State kept here:
-// `nextLogin` (logins handed to new accounts) and `bonusGrants` (per user id).
+// Accounts family: MT5 groups, opening accounts, leverage and password changes (bonus grants are
+// the bonus module's). It adds to the `accounts` list that the home module seeds and reads. State
+// kept here: `nextLogin` (logins handed to new accounts).
 // Passwords are made up for the reply and never stored or logged.
 const crypto = require('crypto');
 const { fail, num } = require('../lib');
@@ -28,37 +28,6 @@ const MIN_DEMO_DEPOSIT = 100;
 const MIN_PASSWORD = 8;
 const KINDS = ['main', 'investor'];
 
-const GRANTS = {
-  1: {
-    totals: { totalGrantedUsd: '150.00', activeCount: 2, loyaltyPointsUsd: 12.5 },
-    rows: [
-      {
-        id: 801,
-        amountUsd: '100.00',
-        sourceType: 'deposit_bonus',
-        expiresAt: '2027-02-01T00:00:00.000Z',
-        status: 'active',
-        turnoverProgressUsd: 420,
-        turnoverRequiredUsd: 2000,
-      },
-      {
-        id: 802,
-        amountUsd: 50,
-        sourceType: 'welcome',
-        expiresAt: '2027-01-15T00:00:00.000Z',
-        status: 'active',
-        turnoverProgressUsd: 0,
-        turnoverRequiredUsd: 500,
-      },
-    ],
-  },
-  2: {
-    totals: { totalGrantedUsd: 25, activeCount: 1, loyaltyPointsUsd: 0 },
-    rows: [{ id: 811, amountUsd: 25, sourceType: 'welcome', expiresAt: null, status: 'active' }],
-  },
-};
-const NO_GRANTS = { totals: { totalGrantedUsd: 0, activeCount: 0, loyaltyPointsUsd: 0 }, rows: [] };
-
 const SERVERS = { live: 'Broker-Live', demo: 'Broker-Demo' };
 
 function rungsOf(group) {
@@ -79,7 +48,7 @@ function ownAccount(state, user, login) {
 }
 
 module.exports = {
-  seed: () => ({ nextLogin: 5100001, bonusGrants: structuredClone(GRANTS) }),
+  seed: () => ({ nextLogin: 5100001 }),
   routes(r) {
     r.get('/user/mt5/groups', () => ({ rows: GROUPS }));
 
@@ -143,7 +112,5 @@ module.exports = {
         throw fail(422, 'Password must be at least 8 characters.');
       return {};
     });
-
-    r.get('/user/bonus/grants', ({ state, user }) => state.bonusGrants[user.id] || NO_GRANTS);
   },
 };

@@ -1,8 +1,10 @@
 // Home family: dashboard, MT5 accounts, deal history and prize campaigns.
 // State kept here, keyed by user id: `accounts` (MT5 accounts, numeric fields as numbers; the
 // trade routes move their balances), `wallets` (the main wallet), `deals` (history, newest first)
-// and `rewards` (the prize-campaign reply).
-const { fixture, num } = require('../lib');
+// and `rewards` (the prize-campaign reply; partner campaigns only for partners).
+const { fail, fixture, num } = require('../lib');
+
+const MIN_ADDRESS = 10;
 
 // What the dashboard adds per user beyond accounts and wallet.
 const PROFILE_EXTRAS = {
@@ -60,14 +62,16 @@ function filterDeals(deals, query) {
 }
 
 module.exports = {
-  seed: () => {
+  seed: (state) => {
     const rewards = fixture('rewards');
-    const users = [1, 2, 3];
+    const programsFor = (user) => rewards.programs.filter((p) => p.track !== 'ib' || user.isIb);
     return {
       accounts: perUser(fixture('accounts')),
       wallets: perUser(fixture('wallets')),
       deals: perUser(fixture('deals')),
-      rewards: Object.fromEntries(users.map((id) => [id, structuredClone(rewards)])),
+      rewards: Object.fromEntries(
+        state.users.map((u) => [u.id, { programs: structuredClone(programsFor(u)) }]),
+      ),
     };
   },
   routes(r) {
@@ -93,5 +97,21 @@ module.exports = {
     }));
 
     r.get('/user/rewards', ({ state, user }) => state.rewards[user.id] || { programs: [] });
+
+    r.post('/user/rewards/tiers/:id/claim', ({ state, user, params, body }) => {
+      const programs = (state.rewards[user.id] || { programs: [] }).programs;
+      const program = programs.find((p) => p.tiers.some((t) => String(t.id) === params.id));
+      const tier = program && program.tiers.find((t) => String(t.id) === params.id);
+      if (!tier) throw fail(404, 'Prize not found');
+      if (!tier.met) throw fail(400, 'This prize is not unlocked yet.');
+      if (!program.windowOpen) throw fail(400, 'The claiming window for this campaign is closed.');
+      if (tier.claimStatus) throw fail(409, 'This prize has already been claimed.');
+      const address = typeof body.shippingAddress === 'string' ? body.shippingAddress.trim() : '';
+      if (tier.rewardType === 'product' && address.length < MIN_ADDRESS)
+        throw fail(400, 'Enter a delivery address of at least 10 characters.');
+      tier.claimStatus = 'pending';
+      if (tier.rewardType === 'product') tier.shippingAddress = address;
+      return {};
+    });
   },
 };

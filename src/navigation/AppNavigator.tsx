@@ -18,6 +18,9 @@ import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
 import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
 import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
+import { BonusesScreen } from '../screens/rewards/BonusesScreen';
+import { CompetitionsScreen } from '../screens/rewards/CompetitionsScreen';
+import { RewardsScreen } from '../screens/rewards/RewardsScreen';
 import { CalculatorsScreen } from '../screens/trading/CalculatorsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
@@ -53,7 +56,7 @@ export function AppNavigator() {
         <Stack.Screen name="Banks" component={BanksScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
-        <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
+        <Stack.Screen name="Bonuses" component={BonusesScreen} />
         <Stack.Screen name="Support" component={PlaceholderScreen} />
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
         <Stack.Screen name="Profile" component={PlaceholderScreen} />
@@ -73,9 +76,9 @@ export function AppNavigator() {
         <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
         <Stack.Screen name="Wallet" component={PlaceholderScreen} />
         <Stack.Screen name="Funding" component={FundingScreen} />
-        <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
-        <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
-        <Stack.Screen name="Competitions" component={PlaceholderScreen} />
+        <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />
+        <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />
+        <Stack.Screen name="Competitions" component={CompetitionsScreen} />
         <Stack.Screen name="Calculators" component={CalculatorsScreen} />
         <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
         <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />

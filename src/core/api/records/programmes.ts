@@ -108,7 +108,7 @@ export type WinnersMonth = {
   winners: { rank: number; name: string; lots: Amount; prizeUsd: Amount }[];
 };
 
-const readRewardTier = record<RewardTier>({
+export const readRewardTier = record<RewardTier>({
   id: id,
   met: flag,
   targetLots: decimal,
@@ -133,19 +133,19 @@ export const readRewardProgram = record<RewardProgram>({
 
 export const readRewardsView = record<RewardsView>({ programs: listOf(readRewardProgram) });
 
+export const readBonusGrant = record<BonusGrant>({
+  id: id,
+  amountUsd: decimal,
+  sourceType: text,
+  expiresAt: optText,
+  status: text,
+  turnoverProgressUsd: decimal,
+  turnoverRequiredUsd: decimal,
+});
+
 export const readBonusGrantsView = record<BonusGrantsView>({
   totals: record<BonusTotals>({ totalGrantedUsd: decimal, activeCount: count, loyaltyPointsUsd: decimal }),
-  rows: listOf(
-    record<BonusGrant>({
-      id: id,
-      amountUsd: decimal,
-      sourceType: text,
-      expiresAt: optText,
-      status: text,
-      turnoverProgressUsd: decimal,
-      turnoverRequiredUsd: decimal,
-    }),
-  ),
+  rows: listOf(readBonusGrant),
 });
 
 export const readBonusMovement = record<BonusMovement>({

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { DEMO, openApp, resetServer } from './helpers.mjs';
+import { signIn } from './signin.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let app;
+afterEach(() => app?.close());
+
+async function start({ mode, clock } = {}) {
+  await resetServer();
+  app = await openApp({
+    storage: mode ? { vorq_theme_mode: mode } : {},
+    beforeLoad: clock ? (context) => context.clock.install() : undefined,
+  });
+  await signIn(app.page, DEMO.email, DEMO.password);
+  return app.page;
+}
+
+async function openRewardsTile(page, label) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-chips').getByRole('button', { name: 'Rewards', exact: true }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
+}
+
+async function shot(page, name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const cellValues = async (page) =>
+  (await page.getByTestId('cell').allInnerTexts()).slice(0, 4).map((t) => t.split('\n')[0]);
+
+test('the running contest counts down on the clock; the scheduled one is joined', async () => {
+  const page = await start({ clock: true });
+  await openRewardsTile(page, 'Competitions');
+  await page.getByText('Live now').waitFor();
+  await page.getByText('You need 3.25 more lots to overtake 4th place.').waitFor();
+  await page.getByText('Show all 20 ranks').waitFor();
+
+  await page.clock.pauseAt(Date.now() + 1000);
+  const before = await cellValues(page);
+  await page.clock.runFor(1000);
+  await page.waitForFunction(
+    (was) => document.querySelectorAll('[data-testid="cell"]')[3]?.innerText.split('\n')[0] !== was,
+    before[3],
+  );
+  const after = await cellValues(page);
+  const seconds = (v) => ((Number(v[0]) * 24 + Number(v[1])) * 60 + Number(v[2])) * 60 + Number(v[3]);
+  assert.equal(seconds(before) - seconds(after), 1);
+  await page.clock.resume();
+  await shot(page, 'contests');
+
+  await page.getByRole('button', { name: 'New Year Gold Rush' }).click();
+  await page.getByText('Starting soon').waitFor();
+  await page.getByRole('button', { name: 'Join this contest' }).click();
+  await page.getByText('Your position', { exact: true }).waitFor();
+  await page.getByText('1 competing', { exact: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('the Winners tile opens the winners without reading a contest', async () => {
+  const page = await start({ mode: 'dark' });
+  const details = [];
+  page.on('request', (req) => /\/user\/contests\/\d/.test(req.url()) && details.push(req.url()));
+  await openRewardsTile(page, 'Winners');
+  await page.getByText('November Scalper Cup').waitFor();
+  await page.getByText('No qualifying traders this month.').waitFor();
+  await shot(page, 'winners-dark');
+  assert.deepEqual(details, []);
+
+  await page.getByRole('button', { name: 'Contests', exact: true }).click();
+  await page.getByText('Live now').waitFor();
+  assert.equal(details.length, 1);
+  await shot(page, 'contests-dark');
+});

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { DEMO, PARTNER, failNext, openApp, resetServer, serverState } from './helpers.mjs';
+import { signIn } from './signin.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let app;
+afterEach(() => app?.close());
+
+/** A fresh back end and a signed-in app; `mode` "dark" stores the dark appearance first. */
+async function start(user = DEMO, { mode, ...options } = {}) {
+  await resetServer();
+  app = await openApp({ ...options, storage: mode ? { vorq_theme_mode: mode } : {} });
+  await signIn(app.page, user.email, user.password);
+  return app.page;
+}
+
+async function openRewardsTile(page, label) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-chips').getByRole('button', { name: 'Rewards', exact: true }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
+}
+
+async function shot(page, name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const card = (page, prize) => page.getByTestId(`prize-${prize}`);
+const dialog = (page) => page.getByRole('alert');
+const side = async (page, prize) =>
+  (
+    await card(page, prize)
+      .getByTestId(/^side-/)
+      .getAttribute('data-testid')
+  ).slice(5);
+
+test('Trade & Win west of UTC: the bare start date keeps its month; cash and product claims turn "Claimed"', async () => {
+  const page = await start(DEMO, { contextOptions: { timezoneId: 'America/New_York' } });
+  await openRewardsTile(page, 'Trade & Win');
+  await page.getByText('Live · December 2026').waitFor();
+  await page.getByText('YOUR LOTS THIS PERIOD').waitFor();
+  await page.getByText('3 of 6', { exact: true }).waitFor();
+  assert.equal(await side(page, 'Trading journal'), 'Shipped');
+  assert.equal(await side(page, 'Smart watch'), 'Locked');
+  await shot(page, 'trade-win');
+
+  // A refusal answered inside an ok status shows the server's own words.
+  await failNext({
+    path: '/user/rewards/tiers/',
+    method: 'POST',
+    status: 200,
+    body: { ok: false, error: { message: 'Claims are paused for maintenance.' } },
+  });
+  await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByText('$50 — our team will process the payout.').waitFor();
+  await dialog(page).getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByText("Couldn't claim").waitFor();
+  await dialog(page).getByText('Claims are paused for maintenance.').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  assert.equal(await side(page, '$50 cash'), 'Claim');
+
+  await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByText('Reward claimed').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await card(page, '$50 cash').getByTestId('side-Claimed').waitFor();
+
+  await card(page, 'Bluetooth speaker').getByRole('button', { name: 'Claim' }).click();
+  await page.getByText('Where should we send your Bluetooth speaker?', { exact: false }).waitFor();
+  await shot(page, 'trade-win-sheet');
+  const address = page.getByLabel('Delivery address', { exact: true });
+  await address.fill('  12 Main   ');
+  await page.getByRole('button', { name: 'Claim prize' }).click();
+  await dialog(page).getByText('Address needed').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await address.fill('  12 Main St  ');
+  await page.getByRole('button', { name: 'Claim prize' }).click();
+  await dialog(page).getByText('Reward claimed').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await card(page, 'Bluetooth speaker').getByTestId('side-Claimed').waitFor();
+
+  const tiers = (await serverState()).rewards[1].programs[0].tiers;
+  assert.deepEqual(
+    tiers.filter((t) => t.claimStatus === 'pending').map((t) => [t.id, t.shippingAddress]),
+    [
+      [11, undefined],
+      [14, '12 Main St'],
+    ],
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+test('IB Rewards: a partner sees the team figures; dark mode', async () => {
+  const page = await start(PARTNER, { mode: 'dark' });
+  await openRewardsTile(page, 'IB Rewards');
+  await page.getByText('TEAM DEPOSITS', { exact: true }).waitFor();
+  await page.getByText('$18,500.00', { exact: true }).waitFor();
+  await page.getByText('$18.5K / $10K team deposits').waitFor();
+  await shot(page, 'ib-rewards-dark');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openRewardsTile(page, 'Trade & Win');
+  await page.getByText('Trade more lots, unlock amazing prizes').waitFor();
+  await shot(page, 'trade-win-dark');
+});

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { apiError, useContest, useContests, type Contest } from '../../core/api';
+import { colors, themed } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { FilterChips, HeroHeader, Notice, SkeletonCard } from '../../ui';
+import { ContestBody } from './ContestBody';
+import { shownContest } from './contestRules';
+import { Winners } from './Winners';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Competitions'>;
+type Tab = 'contests' | 'winners';
+
+const TABS = [
+  { value: 'contests', label: 'Contests' },
+  { value: 'winners', label: 'Winners' },
+] as const;
+
+const ART = require('../../../assets/art/trade-win.jpg');
+
+export function CompetitionsScreen({ navigation, route }: Props) {
+  const [tab, setTab] = useState<Tab>(() => (route.params?.view === 'winners' ? 'winners' : 'contests'));
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const contests = useContests();
+  return (
+    <View style={s.page}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={s.scroll}>
+        <HeroHeader
+          title="*Contests*"
+          subtitle="Trade more. Win more."
+          onBack={() => navigation.goBack()}
+          art={ART}
+        />
+        <View style={s.body}>
+          <FilterChips options={TABS} value={tab} onChange={setTab} />
+          {tab === 'winners' ? (
+            <Winners />
+          ) : contests.isLoading ? (
+            <SkeletonCard height={220} />
+          ) : contests.isError ? (
+            <Notice tone="danger">{apiError(contests.error)}</Notice>
+          ) : (
+            <ContestsTab
+              contests={Array.isArray(contests.data) ? contests.data : []}
+              chosenId={chosenId}
+              onChoose={setChosenId}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type TabProps = { contests: Contest[]; chosenId: number | null; onChoose: (id: number) => void };
+
+function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
+  const shown = shownContest(contests, chosenId);
+  // Mounted only on the Contests tab, so Winners neither reads nor polls a detail.
+  const detail = useContest(shown?.id ?? null);
+  if (!shown) {
+    return (
+      <Notice tone="info">
+        No contest running right now. New trading competitions are announced here — check back soon.
+      </Notice>
+    );
+  }
+  return (
+    <>
+      {contests.length > 1 ? (
+        <FilterChips
+          gold
+          options={contests.map((c) => ({ value: c.id, label: c.name }))}
+          value={shown.id}
+          onChange={onChoose}
+        />
+      ) : null}
+      {detail.isLoading ? (
+        <SkeletonCard height={300} />
+      ) : detail.data?.contest ? (
+        <ContestBody detail={detail.data} />
+      ) : null}
+    </>
+  );
+}
+
+const s = themed(() => ({
+  page: { flex: 1, backgroundColor: colors.bg },
+  scroll: { paddingBottom: 40 },
+  body: { padding: 16, gap: 14 },
+}));

@@ -1,0 +1,38 @@
+import type { ContestDetail } from '../../core/api';
+import { Notice } from '../../ui';
+import { cleanRules } from './contestRules';
+import { Hero } from './Hero';
+import { LeaderList } from './LeaderList';
+import { MyStanding } from './MyStanding';
+import { Podium } from './Podium';
+import { PrizeTable } from './PrizeTable';
+import { Rules } from './Rules';
+
+const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+/** One contest: hero, the trader's position, the board, the prizes and the rules. */
+export function ContestBody({ detail }: { detail: ContestDetail }) {
+  const { contest } = detail;
+  const board = list(detail.leaderboard);
+  const prizes = list(detail.prizes);
+  return (
+    <>
+      <Hero contest={contest} />
+      <MyStanding contest={contest} me={detail.me} board={board} />
+      {board.length === 0 ? (
+        <Notice tone="info">
+          {contest.phase === 'scheduled'
+            ? 'The board opens when the contest starts. Standings appear here once trading begins.'
+            : 'No qualifying trades yet — be the first on the board. Every closed lot counts.'}
+        </Notice>
+      ) : (
+        <>
+          <Podium top={board.slice(0, 3)} winnersPublished={contest.winnersPublished === true} />
+          {board.length > 3 ? <LeaderList entries={board.slice(3)} /> : null}
+        </>
+      )}
+      {prizes.length > 0 ? <PrizeTable prizes={prizes} pool={contest.prizePoolUsd} /> : null}
+      {cleanRules(contest.rules).length > 0 ? <Rules text={contest.rules ?? ''} /> : null}
+    </>
+  );
+}

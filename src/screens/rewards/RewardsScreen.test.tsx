@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { api } from '../../core/api';
+import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp';
+import { showDialog, type DialogButton } from '../../util/dialog';
+import { haptic } from '../../util/haptics';
+import { RewardsScreen } from './RewardsScreen';
+
+jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../util/haptics', () => ({
+  haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn(), medium: jest.fn() },
+}));
+
+const tier = (id: number, fields: Record<string, unknown>) => ({
+  id,
+  met: false,
+  targetLots: 0,
+  targetDepositUsd: 0,
+  imageUrl: null,
+  rewardType: 'product',
+  cashAmountUsd: 0,
+  rewardLabel: `Prize ${id}`,
+  claimStatus: null,
+  ...fields,
+});
+
+const TRADER = {
+  track: 'trader',
+  name: 'Winter Lots',
+  windowOpen: true,
+  startDate: '2025-05-01',
+  description: '',
+  metric: 'lots',
+  progress: { lots: 7.5, deposit: 1500 },
+  tiers: [
+    tier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
+    tier(2, { met: true, targetLots: 3, claimStatus: 'shipped', rewardLabel: 'Mug' }),
+    tier(3, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
+    tier(4, { met: true, targetLots: 6, rewardLabel: 'Speaker', targetDepositUsd: 5000 }),
+    tier(5, { targetLots: '10.00', rewardLabel: 'Earbuds' }),
+  ],
+};
+const CLOSED = { ...TRADER, name: 'Autumn', windowOpen: false, startDate: '2024-09-01' };
+const PARTNER = {
+  track: 'ib',
+  name: 'Partner drive',
+  windowOpen: true,
+  startDate: '2025-05-01T00:00:00Z',
+  description: 'Grow together.',
+  metric: 'both',
+  progress: { lots: 42, deposit: '18500' },
+  tiers: [
+    tier(21, { met: true, targetLots: 25, targetDepositUsd: 10000, rewardType: 'cash', cashAmountUsd: 250 }),
+  ],
+};
+
+let routes: Record<string, Reply>;
+let sent: Sent[];
+let client: ReturnType<typeof createTestQueryClient>;
+const originalAdapter = api.defaults.adapter;
+
+function serve(programs: unknown[], claim: Reply = ok({})) {
+  routes = { '/user/rewards': ok({ programs }) };
+  const fake = fakeAdapter((req) =>
+    req.method === 'POST' ? claim : (routes[req.url] ?? err(404, 'missing')),
+  );
+  sent = fake.sent;
+  api.defaults.adapter = fake.adapter;
+}
+
+function renderRewards(track?: 'trader' | 'ib') {
+  client = createTestQueryClient();
+  const props = {
+    navigation: { goBack: jest.fn() },
+    route: {
+      key: 'r',
+      name: track === 'ib' ? 'IbRewards' : 'TradeWin',
+      params: track ? { track } : undefined,
+    },
+  } as unknown as Parameters<typeof RewardsScreen>[0];
+  return render(<RewardsScreen {...props} />, { wrapper: queryWrapper(client) });
+}
+
+const posts = () => sent.filter((r) => r.method === 'POST');
+const lastDialog = () => jest.mocked(showDialog).mock.calls.at(-1)!;
+const dialogButton = (text: string) => (lastDialog()[2] as DialogButton[]).find((b) => b.text === text)!;
+const card = (prize: string) => screen.getByTestId(`prize-${prize}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serve([CLOSED, TRADER, PARTNER]);
+});
+afterEach(async () => {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  client.clear();
+});
+afterAll(() => {
+  api.defaults.adapter = originalAdapter;
+});
+
+describe('a trader campaign', () => {
+  test('shows the open campaign of the track with its tag, tiles, texts and card states in order', async () => {
+    renderRewards('trader');
+    expect(await screen.findByText('Live · May 2025')).toBeTruthy();
+    expect(screen.getByText('7.50')).toBeTruthy();
+    expect(screen.getByText('4 of 5')).toBeTruthy();
+    expect(screen.getByText('2.50')).toBeTruthy();
+    expect(screen.getByText('Lots to Next Prize')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'For traders only. Lots you close on your live MT5 accounts this month count towards each prize.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId(/^side-/).map((n) => n.props.testID)).toEqual([
+      'side-Claimed',
+      'side-Shipped',
+      'side-Claim',
+      'side-Claim',
+      'side-Locked',
+    ]);
+    expect(within(card('$1,250 cash')).getByText('5 lots')).toBeTruthy();
+    // Lots only: the deposit target of the speaker neither shows nor draws a bar.
+    expect(within(card('Speaker')).getByText('6 lots')).toBeTruthy();
+    expect(within(card('Speaker')).getByText('6 / 6 lots')).toBeTruthy();
+    expect(within(card('Speaker')).queryByText(/team deposits/)).toBeNull();
+    expect(within(card('Earbuds')).getByText('7.50 / 10 lots')).toBeTruthy();
+    expect(within(card('Earbuds')).getByText('75%')).toBeTruthy();
+  });
+
+  test('with no open campaign the first of the track shows, ended, unlocked and never claimable', async () => {
+    serve([CLOSED, { ...CLOSED, name: 'Later' }, PARTNER]);
+    renderRewards('trader');
+    expect(await screen.findByText('Campaign ended')).toBeTruthy();
+    expect(screen.queryByTestId('side-Claim')).toBeNull();
+    expect(screen.getAllByTestId('side-Unlocked')).toHaveLength(2);
+  });
+
+  test('every prize met: the second tile reads "All done"', async () => {
+    serve([{ ...TRADER, tiers: [TRADER.tiers[0]] }]);
+    renderRewards('trader');
+    expect(await screen.findByText('All done')).toBeTruthy();
+    expect(screen.getByText('Every prize unlocked')).toBeTruthy();
+  });
+
+  test('a campaign whose tiers are not a list shows its header and no cards', async () => {
+    serve([{ ...TRADER, tiers: null }]);
+    renderRewards('trader');
+    expect(await screen.findByText('0 of 0')).toBeTruthy();
+    expect(screen.getByText('All done')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^prize-/)).toHaveLength(0);
+  });
+
+  test('pull to refresh reads the rewards again', async () => {
+    renderRewards('trader');
+    await screen.findByText('Live · May 2025');
+    await act(async () => {
+      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(sent.map((r) => r.url)).toEqual(['/user/rewards', '/user/rewards']);
+  });
+});
+
+describe('the partner track', () => {
+  test('shows team deposits and downline lots, and its description', async () => {
+    renderRewards('ib');
+    expect(await screen.findByText('$18,500.00')).toBeTruthy();
+    expect(screen.getByText('$18,500')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('Grow together.')).toBeTruthy();
+    expect(within(card('$250 cash')).getByText('$10K team deposits + 25 lots')).toBeTruthy();
+    expect(within(card('$250 cash')).getByText('$18.5K / $10K team deposits')).toBeTruthy();
+    expect(within(card('$250 cash')).getByText('25 / 25 lots')).toBeTruthy();
+  });
+
+  test.each([
+    ['no partner campaign', ok({ programs: [TRADER] })],
+    ['a failed read', err(500, 'down')],
+    ['a reply without a list', ok({ programs: 'none' })],
+  ])('with %s: the empty state and a dash', async (_case, reply) => {
+    routes['/user/rewards'] = reply;
+    renderRewards('ib');
+    expect(await screen.findByText('No IB rewards running')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+});
+
+describe('claiming', () => {
+  test('a cash prize asks first and claims without an address, once however often pressed', async () => {
+    renderRewards('trader');
+    const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
+    fireEvent.press(press);
+    fireEvent.press(press);
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(lastDialog().slice(0, 2)).toEqual([
+      'Claim cash reward?',
+      '$1,250 — our team will process the payout.',
+    ]);
+    expect(posts()).toEqual([]);
+
+    const claim = dialogButton('Claim').onPress!;
+    act(() => {
+      claim();
+      claim();
+    });
+    await waitFor(() => expect(lastDialog()[0]).toBe('Reward claimed'));
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ url: '/user/rewards/tiers/3/claim', data: '{}' });
+    expect(lastDialog()[1]).toBe('Our team will be in touch to deliver your reward.');
+    expect(haptic.success).toHaveBeenCalledTimes(1);
+    // The claim marks the rewards stale: they are read again.
+    await waitFor(() => expect(sent.filter((r) => r.url === '/user/rewards')).toHaveLength(2));
+  });
+
+  test('after Cancel the cash question can be asked again', async () => {
+    renderRewards('trader');
+    const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
+    fireEvent.press(press);
+    act(() => dialogButton('Cancel').onPress!());
+    fireEvent.press(press);
+    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(posts()).toEqual([]);
+  });
+
+  test('a product asks for an address of at least ten characters after trimming', async () => {
+    renderRewards('trader');
+    fireEvent.press(within(await screen.findByTestId('prize-Speaker')).getByText('Claim'));
+    expect(
+      screen.getByText('Where should we send your Speaker? Include your full name, address and phone.'),
+    ).toBeTruthy();
+    const field = screen.getByLabelText('Delivery address');
+
+    fireEvent.changeText(field, '  123456789  ');
+    fireEvent.press(screen.getByText('Claim prize'));
+    expect(lastDialog().slice(0, 2)).toEqual([
+      'Address needed',
+      'Enter your full name, address and phone so we can deliver it.',
+    ]);
+    expect(posts()).toEqual([]);
+
+    fireEvent.changeText(field, '  1234567890  ');
+    const submit = screen.getByText('Claim prize');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(lastDialog()[0]).toBe('Reward claimed'));
+    expect(posts()).toHaveLength(1);
+    expect(JSON.parse(String(posts()[0].data))).toEqual({ shippingAddress: '1234567890' });
+    expect(screen.queryByText('Delivery address')).toBeNull();
+  });
+
+  test('while the claim runs the sheet cannot be closed and the card takes no press', async () => {
+    serve([TRADER], new Promise<Reply>(() => {}) as unknown as Reply);
+    renderRewards('trader');
+    fireEvent.press(within(await screen.findByTestId('prize-Speaker')).getByText('Claim'));
+    fireEvent.changeText(screen.getByLabelText('Delivery address'), '12 Long Street, Pune');
+    fireEvent.press(screen.getByText('Claim prize'));
+    expect(await screen.findByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Delivery address')).toBeTruthy();
+    expect(within(card('Speaker')).getByText('…')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('Cancel closes the sheet and keeps the text', async () => {
+    renderRewards('trader');
+    const claim = within(await screen.findByTestId('prize-Speaker')).getByText('Claim');
+    fireEvent.press(claim);
+    fireEvent.changeText(screen.getByLabelText('Delivery address'), 'Flat 4');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Delivery address')).toBeNull();
+    fireEvent.press(claim);
+    expect(screen.getByLabelText('Delivery address').props.value).toBe('Flat 4');
+  });
+
+  test.each([
+    [
+      'a reply that is not ok',
+      { status: 200, body: { ok: false, error: { message: 'Window closed' } } },
+      'Window closed',
+    ],
+    ['a reply without a message', { status: 200, body: { ok: false } }, 'Request failed'],
+    ['an error status', err(500, 'Internal error'), 'Request failed with status code 500'],
+    ['no reply', 'network', 'Network Error'],
+  ] as [string, Reply, string][])(
+    '%s: "Couldn\'t claim" with the call\'s own message; the sheet stays',
+    async (_c, reply, text) => {
+      serve([TRADER], reply);
+      renderRewards('trader');
+      fireEvent.press(within(await screen.findByTestId('prize-Speaker')).getByText('Claim'));
+      fireEvent.changeText(screen.getByLabelText('Delivery address'), '12 Long Street, Pune');
+      fireEvent.press(screen.getByText('Claim prize'));
+      await waitFor(() => expect(lastDialog()).toEqual(["Couldn't claim", text]));
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Delivery address')).toBeTruthy();
+      expect(screen.getByText('Claim prize')).toBeTruthy();
+    },
+  );
+});

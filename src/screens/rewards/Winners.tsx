@@ -1,0 +1,19 @@
+import { apiError, useWinnersHistory } from '../../core/api';
+import { Notice, SkeletonCard } from '../../ui';
+import { WinnerMonth } from './WinnerMonth';
+
+export function Winners() {
+  const history = useWinnersHistory();
+  if (history.isLoading) return <SkeletonCard height={200} />;
+  if (history.isError)
+    return <Notice tone="danger">{`Couldn't load the winners — ${apiError(history.error)}`}</Notice>;
+  const months = Array.isArray(history.data) ? history.data : [];
+  if (months.length === 0) {
+    return (
+      <Notice tone="info">
+        As soon as a contest closes and its results are announced, the winners appear here.
+      </Notice>
+    );
+  }
+  return months.map((month) => <WinnerMonth key={String(month.id)} month={month} />);
+}

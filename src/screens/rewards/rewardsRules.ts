@@ -1,0 +1,132 @@
+import type { RewardProgram, RewardTier } from '../../core/api';
+import { fmtUSD, toNum } from '../../util/format';
+import { roundHalfUp, toFixedHalfUp } from '../../util/round';
+
+export type Track = 'trader' | 'ib';
+
+/** Of the track's campaigns, the first whose claiming window is open, else the first. */
+export function pickCampaign(
+  programs: readonly RewardProgram[] | null | undefined,
+  track: Track,
+): RewardProgram | undefined {
+  const own = Array.isArray(programs) ? programs.filter((p) => p?.track === track) : [];
+  return own.find((p) => p.windowOpen === true) ?? own[0];
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A bare date is that calendar day in the device's zone (new Date would take UTC midnight). */
+export function campaignStart(value: unknown): Date | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  const day = DATE_ONLY.exec(value.trim());
+  const d = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const LIVE_MONTH = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const START_DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
+
+export function campaignTag(program: RewardProgram, now: Date): string {
+  const start = campaignStart(program.startDate);
+  if (program.windowOpen === true) return start ? `Live · ${LIVE_MONTH.format(start)}` : 'Live';
+  if (start && now.getTime() < start.getTime()) return `Starts ${START_DAY.format(start)}`;
+  return 'Campaign ended';
+}
+
+/** Whole lots without decimals, any other count with two. */
+export function lotText(value: number): string {
+  return Number.isInteger(value) ? String(value) : toFixedHalfUp(value, 2);
+}
+
+/** $999, $1K, $1.2K (for 1150), $25K. */
+export function thousands(value: number): string {
+  if (value < 1000) return fmtUSD(value, 0);
+  const k = value / 1000;
+  return `$${value % 1000 === 0 ? String(k) : toFixedHalfUp(k, 1)}K`;
+}
+
+/** The tiers of a campaign; a reply without a list has none. */
+export const tiersOf = (program: RewardProgram): RewardTier[] =>
+  Array.isArray(program.tiers) ? program.tiers : [];
+
+const targetLots = (tier: RewardTier) => toNum(tier.targetLots);
+const targetDeposit = (tier: RewardTier) => toNum(tier.targetDepositUsd);
+
+export function countsLots(program: RewardProgram, tier: RewardTier): boolean {
+  return program.metric !== 'deposit' && targetLots(tier) > 0;
+}
+
+export function countsDeposit(program: RewardProgram, tier: RewardTier): boolean {
+  return program.metric !== 'lots' && targetDeposit(tier) > 0;
+}
+
+export function targetText(program: RewardProgram, tier: RewardTier): string {
+  const parts: string[] = [];
+  if (countsDeposit(program, tier)) parts.push(`${thousands(targetDeposit(tier))} team deposits`);
+  if (countsLots(program, tier)) parts.push(`${lotText(targetLots(tier))} lots`);
+  return parts.join(' + ');
+}
+
+export type Bar = { label: string; percent: number; value: number };
+
+// Float noise (0.29 * 100 is 28.999…) must not cost a whole percent when rounding down.
+function barOf(label: string, reached: number, target: number): Bar {
+  const value = reached / target;
+  const percent = Math.floor(roundHalfUp((reached * 100) / target, 9));
+  return { label, value, percent: Math.min(100, Math.max(0, percent)) };
+}
+
+/** The bars of a tier, deposits first; the reached deposits are not capped, the lots are. */
+export function tierBars(program: RewardProgram, tier: RewardTier): Bar[] {
+  const bars: Bar[] = [];
+  if (countsDeposit(program, tier)) {
+    const reached = toNum(program.progress?.deposit);
+    const target = targetDeposit(tier);
+    bars.push(barOf(`${thousands(reached)} / ${thousands(target)} team deposits`, reached, target));
+  }
+  if (countsLots(program, tier)) {
+    const reached = toNum(program.progress?.lots);
+    const target = targetLots(tier);
+    bars.push(barOf(`${lotText(Math.min(reached, target))} / ${lotText(target)} lots`, reached, target));
+  }
+  return bars;
+}
+
+export type TierSide =
+  { kind: 'claimed'; label: string } | { kind: 'claim' } | { kind: 'unlocked' } | { kind: 'locked' };
+
+export function tierSide(program: RewardProgram, tier: RewardTier): TierSide {
+  const status = tier.claimStatus;
+  if (status) {
+    const label = status === 'pending' ? 'Claimed' : status.charAt(0).toUpperCase() + status.slice(1);
+    return { kind: 'claimed', label };
+  }
+  if (tier.met === true && program.windowOpen === true) return { kind: 'claim' };
+  return tier.met === true ? { kind: 'unlocked' } : { kind: 'locked' };
+}
+
+export function prizeText(tier: RewardTier): string {
+  return tier.rewardType === 'cash' ? `${fmtUSD(tier.cashAmountUsd, 0)} cash` : (tier.rewardLabel ?? '');
+}
+
+export type TraderTiles = { met: number; total: number; toNext: string | null };
+
+/** Prizes met, and the lots left to the first unmet tier whatever the metric (null: all met). */
+export function traderTiles(program: RewardProgram): TraderTiles {
+  const tiers = tiersOf(program);
+  const next = tiers.find((t) => t.met !== true);
+  const left = next ? Math.max(0, roundHalfUp(targetLots(next) - toNum(program.progress?.lots), 9)) : 0;
+  return {
+    met: tiers.filter((t) => t.met === true).length,
+    total: tiers.length,
+    toNext: next ? lotText(left) : null,
+  };
+}
+
+export const MIN_ADDRESS = 10;
+
+/** The message of the failed call itself; the claim dialog does not go through apiError. */
+export function claimFailureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || 'Please try again.';
+}
