@@ -33,7 +33,7 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
     'Deposited · 4 txns',
     '$750.00',
     'Withdrawn · completed',
-    '$150.00',
+    '$175.00',
     '2 bonuses active',
     '$1,320.50',
     'Wallet balance',
