@@ -55,20 +55,13 @@ export function AppNavigator() {
         <Stack.Screen name="Support" component={PlaceholderScreen} />
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
         <Stack.Screen name="Profile" component={PlaceholderScreen} />
-        <Stack.Screen name="BecomeIb" component={PlaceholderScreen} />
-        <Stack.Screen name="Platforms" component={PlatformsScreen} />
-        <Stack.Screen name="IbDashboard" component={PlaceholderScreen} />
-        <Stack.Screen name="IbClients" component={PlaceholderScreen} />
-        <Stack.Screen name="IbSubIbs" component={PlaceholderScreen} />
-        <Stack.Screen name="News" component={NewsScreen} />
-        <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
         <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
-        <Stack.Screen name="Platforms" component={PlaceholderScreen} />
+        <Stack.Screen name="Platforms" component={PlatformsScreen} />
         <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
         <Stack.Screen name="IbClients" component={IbClientsScreen} />
         <Stack.Screen name="IbSubIbs" component={IbSubIbsScreen} />
-        <Stack.Screen name="News" component={PlaceholderScreen} />
-        <Stack.Screen name="EconomicCalendar" component={PlaceholderScreen} />
+        <Stack.Screen name="News" component={NewsScreen} />
+        <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
         <Stack.Screen name="Education" component={EducationScreen} />
         <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
         <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
