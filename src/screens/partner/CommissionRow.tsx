@@ -15,7 +15,7 @@ function localDate(value: unknown): string {
 }
 
 /** Who earned the entry: the client's name, else its user number. */
-export const traderOf = (c: IbCommission) => c.traderName || `#${c.traderUserId}`;
+const traderOf = (c: IbCommission) => c.traderName || `#${c.traderUserId}`;
 
 /** One commission entry: a trade row (its chip only while unpaid), or a line for any other source. */
 export const CommissionRow = memo(function CommissionRow({

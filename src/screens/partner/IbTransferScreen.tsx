@@ -22,13 +22,13 @@ import { usePullRefresh } from './usePullRefresh';
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTransfer'>;
 
 /** The balance as the record writes it, for "Transfer all": a text stays as sent, none is 0. */
-export function balanceText(value: unknown): string {
+function balanceText(value: unknown): string {
   if (typeof value === 'string') return value;
   return plainNumber(value) ?? '0';
 }
 
 /** The first reason a transfer may not be sent, or null. */
-export function transferIssue(amount: number | null, balance: number): string | null {
+function transferIssue(amount: number | null, balance: number): string | null {
   if (amount == null || !(amount > 0)) return 'Enter a valid amount.';
   if (amount > balance) return 'Amount exceeds your commission balance.';
   return null;

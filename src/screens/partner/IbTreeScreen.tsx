@@ -22,7 +22,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'IbTree'>;
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The child's allocation for an account type: the first one that matches both. */
-export const allocationFor = (all: readonly TreeAllocation[], childId: number, slug: string) =>
+const allocationFor = (all: readonly TreeAllocation[], childId: number, slug: string) =>
   all.find((a) => String(a.toIbUserId) === String(childId) && a.accountTypeSlug === slug);
 
 export function IbTreeScreen({ navigation }: Props) {
