@@ -59,8 +59,13 @@ const summaries = (sent: Sent) =>
     .map((r) => r.params as { from: string; to: string });
 const reads = (sent: Sent, url: string) => sent.filter((r) => r.url === url).length;
 
+// Only the clock is fixed; timers run for real.
+const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate'];
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [...REAL, 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  } as Parameters<typeof jest.useFakeTimers>[0]);
 });
 afterEach(() => {
   jest.useRealTimers();
