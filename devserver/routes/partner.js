@@ -44,6 +44,7 @@ function clientDetail(portal, id) {
 }
 
 module.exports = {
+  portalOf,
   seed: () => {
     const { portals, applications } = fixture('partner');
     const portalsById = perUser(portals);

@@ -15,9 +15,13 @@ import { WithdrawCreateScreen } from '../screens/funding/WithdrawCreateScreen';
 import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
 import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
 import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
+import { IbCommissionsScreen } from '../screens/partner/IbCommissionsScreen';
 import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
+import { IbReferralScreen } from '../screens/partner/IbReferralScreen';
 import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
+import { IbTransferScreen } from '../screens/partner/IbTransferScreen';
+import { IbTreeScreen } from '../screens/partner/IbTreeScreen';
 import { BonusesScreen } from '../screens/rewards/BonusesScreen';
 import { CompetitionsScreen } from '../screens/rewards/CompetitionsScreen';
 import { RewardsScreen } from '../screens/rewards/RewardsScreen';
@@ -70,10 +74,10 @@ export function AppNavigator() {
         <Stack.Screen name="Education" component={EducationScreen} />
         <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
         <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
-        <Stack.Screen name="IbCommissions" component={PlaceholderScreen} />
-        <Stack.Screen name="IbReferral" component={PlaceholderScreen} />
-        <Stack.Screen name="IbTree" component={PlaceholderScreen} />
-        <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
+        <Stack.Screen name="IbCommissions" component={IbCommissionsScreen} />
+        <Stack.Screen name="IbReferral" component={IbReferralScreen} />
+        <Stack.Screen name="IbTree" component={IbTreeScreen} />
+        <Stack.Screen name="IbTransfer" component={IbTransferScreen} />
         <Stack.Screen name="Wallet" component={PlaceholderScreen} />
         <Stack.Screen name="Funding" component={FundingScreen} />
         <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />

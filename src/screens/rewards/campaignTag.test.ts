@@ -1,6 +1,6 @@
 /**
  * Run west of UTC, where a bare date read as UTC midnight falls on the day before.
- * @jest-environment ./src/test/zoneEnv.js
+ * @jest-environment ./src/test/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import type { RewardProgram } from '../../core/api';

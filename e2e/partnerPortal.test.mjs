@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { PARTNER, failNext, openSignedIn, serverState } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const DAY = 86400000;
+const PARTNER_ID = 2;
+
+let app;
+let page;
+before(async () => {
+  app = await openSignedIn(PARTNER);
+  page = app.page;
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'My Business (IB)' }).click();
+  await last('TOTAL COMMISSION EARNED').waitFor({ timeout: 20000 });
+});
+after(() => app?.close());
+
+// The browser logs the failure injected into the allocation save.
+const unexpectedErrors = () => app.errors.filter((e) => !e.includes('status of 503'));
+
+async function shot(name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+// Screens stay mounted beneath the one on top: look only at the newest of a text.
+const last = (t) => page.getByText(t, { exact: true }).last();
+const button = (name) => page.getByRole('button', { name, exact: true }).last();
+const field = (label) => page.getByLabel(label, { exact: true }).last();
+const back = () => page.getByRole('button', { name: 'Back' }).last().click();
+
+const ddmmyyyy = (t) => {
+  const d = new Date(t);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}${two(d.getMonth() + 1)}${d.getFullYear()}`;
+};
+
+test('commissions: the 30-day summary, its entries, All and custom dates', async () => {
+  const summary = page.waitForRequest((r) => r.url().includes('/user/ib-portal/summary'));
+  await button('Commission').click();
+  const query = new URL((await summary).url()).searchParams;
+  assert.equal(Date.parse(query.get('to')) - Date.parse(query.get('from')), 30 * DAY);
+
+  await last('Commissions · 3').waitFor({ timeout: 20000 });
+  await last('Master rate card').waitFor();
+  await last('$5.50/lot').waitFor();
+  await last('$5.00/lot').waitFor();
+  await last('#302 · #7100302').waitFor();
+  await last('$38.75').waitFor();
+  await last('3 / 20').waitFor();
+  await shot('partner-commissions');
+
+  await button('All').click();
+  await last('Commissions · 5').waitFor();
+
+  // 40 to 50 days back holds only the entry of 45 days ago
+  await button('Custom').click();
+  await field('From').fill(ddmmyyyy(Date.now() - 50 * DAY));
+  await field('To').fill(ddmmyyyy(Date.now() - 40 * DAY));
+  await last('Commissions · 1').waitFor();
+  await last('US30  BUY  1.00 lot').waitFor();
+  await field('From').fill(ddmmyyyy(Date.now() - 30 * DAY));
+  await last('No commission in this period.').waitFor();
+  await back();
+  assert.deepEqual(unexpectedErrors(), []);
+});
+
+test('referral: the QR code, the code copied, WhatsApp opened and Share with the invitation', async () => {
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(url);
+      return null;
+    };
+    navigator.share = async (data) => {
+      window.__shared = data;
+    };
+  });
+  await button('Referral & QR').click();
+  await last('Traders who sign up here join your network').waitFor({ timeout: 20000 });
+  const link = 'https://portal.vorqmarkets.com/register?ref=PRIYA01';
+  // the demo tenant's name
+  const message = `Join me on VORQ Markets — ${link}`;
+  await last(link).waitFor();
+  await shot('partner-referral');
+
+  await button('Copy Referral code').click();
+  await page.waitForFunction(async () => (await navigator.clipboard.readText()) === 'PRIYA01');
+  await last('Copied ✓').waitFor();
+
+  await button('WhatsApp').click();
+  await page.waitForFunction(() => window.__opened.length === 1);
+  const whatsapp = new URL(await page.evaluate(() => window.__opened[0]));
+  assert.equal(whatsapp.origin + whatsapp.pathname, 'https://wa.me/');
+  assert.equal(whatsapp.searchParams.get('text'), message);
+
+  await button('Share').click();
+  await page.waitForFunction(() => window.__shared);
+  assert.deepEqual(await page.evaluate(() => window.__shared), { text: message });
+  await back();
+  assert.deepEqual(unexpectedErrors(), []);
+});
+
+// The Standard editor comes first in an expanded card.
+const firstSave = () => page.getByRole('button', { name: 'Save', exact: true }).first();
+const allocationsOf = async (childId) =>
+  (await serverState()).ibBooks[PARTNER_ID].tree.allocations.filter((a) => a.toIbUserId === childId);
+
+test('allocations: a save within the bucket, a refusal above it, a failure and a removal', async () => {
+  await button('Allocations').click();
+  await last('Per lot · each sub-IB can get up to $2.50').waitFor({ timeout: 20000 });
+  await last('Neha Gupta').click();
+  await field('Amount for Standard').fill('2.6');
+  await firstSave().click();
+  await last('You can give this sub-IB at most $2.50 per lot for Standard.').waitFor();
+  assert.deepEqual(await allocationsOf(202), []);
+
+  await field('Amount for Standard').fill('2,5');
+  await last('Up to $2.50 · you keep $0.00').waitFor();
+  await firstSave().click();
+  await button('✕').waitFor();
+  assert.deepEqual(
+    (await allocationsOf(202)).map((a) => [a.accountTypeSlug, a.amountUsd]),
+    [['standard', 2.5]],
+  );
+  await shot('partner-tree');
+
+  await failNext({
+    path: '/ib-portal/commission-tree/allocations',
+    method: 'POST',
+    status: 503,
+    message: 'Allocations are paused for maintenance.',
+  });
+  await field('Amount for Standard').fill('1');
+  await firstSave().click();
+  await last('Allocations are paused for maintenance.').waitFor();
+
+  await last('Rahul Kapoor').click();
+  assert.equal(await field('Amount for Standard').inputValue(), '1.5');
+  await button('✕').click();
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="✕"]').length === 0, null, {
+    timeout: 10000,
+  });
+  assert.equal(await field('Amount for Standard').inputValue(), '');
+  assert.deepEqual(await allocationsOf(201), []);
+  await back();
+  assert.deepEqual(unexpectedErrors(), []);
+});
+
+test('move to wallet: "1,000" refused, Transfer all, then the new balance and history', async () => {
+  const walletBefore = (await serverState()).wallets[PARTNER_ID].balance;
+  await button('Move to Wallet').click();
+  await last('Pending IB commission').waitFor({ timeout: 20000 });
+  await last('$645.60').waitFor();
+  await last('$200.00').waitFor();
+
+  await field('Amount to transfer (USD)').fill('1,000');
+  await button('Transfer').click();
+  await last('Enter a valid amount.').waitFor();
+
+  await button('Transfer all').click();
+  assert.equal(await field('Amount to transfer (USD)').inputValue(), '645.60');
+  await shot('partner-transfer');
+  await button('Transfer').click();
+  await last('$0.00').waitFor({ timeout: 20000 });
+  await last('$645.60').waitFor();
+  assert.equal(await field('Amount to transfer (USD)').inputValue(), '');
+  assert.equal(await page.getByText('Enter a valid amount.', { exact: true }).count(), 0);
+
+  const state = await serverState();
+  assert.equal(state.ibPortals[PARTNER_ID].stats.commissionBalanceUsd, '0.00');
+  assert.equal(state.wallets[PARTNER_ID].balance, walletBefore + 645.6);
+  assert.deepEqual(
+    state.ibBooks[PARTNER_ID].transfers.map((t) => Number(t.amountUsd)),
+    [645.6, 200],
+  );
+  await back();
+  assert.deepEqual(unexpectedErrors(), []);
+});

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { apiError, useTreeAllocation, type TreeAllocation, type TreeBucket } from '../../core/api';
+import { colors, font, themed } from '../../core/theme';
+import { Button, Field, Text } from '../../ui';
+import { fmtUSD, toNum } from '../../util/format';
+import { haptic } from '../../util/haptics';
+import { allocationAmount } from './amounts';
+import { plainNumber } from './numbers';
+
+// Per-lot sums pass the bucket check within a millionth of a dollar.
+const SLACK = 0.000001;
+
+/** What the partner keeps per lot once `typed` is passed down; never below 0. */
+export function keptAmount(bucket: number, typed: string): number {
+  return Math.max(0, bucket - (allocationAmount(typed) ?? 0));
+}
+
+/** The first reason an allocation may not be saved, or null. */
+export function allocationIssue(amount: number | null, bucket: number, label: string): string | null {
+  if (amount == null || amount < 0) return 'Enter a valid amount.';
+  if (!(bucket > 0))
+    return `The broker has not set a commission rate for ${label}, so there is nothing to pass down yet. Ask the admin to set it.`;
+  if (amount > bucket + SLACK)
+    return `You can give this sub-IB at most ${fmtUSD(bucket)} per lot for ${label}.`;
+  return null;
+}
+
+type Props = { childId: number; bucket: TreeBucket; allocation: TreeAllocation | undefined };
+
+/** One child's amount for one account type, with its own save and remove calls. */
+export function AllocationEditor({ childId, bucket: b, allocation }: Props) {
+  const { set, remove } = useTreeAllocation();
+  const [text, setText] = useState(() => (allocation ? (plainNumber(allocation.amountUsd) ?? '') : ''));
+  const [error, setError] = useState<string | null>(null);
+  // A second press before the spinner has rendered must not send a second call.
+  const saving = useRef(false);
+  const removing = useRef(false);
+  const bucket = toNum(b.bucket);
+  const label = String(b.label ?? '');
+
+  const save = async () => {
+    if (saving.current) return;
+    setError(null);
+    const amount = allocationAmount(text);
+    const issue = allocationIssue(amount, bucket, label);
+    if (issue || amount == null) {
+      setError(issue);
+      return;
+    }
+    saving.current = true;
+    try {
+      await set.mutateAsync({ toIbUserId: childId, accountTypeSlug: b.slug, amountUsd: amount });
+      haptic.success();
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const drop = async () => {
+    if (removing.current || !allocation) return;
+    setError(null);
+    removing.current = true;
+    try {
+      await remove.mutateAsync(allocation.id);
+      haptic.success();
+      setText('');
+    } catch (e) {
+      setError(apiError(e));
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  return (
+    <View style={s.editor}>
+      <View style={s.head}>
+        <Text style={s.label}>{label}</Text>
+        <Text style={s.limit}>
+          {bucket > 0
+            ? `Up to ${fmtUSD(bucket)} · you keep ${fmtUSD(keptAmount(bucket, text))}`
+            : 'No rate set by broker'}
+        </Text>
+      </View>
+      <View style={s.line}>
+        <View style={s.field}>
+          <Field
+            value={text}
+            onChangeText={setText}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+            accessibilityLabel={`Amount for ${label}`}
+          />
+        </View>
+        <Button small title="Save" loading={set.isPending} onPress={() => void save()} />
+        {allocation ? (
+          <Button small variant="outline" title="✕" loading={remove.isPending} onPress={() => void drop()} />
+        ) : null}
+      </View>
+      {error ? <Text style={s.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  editor: { gap: 8, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.lineSoft },
+  head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, gap: 8 },
+  label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  limit: { flexShrink: 1, color: colors.textMuted, fontSize: font.size.xs, textAlign: 'right' as const },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 8 },
+  field: { flex: 1 },
+  error: { color: colors.danger, fontSize: font.size.xs },
+}));

@@ -1,0 +1,228 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  apiError,
+  useIbDashboard,
+  useIbTransferToWallet,
+  useIbTransfers,
+  type IbCommissionTransfer,
+} from '../../core/api';
+import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { Button, Card, EmptyState, Field, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
+import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
+import { haptic } from '../../util/haptics';
+import { transferAmount } from './amounts';
+import { plainNumber } from './numbers';
+import { usePullRefresh } from './usePullRefresh';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'IbTransfer'>;
+
+/** The balance as the record writes it, for "Transfer all": a text stays as sent, none is 0. */
+function balanceText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return plainNumber(value) ?? '0';
+}
+
+/** The first reason a transfer may not be sent, or null. */
+function transferIssue(amount: number | null, balance: number): string | null {
+  if (amount == null || !(amount > 0)) return 'Enter a valid amount.';
+  if (amount > balance) return 'Amount exceeds your commission balance.';
+  return null;
+}
+
+export function IbTransferScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { brand } = useTheme();
+  const dashboard = useIbDashboard();
+  const history = useIbTransfers();
+  const move = useIbTransferToWallet();
+  const { refreshing, onRefresh } = usePullRefresh(history.refetch);
+  const [amount, setAmount] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // A second press before the spinner has rendered must not move the money twice.
+  const sending = useRef(false);
+
+  // The form stays open while its transfer is on the way, whatever closes it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (sending.current) e.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const raw = dashboard.data?.stats?.commissionBalanceUsd;
+  const balance = toNum(raw);
+  const transfers = Array.isArray(history.data) ? history.data : [];
+
+  const transfer = async () => {
+    if (sending.current) return;
+    setError(null);
+    const value = transferAmount(amount);
+    const issue = transferIssue(value, balance);
+    if (issue || value == null) {
+      setError(issue);
+      return;
+    }
+    sending.current = true;
+    try {
+      await move.mutateAsync(value);
+      haptic.success();
+      setAmount('');
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const form = (
+    <View style={s.header}>
+      <Card style={s.balanceCard}>
+        <Text style={s.balanceLabel}>Pending IB commission</Text>
+        {dashboard.isError && !dashboard.data ? (
+          <Text style={s.balanceError}>{apiError(dashboard.error)}</Text>
+        ) : (
+          <Text style={s.balance}>{fmtUSD(balance)}</Text>
+        )}
+      </Card>
+
+      <Card style={s.form}>
+        <Field
+          label="Amount to transfer (USD)"
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+        />
+        <View style={s.buttons}>
+          <Button
+            small
+            variant="outline"
+            title="Transfer all"
+            style={s.button}
+            onPress={() => setAmount(balanceText(raw))}
+          />
+          <Button
+            title="Transfer"
+            style={s.button}
+            loading={move.isPending}
+            onPress={() => void transfer()}
+          />
+        </View>
+        {error ? <Text style={s.error}>{error}</Text> : null}
+        <Text style={s.note}>Transfers are one-way. Withdraw from your main wallet afterwards.</Text>
+      </Card>
+
+      <SectionTitle>Transfer history</SectionTitle>
+      {history.isPending ? <SkeletonCard lines={3} /> : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      title="Move to wallet"
+      subtitle="Commission → main wallet"
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
+      {dashboard.isPending ? (
+        <View style={s.list}>
+          <SkeletonCard lines={3} />
+        </View>
+      ) : (
+        <FlatList<IbCommissionTransfer>
+          data={transfers}
+          keyExtractor={(t, i) => `${t.id}-${i}`}
+          renderItem={({ item, index }) => (
+            <TransferRow transfer={item} first={index === 0} last={index === transfers.length - 1} />
+          )}
+          ListHeaderComponent={form}
+          ListEmptyComponent={
+            history.isPending ? null : (
+              <EmptyState
+                icon="⇄"
+                title="No transfers yet"
+                subtitle="Your commission-to-wallet transfers will appear here."
+              />
+            )
+          }
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={brand.primary}
+              colors={[brand.primary]}
+            />
+          }
+        />
+      )}
+    </Screen>
+  );
+}
+
+// The history is one card whose rows are virtualised: each row draws its part of the frame.
+const TransferRow = memo(function TransferRow({
+  transfer: t,
+  first,
+  last,
+}: {
+  transfer: IbCommissionTransfer;
+  first: boolean;
+  last: boolean;
+}) {
+  return (
+    <View style={[s.row, first && s.rowFirst, last && s.rowLast]}>
+      <View style={!first && s.divided}>
+        <Row title={fmtUSD(t.amountUsd)} subtitle={fmtDateTime(t.createdAt)} />
+      </View>
+    </View>
+  );
+});
+
+const s = themed(() => ({
+  list: { padding: 16 },
+  header: { gap: 14 },
+  balanceCard: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    gap: 12,
+  },
+  balanceLabel: { color: colors.textMuted, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  balance: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.heavy },
+  balanceError: { flexShrink: 1, color: colors.danger, fontSize: font.size.sm, textAlign: 'right' as const },
+  form: { gap: 12 },
+  buttons: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10 },
+  button: { flex: 1 },
+  error: { color: colors.danger, fontSize: font.size.sm },
+  note: { color: colors.textMuted, fontSize: font.size.xs },
+  row: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+  },
+  rowFirst: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: 6,
+  },
+  rowLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingBottom: 6,
+  },
+  divided: { borderTopWidth: 1, borderTopColor: colors.lineSoft },
+}));

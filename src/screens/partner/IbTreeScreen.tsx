@@ -1,0 +1,161 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import {
+  useTreeBucket,
+  useTreeChildren,
+  type TreeAllocation,
+  type TreeBucket,
+  type TreeChild,
+} from '../../core/api';
+import { colors, font, themed } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/types';
+import { Card, Divider, EmptyState, Muted, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
+import { fmtUSD, toNum } from '../../util/format';
+import { AllocationEditor } from './AllocationEditor';
+import { whole } from './numbers';
+import { usePullRefresh } from './usePullRefresh';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'IbTree'>;
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The child's allocation for an account type: the first one that matches both. */
+const allocationFor = (all: readonly TreeAllocation[], childId: number, slug: string) =>
+  all.find((a) => String(a.toIbUserId) === String(childId) && a.accountTypeSlug === slug);
+
+export function IbTreeScreen({ navigation }: Props) {
+  const bucketRead = useTreeBucket();
+  const childrenRead = useTreeChildren();
+  const refetch = useCallback(() => {
+    void childrenRead.refetch();
+    return bucketRead.refetch();
+  }, [bucketRead, childrenRead]);
+  const { refreshing, onRefresh } = usePullRefresh(refetch);
+  const [expanded, setExpanded] = useState<number | null>(null);
+
+  const buckets = listOf<TreeBucket>(bucketRead.data?.rows);
+  const kids = listOf<TreeChild>(childrenRead.data?.children);
+  const allocations = listOf<TreeAllocation>(childrenRead.data?.allocations);
+
+  return (
+    <Screen
+      title="Commission tree"
+      subtitle="Allocate to your downline"
+      onBack={() => navigation.goBack()}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
+      {bucketRead.isPending || childrenRead.isPending ? (
+        <>
+          <SkeletonCard lines={3} />
+          <SkeletonCard lines={3} />
+        </>
+      ) : (
+        <>
+          <View>
+            <SectionTitle>My commission buckets</SectionTitle>
+            <Card>
+              {buckets.length === 0 ? (
+                <Muted>No commission account types configured.</Muted>
+              ) : (
+                buckets.map((b, i) => (
+                  <Fragment key={`${b.slug}-${i}`}>
+                    {i > 0 ? <Divider /> : null}
+                    <Row
+                      title={String(b.label ?? '')}
+                      subtitle={
+                        toNum(b.bucket) > 0
+                          ? `Per lot · each sub-IB can get up to ${fmtUSD(b.bucket)}`
+                          : 'Rate not set by broker yet'
+                      }
+                      right={<Text style={s.bucket}>{fmtUSD(b.bucket)}</Text>}
+                    />
+                  </Fragment>
+                ))
+              )}
+            </Card>
+          </View>
+
+          <View>
+            <SectionTitle>Direct downline</SectionTitle>
+            {kids.length === 0 ? (
+              <EmptyState
+                icon="🌳"
+                title="No downline IBs"
+                subtitle="When partners join under you, allocate commission to them here."
+              />
+            ) : (
+              <View style={s.children}>
+                {kids.map((c) => (
+                  <ChildCard
+                    key={c.userId}
+                    child={c}
+                    open={expanded === c.userId}
+                    onToggle={() => setExpanded((e) => (e === c.userId ? null : c.userId))}
+                    buckets={buckets}
+                    allocations={allocations}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function ChildCard({
+  child,
+  open,
+  onToggle,
+  buckets,
+  allocations,
+}: {
+  child: TreeChild;
+  open: boolean;
+  onToggle: () => void;
+  buckets: TreeBucket[];
+  allocations: TreeAllocation[];
+}) {
+  return (
+    <Card style={s.child}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={onToggle}
+        style={({ pressed }) => [s.childHead, pressed && s.pressed]}
+      >
+        <View style={s.childText}>
+          <Text style={s.name}>{child.fullName}</Text>
+          <Muted>{`${whole(child.totalClients)} clients · ${child.referralCode ?? ''}`}</Muted>
+        </View>
+        <Text style={s.caret}>{open ? '▾' : '▸'}</Text>
+      </Pressable>
+      {open
+        ? buckets.map((b, i) => (
+            <AllocationEditor
+              key={`${b.slug}-${i}`}
+              childId={child.userId}
+              bucket={b}
+              allocation={allocationFor(allocations, child.userId, b.slug)}
+            />
+          ))
+        : null}
+    </Card>
+  );
+}
+
+const s = themed(() => ({
+  bucket: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  children: { gap: 12 },
+  child: { gap: 12 },
+  childHead: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 12 },
+  pressed: { opacity: 0.7 },
+  childText: { flex: 1, gap: 2 },
+  name: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
+  caret: { color: colors.textMuted, fontSize: font.size.lg },
+}));

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { err, ok, type Reply } from '../../test/fakeHttp';
+import { fmtDateTime } from '../../util/format';
+import { IbTransferScreen } from './IbTransferScreen';
+import { mayLeave, pullToRefresh, renderScreen, serve, type Routes } from './testScreen';
+
+const mockHaptic = { success: jest.fn(), error: jest.fn() };
+jest.mock('../../util/haptics', () => ({
+  haptic: { tap: jest.fn(), success: () => mockHaptic.success(), error: () => mockHaptic.error() },
+}));
+
+const HISTORY = [{ id: 1, amountUsd: '200.00', createdAt: '2026-12-16T13:00:00.000Z' }];
+
+function open(balance: unknown = 125.5, extra: Routes = {}) {
+  const sent = serve({
+    '/user/ib-portal/dashboard': ok({ stats: { commissionBalanceUsd: balance }, profile: {} }),
+    '/user/ib-portal/transfers': ok({ transfers: HISTORY }),
+    'POST /user/ib-portal/transfer-to-wallet': ok({}),
+    ...extra,
+  });
+  renderScreen(IbTransferScreen);
+  return sent;
+}
+
+type Sent = ReturnType<typeof serve>;
+const posts = (sent: Sent) => sent.filter((r) => r.method === 'POST').map((r) => JSON.parse(String(r.data)));
+const reads = (sent: Sent, url: string) => sent.filter((r) => r.url === url).length;
+const field = () => screen.getByLabelText('Amount to transfer (USD)');
+
+async function transfer(text: string) {
+  fireEvent.changeText(await screen.findByLabelText('Amount to transfer (USD)'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Transfer' })));
+}
+
+test('the balance and the history', async () => {
+  open('645.60');
+  expect(await screen.findByText('$645.60')).toBeTruthy();
+  expect(await screen.findByText('$200.00')).toBeTruthy();
+  expect(screen.getByText(fmtDateTime(HISTORY[0].createdAt))).toBeTruthy();
+});
+
+test('with no transfer the history is empty, also when its read failed', async () => {
+  open(125.5, { '/user/ib-portal/transfers': err(500, 'History down') });
+  expect(await screen.findByText('No transfers yet')).toBeTruthy();
+  expect(screen.queryByText('History down')).toBeNull();
+});
+
+describe('amount check', () => {
+  test.each([
+    ['10abc', 'Enter a valid amount.'],
+    ['1,000', 'Enter a valid amount.'],
+    ['0', 'Enter a valid amount.'],
+    ['', 'Enter a valid amount.'],
+    ['-5', 'Enter a valid amount.'],
+    ['125.51', 'Amount exceeds your commission balance.'],
+  ])('%p against 125.5 is refused with %p', async (text, message) => {
+    const sent = open();
+    await transfer(text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(posts(sent)).toEqual([]);
+  });
+
+  test.each([
+    [' 12.5 ', 12.5],
+    ['125.5', 125.5],
+    ['.5', 0.5],
+  ])('%p is sent as %p', async (text, amountUsd) => {
+    const sent = open();
+    await transfer(text);
+    expect(posts(sent)).toEqual([{ amountUsd }]);
+  });
+});
+
+describe('transfer all', () => {
+  test.each([
+    ['125.50', '125.50'],
+    [125.5, '125.5'],
+  ])('a balance of %p fills %p, and that is sent', async (balance, text) => {
+    const sent = open(balance);
+    fireEvent.press(await screen.findByText('Transfer all'));
+    expect(field().props.value).toBe(text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Transfer' })));
+    expect(posts(sent)).toEqual([{ amountUsd: 125.5 }]);
+  });
+
+  test('no balance fills 0, which is refused', async () => {
+    open(null);
+    fireEvent.press(await screen.findByText('Transfer all'));
+    expect(field().props.value).toBe('0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Transfer' })));
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  test('success empties the field without a message and reads balance and history again', async () => {
+    const sent = open();
+    await transfer('100');
+    expect(mockHaptic.success).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText(/valid amount|exceeds/)).toBeNull();
+    await waitFor(() => expect(reads(sent, '/user/ib-portal/transfers')).toBe(2));
+    expect(reads(sent, '/user/ib-portal/dashboard')).toBe(2);
+  });
+
+  test('a double press sends one request, and the screen stays open until it is answered', async () => {
+    let answer = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const sent = open(125.5, {
+      'POST /user/ib-portal/transfer-to-wallet': async (): Promise<Reply> => {
+        await gate;
+        return ok({});
+      },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Amount to transfer (USD)'), '50');
+    const button = screen.getByRole('button', { name: 'Transfer' });
+    // both presses land before the spinner renders
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen.getByTestId('button-spinner')).toBeTruthy());
+    expect(mayLeave()).toBe(false);
+
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    expect(posts(sent)).toEqual([{ amountUsd: 50 }]);
+    expect(mayLeave()).toBe(true);
+  });
+
+  test('a failure shows the server text with the error haptic and keeps the amount', async () => {
+    open(125.5, { 'POST /user/ib-portal/transfer-to-wallet': err(422, 'Transfers are paused.') });
+    await transfer('20');
+    expect(await screen.findByText('Transfers are paused.')).toBeTruthy();
+    expect(mockHaptic.error).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('20');
+  });
+});
+
+test('a failed balance read shows its text, not $0.00, and any amount is over the balance', async () => {
+  open(0, { '/user/ib-portal/dashboard': err(503, 'Portal offline') });
+  expect(await screen.findByText('Portal offline')).toBeTruthy();
+  expect(screen.queryByText('$0.00')).toBeNull();
+  await transfer('1');
+  expect(screen.getByText('Amount exceeds your commission balance.')).toBeTruthy();
+});
+
+test('a pull re-reads only the history', async () => {
+  const sent = open();
+  await screen.findByText('$200.00');
+  await pullToRefresh();
+  expect(reads(sent, '/user/ib-portal/transfers')).toBe(2);
+  expect(reads(sent, '/user/ib-portal/dashboard')).toBe(1);
+});

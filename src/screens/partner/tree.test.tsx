@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { err, ok, type Reply } from '../../test/fakeHttp';
+import { IbTreeScreen } from './IbTreeScreen';
+import { pullToRefresh, renderScreen, serve, type Routes } from './testScreen';
+
+const mockHaptic = { success: jest.fn(), error: jest.fn() };
+jest.mock('../../util/haptics', () => ({
+  haptic: { tap: jest.fn(), success: () => mockHaptic.success(), error: () => mockHaptic.error() },
+}));
+
+const BUCKETS = [
+  { slug: 'standard', label: 'Standard', bucket: 2.5 },
+  { slug: 'pro', label: 'Pro', bucket: 1 },
+  { slug: 'ecn', label: 'ECN', bucket: 0 },
+];
+const CHILDREN = {
+  children: [
+    { userId: 201, fullName: 'Rahul Kapoor', totalClients: 4, referralCode: 'RAHUL22' },
+    { userId: 202, fullName: 'Neha Gupta', totalClients: 7, referralCode: 'NEHA07' },
+  ],
+  allocations: [
+    { id: 1, toIbUserId: 201, accountTypeSlug: 'standard', amountUsd: 1.5 },
+    { id: 2, toIbUserId: 201, accountTypeSlug: 'standard', amountUsd: 9 },
+  ],
+};
+
+function open(extra: Routes = {}) {
+  const sent = serve({
+    '/ib-portal/commission-tree/my-bucket': ok({ rows: BUCKETS }),
+    '/ib-portal/commission-tree/children': ok(CHILDREN),
+    'POST /ib-portal/commission-tree/allocations': ok({}),
+    'DELETE /ib-portal/commission-tree/allocations/1': ok({}),
+    ...extra,
+  });
+  renderScreen(IbTreeScreen);
+  return sent;
+}
+
+/** A reply that waits until the test lets it go. */
+function held(reply: Reply = ok({})) {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return {
+    answer: async () => {
+      await gate;
+      return reply;
+    },
+    release: () => act(async () => open()),
+  };
+}
+
+const expand = async (name: string) => fireEvent.press(await screen.findByText(name));
+const amountFor = (label: string) => screen.getByLabelText(`Amount for ${label}`);
+const saveOf = (i: number) => screen.getAllByRole('button', { name: 'Save' })[i];
+const writes = (sent: ReturnType<typeof serve>) => sent.filter((r) => r.method !== 'GET');
+const readsOf = (sent: ReturnType<typeof serve>, url: string) => sent.filter((r) => r.url === url).length;
+
+describe('buckets and children', () => {
+  test('bucket rows, set or not, and the collapsed children', async () => {
+    open();
+    expect(await screen.findByText('Per lot · each sub-IB can get up to $2.50')).toBeTruthy();
+    expect(screen.getByText('Rate not set by broker yet')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('4 clients · RAHUL22')).toBeTruthy();
+    expect(screen.getAllByText('▸')).toHaveLength(2);
+  });
+
+  test('failed reads count as no bucket and no child, without an error text', async () => {
+    open({
+      '/ib-portal/commission-tree/my-bucket': err(500, 'Buckets down'),
+      '/ib-portal/commission-tree/children': err(500, 'Tree down'),
+    });
+    expect(await screen.findByText('No commission account types configured.')).toBeTruthy();
+    expect(screen.getByText('No downline IBs')).toBeTruthy();
+    expect(screen.queryByText('Tree down')).toBeNull();
+  });
+
+  test('one child is expanded at a time, and a second press collapses it', async () => {
+    open();
+    await expand('Rahul Kapoor');
+    expect(screen.getByDisplayValue('1.5')).toBeTruthy();
+    await expand('Neha Gupta');
+    expect(screen.queryByDisplayValue('1.5')).toBeNull();
+    expect(screen.getAllByText('▾')).toHaveLength(1);
+    await expand('Neha Gupta');
+    expect(screen.queryByLabelText('Amount for Standard')).toBeNull();
+  });
+
+  test('a pull re-reads both records', async () => {
+    const sent = open();
+    await screen.findByText('Rahul Kapoor');
+    await pullToRefresh();
+    expect(readsOf(sent, '/ib-portal/commission-tree/my-bucket')).toBe(2);
+    expect(readsOf(sent, '/ib-portal/commission-tree/children')).toBe(2);
+  });
+});
+
+describe('editor', () => {
+  test('the first allocation fills the text and the kept amount follows the typing', async () => {
+    open();
+    await expand('Rahul Kapoor');
+    expect(screen.getByText('Up to $2.50 · you keep $1.00')).toBeTruthy();
+    expect(screen.getByText('No rate set by broker')).toBeTruthy();
+    // only the account type with an allocation has a remove button
+    expect(screen.getAllByLabelText('✕')).toHaveLength(1);
+
+    fireEvent.changeText(amountFor('Standard'), '3');
+    expect(screen.getByText('Up to $2.50 · you keep $0.00')).toBeTruthy();
+    fireEvent.changeText(amountFor('Standard'), '-1');
+    expect(screen.getByText('Up to $2.50 · you keep $3.50')).toBeTruthy();
+  });
+
+  test('a refused amount sends nothing; "1,5" is sent as 1.5 and both records are read again', async () => {
+    const sent = open();
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Standard'), '2.51');
+    fireEvent.press(saveOf(0));
+    expect(
+      await screen.findByText('You can give this sub-IB at most $2.50 per lot for Standard.'),
+    ).toBeTruthy();
+    expect(writes(sent)).toEqual([]);
+
+    fireEvent.changeText(amountFor('Standard'), '1,5');
+    await act(async () => fireEvent.press(saveOf(0)));
+    expect(writes(sent).map((r) => JSON.parse(String(r.data)))).toEqual([
+      { toIbUserId: 202, accountTypeSlug: 'standard', amountUsd: 1.5 },
+    ]);
+    expect(mockHaptic.success).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/at most/)).toBeNull();
+    await waitFor(() => expect(readsOf(sent, '/ib-portal/commission-tree/children')).toBe(2));
+    expect(readsOf(sent, '/ib-portal/commission-tree/my-bucket')).toBe(2);
+    // the typed text stays as typed after the re-read
+    expect(screen.getByDisplayValue('1,5')).toBeTruthy();
+  });
+
+  test('each editor has its own spinner, and a second press while saving sends nothing', async () => {
+    const reply = held();
+    const sent = open({ 'POST /ib-portal/commission-tree/allocations': reply.answer });
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Standard'), '2');
+    fireEvent.changeText(amountFor('Pro'), '1');
+    const save = saveOf(0);
+    // both presses land before the spinner renders
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('button-spinner')).toHaveLength(1));
+    expect(screen.getAllByRole('button', { name: 'Save' })).toHaveLength(3);
+    expect(writes(sent)).toHaveLength(1);
+
+    await reply.release();
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    expect(writes(sent)).toHaveLength(1);
+  });
+
+  test('a failed save shows the server text with the error haptic and keeps the amount', async () => {
+    open({ 'POST /ib-portal/commission-tree/allocations': err(422, 'Allocation exceeds your bucket.') });
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Pro'), '0.5');
+    await act(async () => fireEvent.press(saveOf(1)));
+    expect(await screen.findByText('Allocation exceeds your bucket.')).toBeTruthy();
+    expect(mockHaptic.error).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('0.5')).toBeTruthy();
+  });
+
+  test('✕ sends one removal, empties the text and gives the success haptic', async () => {
+    const reply = held();
+    const sent = open({ 'DELETE /ib-portal/commission-tree/allocations/1': reply.answer });
+    await expand('Rahul Kapoor');
+    const remove = screen.getByLabelText('✕');
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await reply.release();
+    expect(writes(sent).map((r) => `${r.method} ${r.url}`)).toEqual([
+      'DELETE /ib-portal/commission-tree/allocations/1',
+    ]);
+    expect(mockHaptic.success).toHaveBeenCalledTimes(1);
+    expect(amountFor('Standard').props.value).toBe('');
+  });
+
+  test('a failed removal shows the server text without a haptic', async () => {
+    open({ 'DELETE /ib-portal/commission-tree/allocations/1': err(404, 'Allocation not found.') });
+    await expand('Rahul Kapoor');
+    await act(async () => fireEvent.press(screen.getByLabelText('✕')));
+    expect(await screen.findByText('Allocation not found.')).toBeTruthy();
+    expect(mockHaptic.error).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('1.5')).toBeTruthy();
+  });
+});
