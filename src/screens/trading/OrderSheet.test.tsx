@@ -99,7 +99,14 @@ const GBPUSD = quote('GBPUSD');
 describe('client id', () => {
   test.each([
     ['keeps', 'a 500', err(500, 'Server busy'), 'Server busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
+    [
+      'keeps',
+      'a 200 whose body is not the envelope',
+      { status: 200, body: '<html></html>' },
+      'Request failed',
+    ],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
     ['renews', 'a reply whose ok is false', REFUSED, 'Market closed'],
     ['renews', 'a 400', err(400, 'Bad order'), 'Bad order'],
     [
@@ -155,7 +162,7 @@ describe('client id', () => {
   test('reopening after a time-out and sending again carries the id on the wire twice, then a new one', async () => {
     const { orders, rerender } = setup(['timeout', ok({ positionId: 9 }), ok({})]);
     confirm();
-    await screen.findByText('timeout of 25000ms exceeded');
+    await screen.findByText('Request timed out — please try again.');
     rerender({ visible: false });
     rerender({ visible: true });
     confirm();

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { apiError, usePlaceOrder } from '../../core/api';
+import { apiError, refusedForSure, usePlaceOrder } from '../../core/api';
 import type { MarketQuote, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text, TextInput, selectedChip } from '../../ui';
@@ -29,7 +29,6 @@ import {
   orderSuccessText,
   plainNumber,
   presetsFor,
-  refusedForSure,
   settleVolume,
   stepVolume,
   typedVolume,

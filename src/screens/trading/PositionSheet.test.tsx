@@ -105,8 +105,15 @@ describe('closing', () => {
 
   test.each([
     ['keeps', 'a 500', err(500, 'Busy'), 'Busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
     ['keeps', 'no reply', 'network' as const, 'Network error — check your connection.'],
+    [
+      'keeps',
+      'a 200 whose body is not the envelope',
+      { status: 200, body: '<html></html>' },
+      'Request failed',
+    ],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
     ['renews', 'a 422', err(422, 'Market closed'), 'Market closed'],
     [
       'renews',

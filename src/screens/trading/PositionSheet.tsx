@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { apiError, useClosePosition, useModifyPosition } from '../../core/api';
+import { apiError, refusedForSure, useClosePosition, useModifyPosition } from '../../core/api';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { NAVY, Text, TextInput } from '../../ui';
@@ -16,7 +16,6 @@ import {
   closeSuccessText,
   fixed,
   plainNumber,
-  refusedForSure,
 } from './ticket';
 
 type Props = {
