@@ -57,6 +57,16 @@ test('the fields start from the position', () => {
   expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('0.1');
 });
 
+test('positions without a readable ticket fill the form each time one is picked', () => {
+  const first = position({ positionId: undefined, volume: 0.3 });
+  const { rerender } = setup([], { position: first });
+  const closeVolume = () => screen.getByLabelText('Volume to close (lots)').props.value;
+  expect(closeVolume()).toBe('0.3');
+  rerender({ position: null });
+  rerender({ position: position({ positionId: undefined, volume: 0.7 }) });
+  expect(closeVolume()).toBe('0.7');
+});
+
 describe('closing', () => {
   test.each([
     [
