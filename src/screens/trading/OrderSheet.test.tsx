@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { api } from '../../core/api';
 import type { MarketQuote } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
 import { EURUSD, LIVE, quote } from './testFixtures';
@@ -61,7 +62,12 @@ describe('stops are checked before anything is sent', () => {
 
   test('switching to SELL checks the stops against the ask and sends sell', async () => {
     const { orders } = setup([ok({ price: 1.0845 })]);
+    // The web drops accessibilityState: the chosen side says so in aria-selected.
+    const chosen = () =>
+      ['SELL', 'BUY'].map((s) => ariaSelected(screen.getByRole('button', { name: new RegExp(`^${s}`) })));
+    expect(chosen()).toEqual([false, true]);
     fireEvent.press(screen.getByText('SELL'));
+    expect(chosen()).toEqual([true, false]);
     const [slField] = screen.getAllByPlaceholderText('Price');
     fireEvent.changeText(slField, '1.0846');
     confirm('sell');

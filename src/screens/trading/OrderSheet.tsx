@@ -203,7 +203,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
                 <Pressable
                   key={s}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => chooseSide(s)}
                   style={[
                     styles.side,
