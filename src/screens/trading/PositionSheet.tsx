@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { apiError, refusedForSure, useClosePosition, useModifyPosition } from '../../core/api';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { NAVY, Text, TextInput } from '../../ui';
+import { NAVY, Text, TextInput, useFocusBorder } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { signedMoney } from './PositionsSheet';
@@ -32,6 +32,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [modifyId, setModifyId] = useState(newClientId);
+  const closeFocus = useFocusBorder();
   const modify = useModifyPosition();
   const close = useClosePosition();
   const modifying = useRef(false);
@@ -191,9 +192,12 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
           />
           <Text style={styles.caption}>Volume to close (lots)</Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, { borderColor: closeFocus.borderColor }]}
             value={closeText}
             onChangeText={setCloseText}
+            focusBorder
+            onFocus={closeFocus.onFocus}
+            onBlur={closeFocus.onBlur}
             keyboardType="decimal-pad"
             selectTextOnFocus
             accessibilityLabel="Volume to close (lots)"
