@@ -134,10 +134,11 @@ test('the ticket announces its side, and its fields and the position sheet mark 
   for (const label of ['Volume', 'Stop Loss (optional)', 'Take Profit (optional)'])
     await focusedByKitAlone(page.getByLabel(label, { exact: true }));
   await shot(page, 'look-ticket-focused-dark');
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Confirm sell' }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
 
   await page.getByRole('button', { name: 'Open positions' }).click();
-  await page.getByText('XAUUSD', { exact: true }).last().click();
+  await page.getByText(/SELL 0\.01$/).click();
   for (const label of ['Stop Loss', 'Take Profit', 'Volume to close (lots)'])
     await focusedByKitAlone(page.getByLabel(label, { exact: true }));
   await shot(page, 'look-position-focused-dark');
@@ -151,6 +152,7 @@ test('the Home account sheet announces the chosen account', async () => {
   const row = (name) => page.getByRole('button', { name }).last();
   assert.equal(await row(/Pro ECN #7002345.*Live/).getAttribute('aria-selected'), 'true');
   assert.equal(await row(/Standard #5001201/).getAttribute('aria-selected'), 'false');
+  await page.waitForTimeout(400);
   await shot(page, 'look-home-accounts-light');
 });
 
