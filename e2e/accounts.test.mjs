@@ -50,7 +50,8 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
 
   await button(page, 'Account #7002345').click();
   await exact(page, 'Broker-Live · Live').waitFor();
-  await exact(page, 'BUY XAUUSD.m').waitFor();
+  // The running gold buy and a closed one of today both stand in the account's deals.
+  await exact(page, 'BUY XAUUSD.m').first().waitFor();
   await button(page, 'Account settings').click();
   // The account holds 1:200, which its group does not offer.
   for (const rung of ['1:100', '1:300', '1:500'])
