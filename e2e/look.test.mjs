@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, openApp, resetServer } from './helpers.mjs';
+import { DEMO, PARTNER, openApp, resetServer } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -107,4 +107,62 @@ test('dark mode: the selected time frame, volume preset and account stand 3:1 ap
   const unchosen = accounts.and(page.locator('[aria-selected="false"]')).first();
   assert.ok(contrast(await fill(chosen), await fill(unchosen)) >= 3);
   await shot(page, 'look-ticket-dark');
+});
+
+const border = (locator) => locator.evaluate((el) => getComputedStyle(el).borderTopColor);
+
+/** Focuses the field: the browser draws no outline, and the kit's border changes colour. */
+async function focusedByKitAlone(field, box = field) {
+  const before = await border(box);
+  await field.click();
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+  assert.equal(await outline(field), 'none');
+  assert.notEqual(await border(box), before);
+}
+
+test('the ticket announces its side, and its fields and the position sheet mark focus with the kit border alone', async () => {
+  const page = await open('dark');
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('tab', { name: 'Trade' }).click();
+  await page.getByRole('button', { name: 'Buy', exact: true }).click();
+  const side = (name) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+  await side('BUY').waitFor();
+  assert.equal(await side('BUY').getAttribute('aria-selected'), 'true');
+  assert.equal(await side('SELL').getAttribute('aria-selected'), 'false');
+  await side('SELL').click();
+  assert.equal(await side('SELL').getAttribute('aria-selected'), 'true');
+  for (const label of ['Volume', 'Stop Loss (optional)', 'Take Profit (optional)'])
+    await focusedByKitAlone(page.getByLabel(label, { exact: true }));
+  await shot(page, 'look-ticket-focused-dark');
+  await page.getByRole('button', { name: 'Confirm sell' }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Open positions' }).click();
+  await page.getByText(/SELL 0\.01$/).click();
+  for (const label of ['Stop Loss', 'Take Profit', 'Volume to close (lots)'])
+    await focusedByKitAlone(page.getByLabel(label, { exact: true }));
+  await shot(page, 'look-position-focused-dark');
+});
+
+test('the Home account sheet announces the chosen account', async () => {
+  const page = await open();
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('button', { name: /Pro ECN #7002345/ }).click();
+  await page.getByText('Choose account').waitFor();
+  const row = (name) => page.getByRole('button', { name }).last();
+  assert.equal(await row(/Pro ECN #7002345.*Live/).getAttribute('aria-selected'), 'true');
+  assert.equal(await row(/Standard #5001201/).getAttribute('aria-selected'), 'false');
+  await page.waitForTimeout(400);
+  await shot(page, 'look-home-accounts-light');
+});
+
+test("the partner's search box marks focus with the kit border alone", async () => {
+  const page = await open('dark');
+  await signIn(page, PARTNER.email, PARTNER.password);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'My Business (IB)' }).click();
+  await page.getByRole('button', { name: 'Clients', exact: true }).click();
+  const field = page.getByPlaceholder('Search name, email, country, code').last();
+  await focusedByKitAlone(field, field.locator('..'));
+  await shot(page, 'look-partner-search-dark');
 });

@@ -163,7 +163,7 @@ test('move to wallet: "1,000" refused, Transfer all, then the new balance and hi
   await last('Enter a valid amount.').waitFor();
 
   await button('Transfer all').click();
-  assert.equal(await field('Amount to transfer (USD)').inputValue(), '645.60');
+  assert.equal(await field('Amount to transfer (USD)').inputValue(), '645.6');
   await shot('partner-transfer');
   await button('Transfer').click();
   await last('$0.00').waitFor({ timeout: 20000 });

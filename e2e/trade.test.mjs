@@ -225,6 +225,29 @@ test('a timed-out order retried after reopening fills once at the server', async
   await waitForServerPositions(before + 1);
 });
 
+test('an order filled behind a reply that cannot be read is retried with its id and fills once', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  let first = true;
+  await page.route('**/api/user/trade/order', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+  });
+  await page.getByRole('button', exact('Buy')).click();
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await page.getByText('Request failed', { exact: true }).waitFor();
+  await waitForServerPositions(before + 1);
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await page.getByText(/^Bought 0\.01 \S+ at [\d.]+\nTicket #\d+$/).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  await page.unroute('**/api/user/trade/order');
+  assert.equal(ids.length, 2);
+  assert.equal(ids[1], ids[0]);
+  await waitForServerPositions(before + 1);
+});
+
 test('the server answers a repeated client id with the first fill and refuses volumes outside the limits', async () => {
   const { body: signedIn } = await call('/auth/login', DEMO);
   const token = signedIn.data.token;

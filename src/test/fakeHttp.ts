@@ -24,8 +24,11 @@ export function fakeAdapter(answer: (req: Sent) => Reply | Promise<Reply>) {
     sent.push(req);
     const reply = await answer(req);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    if (reply === 'timeout')
-      throw new AxiosError('timeout of 25000ms exceeded', AxiosError.ECONNABORTED, config, {});
+    if (reply === 'timeout') {
+      // As the real adapters word it: the client's own text when it sets one.
+      const message = config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`;
+      throw new AxiosError(message, AxiosError.ECONNABORTED, config, {});
+    }
     const response = { data: reply.body, status: reply.status, statusText: '', headers: {}, config };
     if (reply.status < 200 || reply.status > 299) {
       throw new AxiosError(

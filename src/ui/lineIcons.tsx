@@ -64,3 +64,22 @@ export const ExternalLinkIcon = lineIcon(
 );
 
 export const ReloadIcon = lineIcon(<Path d="M21 12a9 9 0 1 1-2.6-6.4L21 8M21 3v5h-5" />);
+
+export const ChevronRightIcon = lineIcon(<Path d="M9 6l6 6-6 6" />);
+
+export const PlusIcon = lineIcon(<Path d="M12 5v14M5 12h14" />);
+
+export const TrayInIcon = lineIcon(
+  <Path d="M12 3v11M7.5 9.5 12 14l4.5-4.5M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4" />,
+);
+
+export const TrayOutIcon = lineIcon(
+  <Path d="M12 14V3M7.5 7.5 12 3l4.5 4.5M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4" />,
+);
+
+export const WalletIcon = lineIcon(
+  <>
+    <Path d="M19 7V5.5A1.5 1.5 0 0 0 17.5 4H5a2 2 0 0 0 0 4h14a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V6" />
+    <Path d="M16.5 14h.01" />
+  </>,
+);

@@ -4,6 +4,7 @@ import { deleteItem, getItem, setItem } from '../../util/secureStore';
 import { fakeAdapter, ok, err, type Reply } from '../../test/fakeHttp';
 import {
   NETWORK_ERROR,
+  TIMEOUT_ERROR,
   api,
   apiDelete,
   apiError,
@@ -93,11 +94,6 @@ describe('apiError picks the first text that applies', () => {
       new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, {}),
       NETWORK_ERROR,
     ],
-    [
-      'a time-out names the time-out',
-      new AxiosError('timeout of 25000ms exceeded', AxiosError.ECONNABORTED, undefined, {}),
-      'timeout of 25000ms exceeded',
-    ],
     ['a reply without message', replied(500, 'oops'), 'Request failed with status code 500'],
     ['own message', new Error('Camera permission denied'), 'Camera permission denied'],
     ['nothing to say', new Error(''), 'Something went wrong'],
@@ -122,6 +118,11 @@ describe('apiError picks the first text that applies', () => {
   test('an envelope without error record reads "Request failed"', async () => {
     reply = () => ({ status: 200, body: { ok: false } });
     expect(apiError(await failureOf(() => apiPost('/user/transfers', {})))).toBe('Request failed');
+  });
+
+  test('a time-out reads the time-out text', async () => {
+    reply = () => 'timeout';
+    expect(apiError(await failureOf(() => apiPost('/user/transfers', {})))).toBe(TIMEOUT_ERROR);
   });
 
   test('no network reads the network text', async () => {

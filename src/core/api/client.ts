@@ -17,12 +17,15 @@ export type UploadFile = { uri: string; name: string; type: string };
 export const TOKEN_KEY = 'vorq_token';
 export const REQUEST_TIMEOUT_MS = 25000;
 export const NETWORK_ERROR = 'Network error — check your connection.';
+// The HTTP client's own time-out text ("timeout of 45000ms exceeded") is a developer's.
+export const TIMEOUT_ERROR = 'Request timed out — please try again.';
 
 export const API_BASE = appConfig.apiBaseUrl ? appConfig.apiBaseUrl : `${PORTAL_ORIGIN}/api`;
 
 export const api = create({
   baseURL: API_BASE,
   timeout: REQUEST_TIMEOUT_MS,
+  timeoutErrorMessage: TIMEOUT_ERROR,
   headers: { 'Content-Type': 'application/json' },
 });
 

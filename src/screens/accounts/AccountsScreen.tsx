@@ -17,17 +17,21 @@ import {
   Card,
   EmptyState,
   NAVY,
+  PlusIcon,
   Screen,
   SectionHead,
   SkeletonCard,
   StatTile,
   Text,
+  TrayInIcon,
+  TrayOutIcon,
+  WalletIcon,
   goldGrad,
 } from '../../ui';
 import { dealSymbol } from '../../util/dealSymbol';
 import { fmtUSD, toNum } from '../../util/format';
 import { AccountCard } from './AccountCard';
-import { BoltIcon, PlusIcon, TrayInIcon, TrayOutIcon, WalletIcon } from './accountIcons';
+import { BoltIcon } from './accountIcons';
 import {
   bonusLabel,
   depositCount,

@@ -65,7 +65,7 @@ const AccountRow = memo(function AccountRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPick(account.id)}
       style={[s.row, selected && s.rowSelected]}
     >

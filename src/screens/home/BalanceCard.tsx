@@ -4,11 +4,11 @@ import { Animated, Platform, Pressable, View } from 'react-native';
 
 import type { Mt5Account } from '../../core/api';
 import { colors, font, heroGrad, radius, themed } from '../../core/theme';
-import { NAVY, Text, goldGrad } from '../../ui';
+import { NAVY, PlusIcon, Text, TrayInIcon, TrayOutIcon, goldGrad } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { BigMoney, SHORT_MASK } from './BigMoney';
 import { accountTitle, leverageText } from './dashboardRules';
-import { ChevronDownIcon, EyeIcon, EyeOffIcon, PlusIcon, TrayInIcon, TrayOutIcon } from './homeIcons';
+import { ChevronDownIcon, EyeIcon, EyeOffIcon } from './homeIcons';
 
 type BalanceCardProps = {
   account: Mt5Account | undefined;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { api } from '../../core/api';
+import { ariaSelected } from '../../test/ariaSelected';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, err, ok, type Reply } from '../../test/fakeHttp';
 import { DashboardScreen } from './DashboardScreen';
@@ -146,6 +147,9 @@ describe('balance card', () => {
     fireEvent.press(screen.getByText('Pro ECN #7002345'));
     expect(screen.getByText('Choose account')).toBeTruthy();
     expect(screen.getByText('Live · 1:200')).toBeTruthy();
+    // The web drops accessibilityState: the chosen row says so in aria-selected.
+    expect(ariaSelected(screen.getByText('Live · 1:200'))).toBe(true);
+    expect(ariaSelected(screen.getByText('Standard #5001201'))).toBe(false);
     fireEvent.press(screen.getByText('Standard #5001201'));
 
     expect(mockTap).toHaveBeenCalledTimes(1);

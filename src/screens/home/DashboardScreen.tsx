@@ -10,12 +10,14 @@ import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import {
   Atmosphere,
   Card,
+  ChevronRightIcon,
   HeaderAction,
   PromoBanner,
   QuickAction,
   SectionHead,
   SkeletonCard,
   Text,
+  WalletIcon,
   type LineIcon,
 } from '../../ui';
 import { AccountPicker } from './AccountPicker';
@@ -33,7 +35,6 @@ import { DealRow } from './DealRow';
 import {
   ArrowsLeftRightIcon,
   BadgeCheckIcon,
-  ChevronRightIcon,
   MegaphoneIcon,
   RocketIcon,
   SheetsIcon,
@@ -42,7 +43,6 @@ import {
   TrophyIcon,
   UserIcon,
   UserPlusIcon,
-  WalletIcon,
 } from './homeIcons';
 import { PartnerPanel } from './PartnerPanel';
 import { PrizePanel } from './PrizePanel';

@@ -2,9 +2,9 @@ import { Image, Pressable, View } from 'react-native';
 
 import type { RewardProgram } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
-import { Card, ProgressBar, Text, assetUrl } from '../../ui';
+import { Card, ChevronRightIcon, ProgressBar, Text, assetUrl } from '../../ui';
 import { prizeProgress, progressLine } from './dashboardRules';
-import { ChevronRightIcon, TrophyIcon } from './homeIcons';
+import { TrophyIcon } from './homeIcons';
 
 /** Progress towards the next prize of the trader campaign. */
 export function PrizePanel({ program, onPress }: { program: RewardProgram; onPress: () => void }) {

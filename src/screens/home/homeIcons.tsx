@@ -19,13 +19,6 @@ export const ShieldAlertIcon = lineIcon(
   </>,
 );
 
-export const WalletIcon = lineIcon(
-  <>
-    <Path d="M19 7V5.5A1.5 1.5 0 0 0 17.5 4H5a2 2 0 0 0 0 4h14a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V6" />
-    <Path d="M16.5 14h.01" />
-  </>,
-);
-
 export const UserIcon = lineIcon(
   <>
     <Circle cx={12} cy={8} r={4} />
@@ -49,10 +42,6 @@ export const PeopleIcon = lineIcon(
 
 export const ChevronDownIcon = lineIcon(<Path d="M6 9l6 6 6-6" />);
 
-export const ChevronRightIcon = lineIcon(<Path d="M9 6l6 6-6 6" />);
-
-export const PlusIcon = lineIcon(<Path d="M12 5v14M5 12h14" />);
-
 export const EyeIcon = lineIcon(
   <>
     <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
@@ -65,14 +54,6 @@ export const EyeOffIcon = lineIcon(
     <Path d="M9.9 5.2A9.7 9.7 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.6 3.5M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7c1.9 0 3.6-.6 5-1.5" />
     <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3 3l18 18" />
   </>,
-);
-
-export const TrayInIcon = lineIcon(
-  <Path d="M12 3v11M7.5 9.5 12 14l4.5-4.5M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4" />,
-);
-
-export const TrayOutIcon = lineIcon(
-  <Path d="M12 14V3M7.5 7.5 12 3l4.5 4.5M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4" />,
 );
 
 export const RocketIcon = lineIcon(

@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
 import { colors, font, getMode, radius, themed, useTheme } from '../../core/theme';
-import { TextInput } from '../../ui';
+import { TextInput, useFocusBorder } from '../../ui';
 import { SearchIcon } from './partnerIcons';
 
 type Props = { value: string; onChange: (text: string) => void; placeholder: string };
 
 export function SearchBox({ value, onChange, placeholder }: Props) {
   const { brand } = useTheme();
+  const focus = useFocusBorder();
   return (
-    <View style={s.box}>
+    <View style={[s.box, { borderColor: focus.borderColor }]}>
       <SearchIcon size={18} color={colors.textMuted} />
       <TextInput
         value={value}
@@ -21,6 +22,9 @@ export function SearchBox({ value, onChange, placeholder }: Props) {
         keyboardAppearance={getMode()}
         autoCapitalize="none"
         autoCorrect={false}
+        focusBorder
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={s.input}
       />
     </View>

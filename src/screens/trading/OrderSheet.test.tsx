@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { api } from '../../core/api';
 import type { MarketQuote } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
 import { EURUSD, LIVE, quote } from './testFixtures';
@@ -61,7 +62,12 @@ describe('stops are checked before anything is sent', () => {
 
   test('switching to SELL checks the stops against the ask and sends sell', async () => {
     const { orders } = setup([ok({ price: 1.0845 })]);
+    // The web drops accessibilityState: the chosen side says so in aria-selected.
+    const chosen = () =>
+      ['SELL', 'BUY'].map((s) => ariaSelected(screen.getByRole('button', { name: new RegExp(`^${s}`) })));
+    expect(chosen()).toEqual([false, true]);
     fireEvent.press(screen.getByText('SELL'));
+    expect(chosen()).toEqual([true, false]);
     const [slField] = screen.getAllByPlaceholderText('Price');
     fireEvent.changeText(slField, '1.0846');
     confirm('sell');
@@ -99,7 +105,14 @@ const GBPUSD = quote('GBPUSD');
 describe('client id', () => {
   test.each([
     ['keeps', 'a 500', err(500, 'Server busy'), 'Server busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
+    [
+      'keeps',
+      'a 200 whose body is not the envelope',
+      { status: 200, body: '<html></html>' },
+      'Request failed',
+    ],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
     ['renews', 'a reply whose ok is false', REFUSED, 'Market closed'],
     ['renews', 'a 400', err(400, 'Bad order'), 'Bad order'],
     [
@@ -155,7 +168,7 @@ describe('client id', () => {
   test('reopening after a time-out and sending again carries the id on the wire twice, then a new one', async () => {
     const { orders, rerender } = setup(['timeout', ok({ positionId: 9 }), ok({})]);
     confirm();
-    await screen.findByText('timeout of 25000ms exceeded');
+    await screen.findByText('Request timed out — please try again.');
     rerender({ visible: false });
     rerender({ visible: true });
     confirm();

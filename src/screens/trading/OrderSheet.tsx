@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { apiError, usePlaceOrder } from '../../core/api';
+import { apiError, refusedForSure, usePlaceOrder } from '../../core/api';
 import type { MarketQuote, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { Text, TextInput, selectedChip } from '../../ui';
+import { Text, TextInput, selectedChip, useFocusBorder } from '../../ui';
 import { haptic } from '../../util/haptics';
 import {
   AccountChips,
@@ -29,7 +29,6 @@ import {
   orderSuccessText,
   plainNumber,
   presetsFor,
-  refusedForSure,
   settleVolume,
   stepVolume,
   typedVolume,
@@ -63,6 +62,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
   const [tpText, setTpText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
+  const volumeFocus = useFocusBorder();
   const placeOrder = usePlaceOrder();
   const busy = placeOrder.isPending;
   // Guards the gap between a press and the mutation reporting that it runs.
@@ -204,7 +204,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
                 <Pressable
                   key={s}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => chooseSide(s)}
                   style={[
                     styles.side,
@@ -233,11 +233,18 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
               <Feather name="minus" size={18} color={colors.text} />
             </Pressable>
             <TextInput
-              style={styles.volume}
+              style={[styles.volume, { borderColor: volumeFocus.borderColor }]}
               value={draft ?? volumeText}
               onChangeText={type}
-              onFocus={() => setDraft(volumeText)}
-              onBlur={() => setDraft(null)}
+              focusBorder
+              onFocus={() => {
+                volumeFocus.onFocus();
+                setDraft(volumeText);
+              }}
+              onBlur={() => {
+                volumeFocus.onBlur();
+                setDraft(null);
+              }}
               keyboardType="decimal-pad"
               selectTextOnFocus
               accessibilityLabel="Volume"
@@ -352,6 +359,7 @@ const styles = themed(() => ({
     flex: 1,
     height: 44,
     borderRadius: radius.md,
+    borderWidth: 1,
     backgroundColor: colors.input,
     textAlign: 'center' as const,
     fontSize: 17,

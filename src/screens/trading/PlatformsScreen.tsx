@@ -3,10 +3,9 @@ import { Fragment } from 'react';
 
 import { colors, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Card, Divider, EmptyState, IconCircle, Muted, Row, Screen } from '../../ui';
+import { Card, ChevronRightIcon, Divider, EmptyState, IconCircle, Muted, Row, Screen } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { openUrl } from '../../util/openUrl';
-import { ChevronRightIcon } from './marketIcons';
 import { platformRows, type PlatformRow } from './platforms';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Platforms'>;

@@ -57,6 +57,16 @@ test('the fields start from the position', () => {
   expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('0.1');
 });
 
+test('positions without a readable ticket fill the form each time one is picked', () => {
+  const first = position({ positionId: undefined, volume: 0.3 });
+  const { rerender } = setup([], { position: first });
+  const closeVolume = () => screen.getByLabelText('Volume to close (lots)').props.value;
+  expect(closeVolume()).toBe('0.3');
+  rerender({ position: null });
+  rerender({ position: position({ positionId: undefined, volume: 0.7 }) });
+  expect(closeVolume()).toBe('0.7');
+});
+
 describe('closing', () => {
   test.each([
     [
@@ -105,8 +115,15 @@ describe('closing', () => {
 
   test.each([
     ['keeps', 'a 500', err(500, 'Busy'), 'Busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'timeout of 25000ms exceeded'],
+    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
     ['keeps', 'no reply', 'network' as const, 'Network error — check your connection.'],
+    [
+      'keeps',
+      'a 200 whose body is not the envelope',
+      { status: 200, body: '<html></html>' },
+      'Request failed',
+    ],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
     ['renews', 'a 422', err(422, 'Market closed'), 'Market closed'],
     [
       'renews',

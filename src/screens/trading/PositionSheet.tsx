@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { apiError, useClosePosition, useModifyPosition } from '../../core/api';
+import { apiError, refusedForSure, useClosePosition, useModifyPosition } from '../../core/api';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { NAVY, Text, TextInput } from '../../ui';
+import { NAVY, Text, TextInput, useFocusBorder } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { signedMoney } from './PositionsSheet';
@@ -16,7 +16,6 @@ import {
   closeSuccessText,
   fixed,
   plainNumber,
-  refusedForSure,
 } from './ticket';
 
 type Props = {
@@ -33,6 +32,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [modifyId, setModifyId] = useState(newClientId);
+  const closeFocus = useFocusBorder();
   const modify = useModifyPosition();
   const close = useClosePosition();
   const modifying = useRef(false);
@@ -46,17 +46,18 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   const name = quote?.name ?? position?.symbol ?? '';
 
   // Taking another position (or the same one again after closing) starts the form afresh; a
-  // fresher row of the same position leaves what the user typed alone.
-  const [takenId, setTakenId] = useState<number | null>(null);
-  const positionId = position?.positionId ?? null;
-  if (positionId !== takenId) {
-    setTakenId(positionId);
+  // fresher row of the same position leaves what the user typed alone. A row whose ticket does not
+  // read is known by the row itself.
+  const [taken, setTaken] = useState<number | Position | null>(null);
+  const identity = position ? (position.positionId ?? position) : null;
+  if (identity !== taken) {
+    setTaken(identity);
     if (position) {
       const sl = Number(position.sl) || 0;
       const tp = Number(position.tp) || 0;
       setSlText(sl !== 0 ? fixed(sl, digits) : '');
       setTpText(tp !== 0 ? fixed(tp, digits) : '');
-      setCloseText(plainNumber(Number(position.volume)));
+      setCloseText(position.volume == null ? '' : plainNumber(position.volume));
       setError(null);
       setSuccess(null);
       setModifyId(newClientId());
@@ -70,11 +71,15 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
 
   if (!position) return <Sheet visible={false} onClose={onClose} title="" />;
   const p = position;
-  const volume = Number(p.volume);
+  const { login, positionId, volume } = p;
   const profit = Number(p.profit) || 0;
+  // Without its ticket and account a position cannot be named in a request; without its volume
+  // a close cannot be checked.
+  const canModify = positionId != null && login != null;
+  const canClose = canModify && volume != null;
 
   async function save() {
-    if (modifying.current) return;
+    if (modifying.current || positionId == null || login == null) return;
     const sl = parsePrice(slText);
     const tp = parsePrice(tpText);
     if (sl === undefined || tp === undefined) {
@@ -92,14 +97,14 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
     modifying.current = true;
     try {
       await modify.mutateAsync({
-        login: p.login,
-        positionId: p.positionId,
+        login,
+        positionId,
         sl: sl ?? 0,
         tp: tp ?? 0,
         clientId: modifyId,
       });
       haptic.success();
-      setSuccess(`SL / TP updated on #${p.positionId}`);
+      setSuccess(`SL / TP updated on #${positionId}`);
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -110,7 +115,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   }
 
   function askClose() {
-    if (closing.current) return;
+    if (closing.current || positionId == null || login == null || volume == null) return;
     const check = checkCloseVolume(closeText, volume);
     if ('error' in check) {
       setError(check.error);
@@ -118,32 +123,36 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
     }
     showDialog('Close position?', closeConfirmText(check.volume, volume, check.partial, name), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Close', style: 'destructive', onPress: () => doClose(check.volume, check.partial) },
+      {
+        text: 'Close',
+        style: 'destructive',
+        onPress: () => doClose(login, positionId, volume, check.volume, check.partial),
+      },
     ]);
   }
 
-  async function doClose(v: number, partial: boolean) {
+  async function doClose(login: number, positionId: number, volume: number, v: number, partial: boolean) {
     if (closing.current) return;
     setError(null);
     const asked = partial ? v : null;
-    const kept = pendingCloses.current.get(p.positionId);
+    const kept = pendingCloses.current.get(positionId);
     const clientId = kept && kept.volume === asked ? kept.id : newClientId();
-    pendingCloses.current.set(p.positionId, { id: clientId, volume: asked });
+    pendingCloses.current.set(positionId, { id: clientId, volume: asked });
     closing.current = true;
     try {
       const result = await close.mutateAsync({
-        login: p.login,
-        positionId: p.positionId,
+        login,
+        positionId,
         ...(partial ? { volume: v } : {}),
         clientId,
       });
-      pendingCloses.current.delete(p.positionId);
+      pendingCloses.current.delete(positionId);
       haptic.success();
       setSuccess(
         closeSuccessText(partial ? v : volume, name, digits, result, (n) => signedMoney(n, account)),
       );
     } catch (e) {
-      if (refusedForSure(e)) pendingCloses.current.delete(p.positionId);
+      if (refusedForSure(e)) pendingCloses.current.delete(positionId);
       haptic.error();
       setError(apiError(e));
     } finally {
@@ -152,13 +161,13 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   }
 
   return (
-    <Sheet visible onClose={dismiss} title={`${name} · #${p.positionId ?? '—'}`} locked={busy}>
+    <Sheet visible onClose={dismiss} title={`${name} · #${positionId ?? '—'}`} locked={busy}>
       {success ? (
         <Done text={success} onClose={dismiss} />
       ) : (
         <>
           <View style={styles.summary}>
-            <Row k="Side" v={`${p.action.toUpperCase()} ${p.volume} lots`} />
+            <Row k="Side" v={`${p.action.toUpperCase()} ${volume == null ? '—' : `${volume} lots`}`} />
             <Row k="Open price" v={fixed(Number(p.priceOpen), digits)} />
             <Row k="Current price" v={fixed(Number(p.priceCurrent), digits)} />
             <Row
@@ -174,18 +183,33 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
             <PriceField label="Stop Loss" value={slText} onChange={setSlText} placeholder="None" />
             <PriceField label="Take Profit" value={tpText} onChange={setTpText} placeholder="None" />
           </View>
-          <ActionButton label="Save SL / TP" color={NAVY} busy={modify.isPending} onPress={save} />
+          <ActionButton
+            label="Save SL / TP"
+            color={NAVY}
+            busy={modify.isPending}
+            disabled={!canModify}
+            onPress={save}
+          />
           <Text style={styles.caption}>Volume to close (lots)</Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, { borderColor: closeFocus.borderColor }]}
             value={closeText}
             onChangeText={setCloseText}
+            focusBorder
+            onFocus={closeFocus.onFocus}
+            onBlur={closeFocus.onBlur}
             keyboardType="decimal-pad"
             selectTextOnFocus
             accessibilityLabel="Volume to close (lots)"
           />
           {error ? <Text style={styles.error}>{error}</Text> : null}
-          <ActionButton label="Close position" color={SELL} busy={close.isPending} onPress={askClose} />
+          <ActionButton
+            label="Close position"
+            color={SELL}
+            busy={close.isPending}
+            disabled={!canClose}
+            onPress={askClose}
+          />
         </>
       )}
     </Sheet>
@@ -196,21 +220,24 @@ function ActionButton({
   label,
   color,
   busy,
+  disabled,
   onPress,
 }: {
   label: string;
   color: string;
   busy: boolean;
+  disabled: boolean;
   onPress: () => void;
 }) {
+  const off = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, busy && styles.dim]}
+      style={[styles.button, { backgroundColor: color }, off && styles.dim]}
     >
       {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>

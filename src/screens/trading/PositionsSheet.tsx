@@ -60,9 +60,9 @@ export function PositionsSheet({
       ) : error ? (
         <Text style={styles.error}>{error}</Text>
       ) : rows.length > 0 ? (
-        rows.map((p) => (
+        rows.map((p, i) => (
           <PositionCard
-            key={p.positionId}
+            key={p.positionId ?? `row-${i}`}
             position={p}
             quote={quotes.find((q) => q.symbol === p.symbol)}
             account={account}
@@ -98,7 +98,7 @@ const PositionCard = memo(function PositionCard({
         <Text style={styles.cardTitle} numberOfLines={1}>
           {`${quote?.name ?? p.symbol} `}
           <Text style={{ color: p.action === 'buy' ? BUY : SELL }}>{p.action.toUpperCase()}</Text>
-          {` ${p.volume}`}
+          {` ${p.volume ?? '—'}`}
         </Text>
         <Text style={styles.cardPrices} numberOfLines={2}>
           {`${price(p.priceOpen)} → ${price(p.priceCurrent)}`}

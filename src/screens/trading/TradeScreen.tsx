@@ -131,7 +131,9 @@ export function TradeScreen({ route, navigation }: Props) {
     [canTrade, symbol, status.isPending, status.data, navigation],
   );
 
-  const pickedRow = picked ? (open.find((p) => p.positionId === picked.positionId) ?? picked) : null;
+  // A row without a readable ticket cannot be told from another one: it stays as it was picked.
+  const pickedRow =
+    picked?.positionId == null ? picked : (open.find((p) => p.positionId === picked.positionId) ?? picked);
   const pickedQuote = pickedRow ? (rows.find((q) => q.symbol === pickedRow.symbol) ?? null) : null;
   const floating = totalProfit(open);
   const spread = spreadPoints(quote);

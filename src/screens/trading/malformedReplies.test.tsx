@@ -64,22 +64,25 @@ afterEach(async () => {
 function serve(server: Server) {
   jest.mocked(getItem).mockResolvedValue(null);
   const data = (name: keyof Server, fallback: unknown): Reply => ok(name in server ? server[name] : fallback);
-  api.defaults.adapter = fakeAdapter((req) => {
+  const http = fakeAdapter((req) => {
     if (req.url.includes('/user/markets/candles')) return ok({ bars: [[60, 1, 1, 1, 1, 1]] });
     if (req.url.includes('/user/markets')) return data('markets', { rows: [XAUUSD, EURUSD] });
     if (req.url.includes('/user/trade/status')) return data('status', { enabled: true, accounts: [ACCOUNT] });
     if (req.url.includes('/user/trade/positions')) return data('positions', { rows: [] });
     return ok({});
-  }).adapter;
+  });
+  api.defaults.adapter = http.adapter;
+  return http.sent;
 }
 
 async function openTrade(server: Server, symbol = 'EURUSD.m') {
-  serve(server);
+  const sent = serve(server);
   const route = { key: 'Trade-1', name: 'Trade' as const, params: { symbol } };
   render(<TradeScreen route={route} navigation={{ navigate: jest.fn() } as never} />, {
     wrapper: queryWrapper(client),
   });
   await waitFor(() => expect(screen.getByLabelText('Change symbol')).toHaveTextContent(/EURUSD|XAUUSD/));
+  return sent;
 }
 
 describe('Trade with decimal texts', () => {
@@ -123,17 +126,44 @@ describe('Trade outside the contract', () => {
     expect(screen.getByText('No open positions on this account.')).toBeTruthy();
   });
 
-  test('a position with a null side and a ticket that is not digits opens without looping', async () => {
-    const row = { positionId: 'T-41', login: '7002', symbol: 'EURUSD.m', action: null, volume: '0.1' };
-    await openTrade({
-      positions: { rows: [{ ...row, priceOpen: '1.0801', priceCurrent: '1.0845', profit: '4.4' }] },
-    });
+  const POSITION = { positionId: '41', login: '7002', symbol: 'EURUSD.m', action: 'buy', volume: '0.1' };
+  const PRICED = { priceOpen: '1.0801', priceCurrent: '1.0845', profit: '4.4', tp: '1.1' };
+
+  async function pickPosition(row: Record<string, unknown>) {
+    const sent = await openTrade({ positions: { rows: [{ ...row, ...PRICED }] } });
     await waitFor(() => expect(screen.getByLabelText('Open positions')).toHaveTextContent(/Positions 1/));
     fireEvent.press(screen.getByLabelText('Open positions'));
-    fireEvent.press(screen.getByText('1.08010 → 1.08450'));
-    expect(screen.getByText('Volume to close (lots)')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+    fireEvent.press(screen.getByText('1.08010 → 1.08450 · TP 1.10000'));
+    return () => sent.filter((r) => r.url.includes('/user/trade/')).map((r) => r.url);
+  }
+
+  test('a position with a null side and a ticket that is not digits fills its form and sends nothing', async () => {
+    const trades = await pickPosition({ ...POSITION, positionId: 'T-41', action: null });
     expect(screen.getByText('EURUSD · #—')).toBeTruthy();
     expect(screen.getAllByText('+$4.40').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('0.1');
+    expect(screen.getByDisplayValue('1.10000')).toBeTruthy();
+    expect(screen.getByLabelText('Save SL / TP')).toBeDisabled();
+    expect(screen.getByLabelText('Close position')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Save SL / TP'));
+    fireEvent.press(screen.getByLabelText('Close position'));
+    await act(async () => {});
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(trades().filter((url) => !url.includes('/status') && !url.includes('/positions'))).toEqual([]);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a word', 'lots'],
+  ])('a position whose volume is %s shows a dash and cannot be closed', async (_label, volume) => {
+    await pickPosition({ ...POSITION, volume });
+    expect(screen.getByText('BUY —')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+    expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('');
+    expect(screen.getByLabelText('Close position')).toBeDisabled();
+    expect(screen.getByLabelText('Save SL / TP')).toBeEnabled();
   });
 });
 

@@ -24,4 +24,3 @@ export const CheckCircleIcon = line('M22 11.1V12a10 10 0 1 1-5.9-9.1M22 4 12 14l
 export const SearchIcon = line('M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM21 21l-4.4-4.4');
 export const UpRightIcon = line('M7 17 17 7M7 7h10v10');
 export const DownRightIcon = line('M7 7l10 10M17 7v10H7');
-export const ChevronRightIcon = line('M9 6l6 6-6 6');

@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import {
   checkCloseVolume,
   closeConfirmText,
@@ -8,21 +6,12 @@ import {
   orderSuccessText,
   presetsFor,
   readVolume,
-  refusedForSure,
   settleVolume,
   stepVolume,
   typedVolume,
   volumeDecimals,
   volumeProblem,
 } from './ticket';
-
-function httpError(status?: number, code?: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = status
-    ? { status, statusText: '', headers: {}, config, data: { ok: false, error: { message: 'x' } } }
-    : undefined;
-  return new AxiosError('failed', code, config, {}, response);
-}
 
 test.each([
   [0.01, 2],
@@ -130,18 +119,6 @@ describe('volume text', () => {
   ])('%p may stand in the field while typed: %p', (text, expected) => {
     expect(isVolumeDraft(text)).toBe(expected);
   });
-});
-
-test.each([
-  ['a 422', httpError(422), true],
-  ['a 400', httpError(400), true],
-  ['a 500', httpError(500), false],
-  ['a 503', httpError(503), false],
-  ['a time-out', httpError(undefined, 'ECONNABORTED'), false],
-  ['no reply', httpError(undefined, 'ERR_NETWORK'), false],
-  ['a reply whose ok is false', new Error('Request failed'), true],
-])('after %s the server refused for sure: %p', (_name, error, refused) => {
-  expect(refusedForSure(error)).toBe(refused);
 });
 
 describe('close volume', () => {

@@ -1,6 +1,4 @@
-// Rules of the order ticket and the position sheet: volumes, result texts, client-id renewal.
-import { isAxiosError } from 'axios';
-
+// Rules of the order ticket and the position sheet: volumes and result texts.
 import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export type Side = 'buy' | 'sell';
@@ -116,19 +114,6 @@ export function orderSuccessText(
   if (result?.price != null) text += ` at ${fixed(Number(result.price), digits)}`;
   if (result?.positionId != null) text += `\nTicket #${result.positionId}`;
   return text;
-}
-
-/**
- * A trade request's client id is given up only when the server definitely refused it (a 4xx, or a
- * reply whose `ok` is false): after a time-out, no reply or a 5xx it may have been carried out, and
- * sending again with the same id cannot fill or close twice.
- */
-export function refusedForSure(error: unknown): boolean {
-  if (isAxiosError(error)) {
-    const status = error.response?.status;
-    return status != null && status >= 400 && status < 500;
-  }
-  return true;
 }
 
 export type CloseCheck = { error: string } | { volume: number; partial: boolean };

@@ -77,11 +77,12 @@ export const readTradeStatus = record<TradeStatus>({
 });
 
 export type Position = {
-  positionId: number;
-  login: number;
+  // Absent when the server's value does not read: such a row is shown but never traded on.
+  positionId?: number;
+  login?: number;
   symbol: string;
   action: 'buy' | 'sell' | string;
-  volume: number;
+  volume?: number;
   priceOpen: number;
   priceCurrent: number;
   sl?: number;

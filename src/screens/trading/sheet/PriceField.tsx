@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
-import { Text, TextInput } from '../../../ui';
+import { Text, TextInput, useFocusBorder } from '../../../ui';
 
 type Props = {
   label: string;
@@ -12,6 +12,7 @@ type Props = {
 
 /** A caption over a price input; two of them share a row. */
 export function PriceField({ label, value, onChange, placeholder }: Props) {
+  const focus = useFocusBorder();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -22,7 +23,10 @@ export function PriceField({ label, value, onChange, placeholder }: Props) {
         placeholder={placeholder}
         placeholderTextColor={colors.textSubtle}
         keyboardType="decimal-pad"
-        style={styles.input}
+        focusBorder
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, { borderColor: focus.borderColor }]}
       />
     </View>
   );
