@@ -15,6 +15,7 @@ import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
 import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
 import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
+import { KycScreen } from '../screens/profile/KycScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
@@ -44,7 +45,7 @@ export function AppNavigator() {
         <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
         <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
         <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
-        <Stack.Screen name="Kyc" component={PlaceholderScreen} />
+        <Stack.Screen name="Kyc" component={KycScreen} />
         <Stack.Screen name="Banks" component={PlaceholderScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
