@@ -16,6 +16,7 @@ import { IbDashboardScreen } from '../screens/partner/IbDashboardScreen';
 import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
 import { KycScreen } from '../screens/profile/KycScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
@@ -52,7 +53,7 @@ export function AppNavigator() {
         <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
         <Stack.Screen name="Support" component={PlaceholderScreen} />
         <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
-        <Stack.Screen name="Profile" component={PlaceholderScreen} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
         <Stack.Screen name="Platforms" component={PlatformsScreen} />
         <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
