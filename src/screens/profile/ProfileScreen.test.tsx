@@ -252,7 +252,7 @@ describe('two-factor authentication', () => {
     await loaded();
     await press('Enable 2FA');
     await screen.findByText('JBSWY3DPEHPK3PXP');
-    const held = () =>
+    const kept = () =>
       JSON.stringify(
         client
           .getMutationCache()
