@@ -17,6 +17,8 @@ import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
 import { KycScreen } from '../screens/profile/KycScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SupportScreen } from '../screens/support/SupportScreen';
+import { SupportTicketScreen } from '../screens/support/SupportTicketScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
@@ -51,8 +53,8 @@ export function AppNavigator() {
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
         <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
-        <Stack.Screen name="Support" component={PlaceholderScreen} />
-        <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
+        <Stack.Screen name="Support" component={SupportScreen} />
+        <Stack.Screen name="SupportTicket" component={SupportTicketScreen} />
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
         <Stack.Screen name="Platforms" component={PlatformsScreen} />
