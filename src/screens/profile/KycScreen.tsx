@@ -36,8 +36,8 @@ export function KycScreen({ navigation }: Props) {
 
   usePreventRemove(submit.isPending, () => {});
 
-  // A failed read counts as no submission at all.
-  const latest = kyc.isError ? null : latestSubmission(kyc.data);
+  // A first read that failed counts as no submission at all; a failed re-read keeps what was read.
+  const latest = latestSubmission(kyc.data);
   const banner = kycBanner(latest);
   const start = startLabel(latest);
 

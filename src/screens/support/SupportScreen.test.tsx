@@ -160,6 +160,18 @@ describe('a new ticket', () => {
     expect(screen.getByRole('button', { name: 'Urgent', selected: true })).toBeTruthy();
   });
 
+  test.each([
+    ['without a subject', { id: 7 }, { id: 7, subject: 'Card refused' }],
+    ['with a text id', { id: '7', subject: 'Card refused!' }, { id: 7, subject: 'Card refused!' }],
+  ])('a reply %s still opens the conversation', async (_, data, params) => {
+    open({ 'POST /user/support/tickets': ok(data) });
+    await openForm();
+    type('Subject', ' Card refused ');
+    type('Message', 'Refused twice.');
+    await press('Submit');
+    expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+  });
+
   test('Cancel keeps what was typed for the next opening', async () => {
     open();
     await openForm();

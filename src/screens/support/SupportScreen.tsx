@@ -31,8 +31,8 @@ export function SupportScreen({ navigation }: Props) {
 
   usePreventRemove(create.isPending, () => {});
 
-  // A failed read shows the same as no ticket.
-  const rows = !tickets.isError && Array.isArray(tickets.data) ? tickets.data : [];
+  // A failed first read shows the same as no ticket.
+  const rows = Array.isArray(tickets.data) ? tickets.data : [];
 
   const open = useCallback(
     (t: Ticket) => navigation.navigate('SupportTicket', { id: t.id, subject: t.subject }),
@@ -48,9 +48,10 @@ export function SupportScreen({ navigation }: Props) {
       return;
     }
     sending.current = true;
+    const subject = draft.subject.trim();
     try {
       const reply = await create.mutateAsync({
-        subject: draft.subject.trim(),
+        subject,
         body: draft.message.trim(),
         category: draft.category,
         priority: draft.priority,
@@ -60,7 +61,8 @@ export function SupportScreen({ navigation }: Props) {
       setDraft((d) => ({ ...d, subject: '', message: '' }));
       const id = Number(reply?.id);
       // Without a readable id the new ticket is still there in the list, read again by the write.
-      if (id > 0) navigation.navigate('SupportTicket', { id, subject: String(reply.subject ?? '') });
+      const title = typeof reply?.subject === 'string' && reply.subject ? reply.subject : subject;
+      if (id > 0) navigation.navigate('SupportTicket', { id, subject: title });
     } catch (e) {
       haptic.error();
       setError(apiError(e));

@@ -27,7 +27,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
 
   usePreventRemove(reply.isPending, () => {});
 
-  const view = ticket.isError ? undefined : ticket.data;
+  const view = ticket.data;
   const status = view?.ticket?.status;
   const messages = Array.isArray(view?.messages) ? view.messages : [];
 
@@ -50,7 +50,8 @@ export function SupportTicketScreen({ navigation, route }: Props) {
 
   return (
     <Screen
-      title={route.params?.subject}
+      // Without a title the frame would draw no header, and so no way back.
+      title={route.params?.subject || `Ticket #${route.params?.id}`}
       subtitle="Ticket"
       onBack={() => navigation.goBack()}
       right={status ? <StatusBadge status={status} /> : null}
