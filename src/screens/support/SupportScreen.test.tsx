@@ -133,6 +133,15 @@ describe('a new ticket', () => {
     expect(haptic.error).not.toHaveBeenCalled();
   });
 
+  test('a subject of three and a message of five characters pass', async () => {
+    open();
+    await openForm();
+    type('Subject', ' Hey ');
+    type('Message', ' Hello ');
+    await press('Submit');
+    expect(calls('POST /user/support/tickets')).toHaveLength(1);
+  });
+
   test('sent trimmed with the chosen chips; the form closes, texts clear, chips stay; the reply opens', async () => {
     open();
     await openForm();
