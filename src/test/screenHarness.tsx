@@ -1,4 +1,5 @@
-// Renders one screen against a scripted back end with a fresh cache and a recorded navigation.
+// Renders one screen against a scripted back end with a fresh cache and a recorded navigation; the
+// mocks and the cache are cleared around every test of a file that imports it.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
