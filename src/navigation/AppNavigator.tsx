@@ -22,9 +22,13 @@ import { IbSubIbDetailScreen } from '../screens/partner/IbSubIbDetailScreen';
 import { IbSubIbsScreen } from '../screens/partner/IbSubIbsScreen';
 import { IbTransferScreen } from '../screens/partner/IbTransferScreen';
 import { IbTreeScreen } from '../screens/partner/IbTreeScreen';
+import { KycScreen } from '../screens/profile/KycScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { BonusesScreen } from '../screens/rewards/BonusesScreen';
 import { CompetitionsScreen } from '../screens/rewards/CompetitionsScreen';
 import { RewardsScreen } from '../screens/rewards/RewardsScreen';
+import { SupportScreen } from '../screens/support/SupportScreen';
+import { SupportTicketScreen } from '../screens/support/SupportTicketScreen';
 import { CalculatorsScreen } from '../screens/trading/CalculatorsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
@@ -56,14 +60,14 @@ export function AppNavigator() {
         <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
         <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
         <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
-        <Stack.Screen name="Kyc" component={PlaceholderScreen} />
+        <Stack.Screen name="Kyc" component={KycScreen} />
         <Stack.Screen name="Banks" component={BanksScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
         <Stack.Screen name="Bonuses" component={BonusesScreen} />
-        <Stack.Screen name="Support" component={PlaceholderScreen} />
-        <Stack.Screen name="SupportTicket" component={PlaceholderScreen} />
-        <Stack.Screen name="Profile" component={PlaceholderScreen} />
+        <Stack.Screen name="Support" component={SupportScreen} />
+        <Stack.Screen name="SupportTicket" component={SupportTicketScreen} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
         <Stack.Screen name="Platforms" component={PlatformsScreen} />
         <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { TWOFA, failNext, openApp, resetServer, serverState } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+// The browser logs every refused reply; the refusals here are the tests' own.
+const REFUSED = /Failed to load resource/;
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let app;
+afterEach(() => app?.close());
+
+async function shot(page, name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// The authenticator user's newest submission was declined.
+async function signInDeclined() {
+  await resetServer();
+  app = await openApp();
+  const { page } = app;
+  await page.getByLabel('Email').fill(TWOFA.email);
+  await page.getByLabel('Password', { exact: true }).fill(TWOFA.password);
+  await button(page, 'Log In').click();
+  await page.getByLabel('Authenticator code').fill(TWOFA.code);
+  await button(page, 'Log In').click();
+  await page.getByRole('tab', { name: 'Markets' }).waitFor({ timeout: 30000 });
+  return page;
+}
+
+test('a declined user sends one picture; a refusal keeps the form, the next send goes under review', async () => {
+  const page = await signInDeclined();
+  await button(page, 'Verify KYC').click();
+  await page.getByText('Identity verification').waitFor();
+  await page.getByText('The photo of your ID is blurred. Please upload a sharper one.').waitFor();
+  await page.getByText('Declined', { exact: true }).waitFor();
+  await shot(page, 'kyc-declined');
+
+  await button(page, 'Re-submit documents').click();
+  await page.getByLabel('ID number').fill(' P7788123 ');
+  await page.getByLabel('Full legal name').fill('Rohan Verma');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'ID front').click()]);
+  await chooser.setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByText('Tap to replace').waitFor();
+  await shot(page, 'kyc-form');
+
+  await failNext({
+    path: '/user/kyc',
+    method: 'POST',
+    status: 422,
+    message: 'The ID number does not match.',
+  });
+  await button(page, 'Submit').click();
+  await page.getByText('The ID number does not match.').waitFor();
+  assert.equal(await page.getByLabel('ID number').inputValue(), ' P7788123 ');
+
+  await button(page, 'Submit').click();
+  await page.getByText('Under review', { exact: true }).waitFor();
+  await page.getByText('Pending Review', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Submit documents').count(), 0);
+  assert.equal(await button(page, 'Re-submit documents').count(), 0);
+  await shot(page, 'kyc-review');
+
+  const [stored] = (await serverState()).kyc[3];
+  assert.deepEqual(stored.parts, ['idType', 'idNumber', 'fullName', 'idFront']);
+  assert.deepEqual(stored.fields, { idType: 'passport', idNumber: 'P7788123', fullName: 'Rohan Verma' });
+  assert.deepEqual(stored.files.idFront, { filename: 'front.png', type: 'image/png', size: PNG.length });
+  assert.deepEqual(
+    app.errors.filter((e) => !REFUSED.test(e)),
+    [],
+  );
+});
