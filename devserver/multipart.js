@@ -1,9 +1,11 @@
-// A minimal multipart/form-data reader: text parts become fields, parts with a file name become files.
+// A minimal multipart/form-data reader: text parts become fields, parts with a file name become files;
+// `parts` lists every part's name in the order received.
 function parseMultipart(buffer, contentType) {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields = {};
   const files = {};
-  if (!match) return { fields, files };
+  const parts = [];
+  if (!match) return { fields, files, parts };
   const boundary = Buffer.from(`--${match[1] || match[2]}`);
   let start = buffer.indexOf(boundary);
   while (start !== -1) {
@@ -19,13 +21,14 @@ function parseMultipart(buffer, contentType) {
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] || 'text/plain';
       if (name != null) {
+        parts.push(name);
         if (filename != null) files[name] = { filename, type, size: content.length };
         else fields[name] = content.toString('utf8');
       }
     }
     start = next;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 module.exports = { parseMultipart };

@@ -126,7 +126,9 @@ function createServer({ log = false } = {}) {
       const type = req.headers['content-type'] || '';
       let body = {};
       let files = {};
-      if (type.startsWith('multipart/form-data')) ({ fields: body, files } = parseMultipart(raw, type));
+      let parts = [];
+      if (type.startsWith('multipart/form-data'))
+        ({ fields: body, files, parts } = parseMultipart(raw, type));
       else if (raw.length) body = JSON.parse(raw.toString('utf8'));
 
       if (url.pathname.startsWith('/__test/')) {
@@ -188,6 +190,7 @@ function createServer({ log = false } = {}) {
         token,
         body,
         files,
+        parts,
         query,
         params,
         headers: req.headers,

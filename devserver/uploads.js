@@ -6,6 +6,9 @@ const PICTURES = {
   'promo/welcome-bonus.png': { size: [686, 288], from: [11, 58, 140], to: [247, 183, 51] },
   'promo/copy-trading.png': { size: [686, 288], from: [91, 43, 191], to: [16, 185, 129] },
   'prizes/earbuds.png': { size: [128, 128], from: [29, 63, 154], to: [59, 111, 216] },
+  'funding/upi-qr.png': { size: [180, 180], from: [11, 31, 77], to: [59, 111, 216] },
+  'funding/usdt-trc20.png': { size: [180, 180], from: [6, 95, 70], to: [38, 161, 123] },
+  'funding/gateway-qr.png': { size: [180, 180], from: [120, 53, 15], to: [243, 186, 47] },
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -8,6 +8,7 @@ import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
+import { DepositCreateScreen } from '../screens/funding/DepositCreateScreen';
 import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
 import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
 import { IbClientsScreen } from '../screens/partner/IbClientsScreen';
@@ -43,7 +44,7 @@ export function AppNavigator() {
       <Stack.Group screenOptions={MODAL}>
         <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
         <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
-        <Stack.Screen name="DepositCreate" component={PlaceholderScreen} />
+        <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
         <Stack.Screen name="WithdrawCreate" component={PlaceholderScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
         <Stack.Screen name="Banks" component={PlaceholderScreen} />

@@ -46,3 +46,21 @@ export { ChoiceChips } from './ChoiceChips';
 export type { ChoiceOption } from './ChoiceChips';
 export { CopyRow } from './CopyRow';
 export { UploadTile } from './UploadTile';
+export { METHOD_META, methodLabel, methodMeta } from './methods';
+export type { MethodMeta } from './methods';
+export { MethodRow } from './MethodRow';
+export { AmountInput, cleanAmount } from './AmountInput';
+export { FxConversion } from './FxConversion';
+export { BalanceStrip } from './BalanceStrip';
+export { CopyLine } from './CopyLine';
+export {
+  QrIcon,
+  BankIcon,
+  BitcoinIcon,
+  BoltIcon,
+  CopyIcon,
+  CircleCheckIcon,
+  FileIcon,
+  PictureIcon,
+  CameraIcon,
+} from './fundingIcons';

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { err, ok, type Reply } from '../../test/fakeHttp';
+import { showDialog, type DialogButton } from '../../util/dialog';
+import { haptic } from '../../util/haptics';
+import { BANK, GATEWAY, client, renderDeposit } from './fundingFixtures';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  usePreventRemove: jest.fn(),
+}));
+jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
+
+const PAYMENT = {
+  depositId: 'fp_9c1e',
+  usdAmount: 100,
+  cryptoAmount: '100.000000',
+  tokenSymbol: 'USDT',
+  blockchainName: 'BNB Smart Chain',
+  qrCode: 'http://127.0.0.1:4000/uploads/funding/gateway-qr.png',
+  walletAddress: '0xabc123',
+};
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+/** The gateway chosen first, with the status reads answered in turn (the last one repeating). */
+function openGateway(statuses: Reply[] = [ok({ credited: false })], create: Reply = ok(PAYMENT)) {
+  let read = 0;
+  const view = renderDeposit({
+    'GET /user/payment-methods': ok({ deposit: [GATEWAY, BANK] }),
+    'POST /user/fryptopay/deposit': create,
+    'GET /user/fryptopay/deposit/': () => statuses[Math.min(read++, statuses.length - 1)],
+  });
+  const creates = () => view.calls('POST /user/fryptopay/deposit').map((r) => JSON.parse(String(r.data)));
+  const reads = () => view.calls('GET /user/fryptopay/deposit/');
+  return { ...view, creates, reads };
+}
+
+const amountField = () => screen.getByLabelText('Amount');
+const generate = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Generate payment address' }));
+  });
+};
+const tick = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+describe('the amount form', () => {
+  test('25.5 is hinted with two decimals and sent as a number', async () => {
+    const { creates } = openGateway();
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    fireEvent.changeText(amountField(), '25.5');
+    expect(screen.getByText("You'll pay ~25.50 USDT (BEP20) · 1 USDT ≈ 1 USD")).toBeTruthy();
+    await generate();
+    expect(creates()).toEqual([{ amountUsd: 25.5 }]);
+    expect(await screen.findByText('Send exactly')).toBeTruthy();
+  });
+
+  test.each(['', '1.2.3', '0'])('%p hints 0.00 and stops without a call', async (amount) => {
+    const { creates } = openGateway();
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    fireEvent.changeText(amountField(), amount);
+    expect(screen.getByText("You'll pay ~0.00 USDT (BEP20) · 1 USDT ≈ 1 USD")).toBeTruthy();
+    await generate();
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    expect(creates()).toEqual([]);
+  });
+
+  test('a failed create shows its message without a haptic; two quick presses create once', async () => {
+    const { creates } = openGateway(undefined, err(502, 'Gateway unavailable'));
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    const button = screen.getByRole('button', { name: 'Generate payment address' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Gateway unavailable')).toBeTruthy();
+    expect(creates()).toHaveLength(1);
+    expect(haptic.error).not.toHaveBeenCalled();
+    expect(haptic.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting for the payment', () => {
+  test('polls every 12 s; the first credit gives one haptic, marks two keys stale and stops', async () => {
+    jest.useFakeTimers();
+    const { reads, calls } = openGateway([ok({ credited: false }), ok({ credited: true })]);
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    await generate();
+    expect(await screen.findByText('Waiting for payment…')).toBeTruthy();
+    expect(screen.getByText('100.000000 USDT')).toBeTruthy();
+    expect(screen.getByText('≈ $100.00')).toBeTruthy();
+    expect(screen.getByText('USDT · BNB Smart Chain')).toBeTruthy();
+    expect(reads()).toHaveLength(1);
+    const dashboards = calls('GET /user/dashboard').length;
+    const stale = jest.spyOn(client, 'invalidateQueries');
+
+    await tick(11999);
+    expect(reads()).toHaveLength(1);
+    await tick(1);
+    expect(reads()).toHaveLength(2);
+    expect(await screen.findByText('Payment received!')).toBeTruthy();
+    expect(screen.getByText('$100.00 credited to your wallet.')).toBeTruthy();
+    expect(haptic.success).toHaveBeenCalledTimes(1);
+    expect(stale.mock.calls.map(([filter]) => filter?.queryKey)).toEqual([['deposits'], ['dashboard']]);
+    expect(calls('GET /user/dashboard').length).toBe(dashboards + 1);
+
+    await tick(36000);
+    expect(reads()).toHaveLength(2);
+    expect(haptic.success).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'New deposit' }));
+    expect(screen.getByText('Pay with USDT (BEP20) · auto credit')).toBeTruthy();
+  });
+
+  test('a failed read shows nothing and is read again at the next tick', async () => {
+    jest.useFakeTimers();
+    const { reads } = openGateway([err(500, 'Boom'), ok({ credited: true })]);
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    await generate();
+    await screen.findByText('Waiting for payment…');
+    expect(screen.queryByText('Boom')).toBeNull();
+    await tick(12000);
+    expect(reads()).toHaveLength(2);
+    expect(await screen.findByText('Payment received!')).toBeTruthy();
+  });
+
+  test('"Keep waiting" changes nothing; "New amount" goes back to the form with the amount kept', async () => {
+    jest.useFakeTimers();
+    const { reads } = openGateway();
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    fireEvent.changeText(amountField(), '75');
+    await generate();
+    await screen.findByText('Waiting for payment…');
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different amount' }));
+    const [title, message, buttons] = (showDialog as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      DialogButton[],
+    ];
+    expect([title, message]).toEqual(['Start over?', "Only do this if you haven't sent the payment yet."]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Keep waiting', 'cancel'],
+      ['New amount', 'destructive'],
+    ]);
+
+    buttons[0].onPress?.();
+    await tick(12000);
+    expect(reads()).toHaveLength(2);
+    expect(screen.getByText('Waiting for payment…')).toBeTruthy();
+
+    act(() => buttons[1].onPress?.());
+    expect(amountField().props.value).toBe('75');
+    await tick(24000);
+    expect(reads()).toHaveLength(2);
+  });
+
+  test('going to bank and back shows the form with "100" and stops following the payment', async () => {
+    jest.useFakeTimers();
+    const { reads } = openGateway();
+    await screen.findByText('Pay with USDT (BEP20) · auto credit');
+    fireEvent.changeText(amountField(), '40');
+    await generate();
+    await screen.findByText('Waiting for payment…');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Crypto (Auto)' }));
+    expect(screen.queryByText('Waiting for payment…')).toBeNull();
+    expect(screen.queryByText('0xabc123')).toBeNull();
+    expect(amountField().props.value).toBe('100');
+    await tick(36000);
+    expect(reads()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,161 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import {
+  apiError,
+  markStale,
+  qk,
+  useCreateFryptoDeposit,
+  useFryptoStatus,
+  type GatewayDeposit,
+} from '../../core/api';
+import { colors, font, themed, useTheme } from '../../core/theme';
+import {
+  AmountInput,
+  Button,
+  CircleCheckIcon,
+  CopyLine,
+  Muted,
+  Notice,
+  Section,
+  Subtle,
+  Text,
+} from '../../ui';
+import { positiveAmount } from '../../util/amount';
+import { showDialog } from '../../util/dialog';
+import { toNum } from '../../util/format';
+import { haptic } from '../../util/haptics';
+import { toFixedHalfUp } from '../../util/round';
+import { USD_PRESETS } from './depositRules';
+import { QrTile } from './QrTile';
+
+const dollars = (value: unknown) => toFixedHalfUp(toNum(value), 2);
+
+/** The automatic crypto-gateway deposit: amount, one-time address, then wait for the credit. */
+export function FryptoDeposit() {
+  const [amount, setAmount] = useState('100');
+  const [deposit, setDeposit] = useState<GatewayDeposit | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const create = useCreateFryptoDeposit();
+  const sending = useRef(false);
+  const status = useFryptoStatus(deposit?.depositId);
+  const credited = deposit != null && status.data?.credited === true;
+  const client = useQueryClient();
+
+  usePreventRemove(create.isPending, () => {});
+
+  useEffect(() => {
+    if (!credited) return;
+    haptic.success();
+    markStale(client, [qk.deposits, qk.dashboard], undefined);
+  }, [credited, client]);
+
+  const generate = async () => {
+    if (sending.current) return;
+    setError(null);
+    const usd = positiveAmount(amount);
+    if (usd == null) {
+      setError('Enter a valid amount.');
+      return;
+    }
+    sending.current = true;
+    try {
+      setDeposit(await create.mutateAsync(usd));
+    } catch (e) {
+      setError(apiError(e));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const startOver = () =>
+    showDialog('Start over?', "Only do this if you haven't sent the payment yet.", [
+      { text: 'Keep waiting', style: 'cancel' },
+      { text: 'New amount', style: 'destructive', onPress: () => setDeposit(null) },
+    ]);
+
+  if (!deposit) {
+    const typed = positiveAmount(amount);
+    return (
+      <Section title="Pay with USDT (BEP20) · auto credit">
+        <AmountInput value={amount} onChange={setAmount} quick={USD_PRESETS} currency="USD" />
+        <Muted>{`You'll pay ~${typed == null ? '0.00' : toFixedHalfUp(typed, 2)} USDT (BEP20) · 1 USDT ≈ 1 USD`}</Muted>
+        {error ? <Notice tone="danger">{error}</Notice> : null}
+        <Button title="Generate payment address" loading={create.isPending} onPress={generate} />
+        <Subtle style={s.hint}>
+          A unique USDT (BEP20) address is generated. Send the exact amount — your wallet is credited
+          automatically once the payment confirms on-chain.
+        </Subtle>
+      </Section>
+    );
+  }
+
+  if (credited) {
+    return (
+      <Section title="Payment received">
+        <View style={s.centre}>
+          <CircleCheckIcon size={64} color={colors.success} strokeWidth={1.6} />
+          <Text style={s.received}>Payment received!</Text>
+          <Muted>{`$${dollars(deposit.usdAmount)} credited to your wallet.`}</Muted>
+        </View>
+        <Button title="New deposit" variant="outline" onPress={() => setDeposit(null)} />
+      </Section>
+    );
+  }
+
+  return <Waiting deposit={deposit} onStartOver={startOver} />;
+}
+
+function Waiting({ deposit, onStartOver }: { deposit: GatewayDeposit; onStartOver: () => void }) {
+  const { brand } = useTheme();
+  const token = String(deposit.tokenSymbol ?? '');
+  return (
+    <Section
+      title="Send exactly"
+      right={
+        <Text
+          style={[s.tag, { color: brand.link }]}
+        >{`${token} · ${String(deposit.blockchainName ?? '')}`}</Text>
+      }
+    >
+      <View style={s.centre}>
+        <Text style={s.crypto}>
+          {String(deposit.cryptoAmount ?? '')} <Text style={s.token}>{token}</Text>
+        </Text>
+        <Muted>{`≈ $${dollars(deposit.usdAmount)}`}</Muted>
+      </View>
+      {deposit.qrCode ? <QrTile uri={deposit.qrCode} label="Payment address QR code" /> : null}
+      <CopyLine mono label="BEP20 address" value={String(deposit.walletAddress ?? '')} />
+      <View style={s.waiting}>
+        <ActivityIndicator size="small" color={colors.warning} />
+        <Text style={s.waitingText}>Waiting for payment…</Text>
+      </View>
+      <Subtle style={s.hint}>
+        Your wallet credits automatically after the network confirms — you can safely leave this screen.
+      </Subtle>
+      <Pressable accessibilityRole="button" onPress={onStartOver} style={s.link}>
+        <Text style={[s.linkText, { color: brand.link }]}>Use a different amount</Text>
+      </Pressable>
+    </Section>
+  );
+}
+
+const s = themed(() => ({
+  centre: { alignItems: 'center' as const, gap: 6 },
+  hint: { lineHeight: 16 },
+  tag: { fontSize: font.size.xs, fontWeight: font.weight.bold },
+  crypto: { color: colors.text, fontSize: 30, fontWeight: font.weight.heavy },
+  token: { color: colors.textMuted, fontSize: font.size.md, fontWeight: font.weight.bold },
+  received: { color: colors.success, fontSize: font.size.xl, fontWeight: font.weight.heavy },
+  waiting: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 8,
+    justifyContent: 'center' as const,
+  },
+  waitingText: { color: colors.warning, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  link: { alignSelf: 'center' as const, paddingVertical: 4 },
+  linkText: { fontSize: font.size.sm, fontWeight: font.weight.bold },
+}));

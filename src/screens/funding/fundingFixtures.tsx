@@ -1,0 +1,59 @@
+// The fake server of the funding screen tests: payment methods, rates, a wallet and the deposit writes.
+import { render } from '@testing-library/react-native';
+
+import { api, type DepositMethod, type UploadFile } from '../../core/api';
+import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
+import { DepositCreateScreen } from './DepositCreateScreen';
+
+export const UPI: DepositMethod = {
+  method: 'upi',
+  gateway: false,
+  qrUrl: '/uploads/upi.png',
+  upiId: 'broker@upi',
+};
+export const BANK: DepositMethod = {
+  method: 'local_transfer',
+  bank: { bankName: 'HDFC Bank', accountName: 'VORQ Markets', accountNumber: '5020001', ifscSwift: '' },
+  instructions: 'Use your e-mail as the remark.',
+};
+export const CRYPTO: DepositMethod = {
+  method: 'crypto',
+  networks: { trc20: { qrUrl: '/uploads/trc.png', address: 'TQn9Y2k' }, bep20: { address: '' } },
+};
+export const GATEWAY: DepositMethod = { method: 'fryptopay', gateway: true };
+
+export const PDF: UploadFile = { uri: 'file:///cache/proof.pdf', name: 'proof.pdf', type: 'application/pdf' };
+
+// One cache per test file, cleared after each test: a finished write keeps a gc timer until then.
+export const client = createTestQueryClient();
+
+type Routes = Partial<Record<string, Reply | ((req: Sent) => Reply | Promise<Reply>)>>;
+
+/** Renders the deposit screen against answers keyed by "METHOD /path"; unlisted calls answer {}. */
+export function renderDeposit(routes: Routes = {}) {
+  const defaults: Routes = {
+    'GET /user/payment-methods': ok({ deposit: [BANK, UPI, CRYPTO, GATEWAY] }),
+    'GET /fx/rates': ok({ rates: { INR: 83.2, AED: 3.6725, PKR: 278.5 }, source: 'live' }),
+    'GET /user/dashboard': ok({ wallet: { balance: 1320.5 } }),
+    'POST /user/deposits': ok({ id: 1005 }),
+  };
+  const table = { ...defaults, ...routes };
+  const http = fakeAdapter((req) => {
+    const path = req.url.replace(/^https?:\/\/[^/]+/, '');
+    const key = `${req.method} ${path}`;
+    const answer = table[key] ?? Object.entries(table).find(([k]) => key.startsWith(k))?.[1];
+    return typeof answer === 'function' ? answer(req) : (answer ?? ok({}));
+  });
+  api.defaults.adapter = http.adapter;
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const view = render(
+    <DepositCreateScreen
+      navigation={navigation as never}
+      route={{ key: 'DepositCreate', name: 'DepositCreate' } as never}
+    />,
+    { wrapper: queryWrapper(client) },
+  );
+  const calls = (key: string) => http.sent.filter((r) => `${r.method} ${r.url}`.startsWith(key));
+  return { ...view, navigation, sent: http.sent, calls };
+}

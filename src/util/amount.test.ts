@@ -1,0 +1,30 @@
+import { parseAmount, positiveAmount } from './amount';
+
+describe('the typed amount', () => {
+  test.each([
+    ['100', 100],
+    ['100.50', 100.5],
+    ['100.', 100],
+    ['.5', 0.5],
+    [' 25 ', 25],
+    ['0', 0],
+    ['', null],
+    ['.', null],
+    ['1.2.3', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['-5', null],
+    ['9'.repeat(400), null],
+  ])('%p reads as %p', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  test.each([
+    ['0', null],
+    ['0.00', null],
+    ['1.2.3', null],
+    ['0.01', 0.01],
+  ])('only amounts above zero count: %p gives %p', (text, value) => {
+    expect(positiveAmount(text)).toBe(value);
+  });
+});
