@@ -40,6 +40,9 @@ import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export const COPY_POLL_MS = { leaderboard: 20000, following: 20000, live: 10000, provider: 20000 } as const;
 
+/** Every write of the family that moves money or answers someone: a screen stays open while one runs. */
+export const COPY_WRITE = ['copy', 'write'] as const;
+
 export const COPY_STALE = {
   follow: [qk.copyLeaderboard, qk.copyFollowing],
   updateFollow: [qk.copyFollowing, qk.copyLeaderboard],
@@ -137,34 +140,33 @@ export const useFindProviderByLogin = () =>
 export const useFollow = () =>
   useWrite((req: FollowRequest) => apiPost<unknown>('/user/strategy/follow', req).then(readFollowResult), {
     stale: COPY_STALE.follow,
+    key: COPY_WRITE,
   });
 
 export const useUpdateFollow = () =>
   useWrite(
     ({ id, ...changes }: FollowChange) => apiPatch<unknown>(`/user/strategy/following/${id}`, changes),
-    { stale: COPY_STALE.updateFollow },
+    { stale: COPY_STALE.updateFollow, key: COPY_WRITE },
   );
 
 export function useFollowerDecision() {
-  const stale = COPY_STALE.followerDecision;
+  const options = { stale: COPY_STALE.followerDecision, key: COPY_WRITE };
   return {
-    accept: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/accept`, {}), {
-      stale,
-    }),
-    reject: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/reject`, {}), {
-      stale,
-    }),
+    accept: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/accept`, {}), options),
+    reject: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/reject`, {}), options),
   };
 }
 
 export const useCopyTransferToWallet = () =>
   useWrite((amountUsd: number) => apiPost<unknown>('/user/strategy/transfer-to-wallet', { amountUsd }), {
     stale: COPY_STALE.transferToWallet,
+    key: COPY_WRITE,
   });
 
 export const useApplyStrategy = () =>
   useWrite((req: StrategyApplication) => apiPost<unknown>('/user/strategy/apply', req), {
     stale: COPY_STALE.applyStrategy,
+    key: COPY_WRITE,
   });
 
 export const useUploadCopyPhoto = () =>
