@@ -2,20 +2,21 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { api, type StrategyProvider } from '../../core/api';
+import { api } from '../../core/api';
 import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 
 export type Routes = Record<string, Reply | ((req: Sent) => Reply | Promise<Reply>)>;
 
-export const nav = { navigate: jest.fn(), goBack: jest.fn() };
+export const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
 
 export const LIVE = { id: 102, mt5Login: 7002345, type: 'live', status: 'active' };
 export const LIVE_2 = { id: 103, mt5Login: 7002399, type: 'live', status: 'active' };
 export const DEMO = { id: 101, mt5Login: 5001201, type: 'demo', status: 'active' };
 export const DISABLED = { id: 104, mt5Login: 7002400, type: 'live', status: 'disabled' };
 
-export const strategy = (over: Partial<StrategyProvider> = {}) => ({
+// As the server sends it: amounts may be texts.
+export const strategy = (over: Record<string, unknown> = {}) => ({
   id: 11,
   displayName: 'Alpha Trend Capital',
   feeType: 'profit_share',
