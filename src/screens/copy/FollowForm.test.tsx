@@ -3,7 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { FollowForm } from './FollowForm';
-import { DEMO, DISABLED, LIVE, LIVE_2, held, posts, renderCopy, serve, type Routes } from './testSupport';
+import {
+  DEMO,
+  DISABLED,
+  LIVE,
+  LIVE_2,
+  held,
+  posts,
+  renderCopy,
+  serve,
+  type Routes,
+  press,
+} from './testSupport';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -127,8 +138,7 @@ test('a second press while the follow runs sends nothing more', async () => {
   const sent = open({ [`POST ${FOLLOW}`]: reply.answer });
   await screen.findByText('#7002345');
   const button = confirmButton();
-  fireEvent.press(button);
-  fireEvent.press(button);
+  await press(button, button);
   await waitFor(() => expect(posts(sent, FOLLOW)).toHaveLength(1));
   expect(screen.getByRole('button', { name: 'Cancel' }).props.accessibilityState.disabled).toBe(true);
   await reply.release();

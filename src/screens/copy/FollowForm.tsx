@@ -92,7 +92,7 @@ export function FollowForm({ master, onClose }: Props) {
           value={chosen}
           onChange={setPicked}
         />
-      ) : (
+      ) : accounts.isPending ? null : (
         <Notice tone="warning">You need a live MT5 account to copy trades. Open one first.</Notice>
       )}
       <ChoiceChips label="Copy mode" options={MODES} value={mode} onChange={setMode} />

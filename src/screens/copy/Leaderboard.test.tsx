@@ -3,7 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { err, ok } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { Leaderboard } from './Leaderboard';
-import { DEFAULT_ROUTES, held, mockNav, renderCopy, serve, strategy, type Routes } from './testSupport';
+import {
+  DEFAULT_ROUTES,
+  held,
+  mockNav,
+  renderCopy,
+  serve,
+  strategy,
+  type Routes,
+  press,
+} from './testSupport';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -100,6 +109,12 @@ describe('the cards', () => {
 });
 
 describe('follow by account number', () => {
+  // Waits for the board, so its reply does not land after the test.
+  const openBoard = async (routes: Routes = {}) => {
+    const sent = open(routes);
+    await screen.findByText('Alpha Trend Capital');
+    return sent;
+  };
   const type = (text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText("Provider's MT5 account number"), text);
   const find = () => act(async () => fireEvent.press(screen.getByLabelText('Find provider')));
@@ -107,7 +122,7 @@ describe('follow by account number', () => {
     sent.filter((r) => r.url.startsWith('/user/strategy/find-by-login/')).map((r) => r.url);
 
   test.each(['', '0', 'abc', '-5'])('%p asks nothing and says what is wrong', async (text) => {
-    const sent = open();
+    const sent = await openBoard();
     type(text);
     await find();
     expect(screen.getByText('Enter a valid MT5 account number.')).toBeTruthy();
@@ -115,7 +130,7 @@ describe('follow by account number', () => {
   });
 
   test('reads the leading digits, shows the private strategy found and opens its form', async () => {
-    const sent = open({
+    const sent = await openBoard({
       '/user/strategy/find-by-login/12': ok({
         provider: strategy({
           id: 16,
@@ -136,7 +151,9 @@ describe('follow by account number', () => {
   });
 
   test('a failed lookup shows its message', async () => {
-    open({ '/user/strategy/find-by-login/99': err(404, 'No strategy provider uses that MT5 account.') });
+    await openBoard({
+      '/user/strategy/find-by-login/99': err(404, 'No strategy provider uses that MT5 account.'),
+    });
     type('99');
     await find();
     expect(screen.getByText('No strategy provider uses that MT5 account.')).toBeTruthy();
@@ -155,11 +172,14 @@ describe('follow by account number', () => {
     ],
   ])('only the latest press shows its answer: %s', async (_name, first, second) => {
     const slow = held(first);
-    open({ '/user/strategy/find-by-login/11': slow.answer, '/user/strategy/find-by-login/22': second });
+    await openBoard({
+      '/user/strategy/find-by-login/11': slow.answer,
+      '/user/strategy/find-by-login/22': second,
+    });
     type('11');
-    fireEvent.press(screen.getByLabelText('Find provider'));
+    await press(screen.getByLabelText('Find provider'));
     type('22');
-    fireEvent.press(screen.getByLabelText('Find provider'));
+    await press(screen.getByLabelText('Find provider'));
     const latest =
       second !== 'network' && second !== 'timeout' && second.status === 200 ? 'Quick One' : 'Not found: 22';
     expect(await screen.findByText(latest)).toBeTruthy();

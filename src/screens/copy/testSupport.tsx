@@ -1,6 +1,7 @@
 // Test harness of the copy-trading screens: a scripted back end, a fresh cache, a recorded navigation.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '../../core/api';
 import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
@@ -58,6 +59,12 @@ export function renderCopy(ui: ReactElement) {
 
 export const posts = (sent: Sent[], url?: string) =>
   sent.filter((r) => r.method === 'POST' && (!url || r.url === url)).map((r) => JSON.parse(r.data as string));
+
+/** Presses without waiting for what the presses start (a reply may be held back). */
+export const press = (...targets: ReactTestInstance[]) =>
+  act(async () => {
+    for (const t of targets) fireEvent.press(t);
+  });
 
 /** A reply that waits until the test lets it go. */
 export function held(reply: Reply) {
