@@ -128,3 +128,23 @@ test('the provider accepts a request and moves its copy earnings to the main wal
     [],
   );
 });
+
+test('the leaderboard and the followers tab in dark mode', async () => {
+  if (!SHOTS) return;
+  const dark = await openSignedIn(DEMO, { storage: { vorq_theme_mode: 'dark' } });
+  try {
+    const p = dark.page;
+    await p.getByRole('tab', { name: 'More' }).click();
+    await p.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
+    await p.getByText('Alpha Trend Capital', { exact: true }).last().waitFor({ timeout: 20000 });
+    await p.getByRole('button', { name: 'Copy', exact: true }).first().click();
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${SHOTS}/copy-leaderboard-dark.png` });
+    await p.getByRole('button', { name: 'My Followers', exact: true }).click();
+    await p.getByText('Pending follow requests (2)', { exact: true }).waitFor();
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${SHOTS}/copy-followers-dark.png` });
+  } finally {
+    await dark.close();
+  }
+});
