@@ -9,6 +9,7 @@ const PICTURES = {
   'funding/upi-qr.png': { size: [180, 180], from: [11, 31, 77], to: [59, 111, 216] },
   'funding/usdt-trc20.png': { size: [180, 180], from: [6, 95, 70], to: [38, 161, 123] },
   'funding/gateway-qr.png': { size: [180, 180], from: [120, 53, 15], to: [243, 186, 47] },
+  'copy/gold-rush.png': { size: [96, 96], from: [217, 138, 11], to: [247, 207, 85] },
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { AccountDetailScreen } from '../screens/accounts/AccountDetailScreen';
 import { AccountTypesScreen } from '../screens/accounts/AccountTypesScreen';
 import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
+import { CopyTradingScreen } from '../screens/copy/CopyTradingScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
 import { NewsScreen } from '../screens/content/NewsScreen';
@@ -63,7 +64,7 @@ export function AppNavigator() {
         <Stack.Screen name="Kyc" component={KycScreen} />
         <Stack.Screen name="Banks" component={BanksScreen} />
         <Stack.Screen name="Transfers" component={PlaceholderScreen} />
-        <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
+        <Stack.Screen name="CopyTrading" component={CopyTradingScreen} />
         <Stack.Screen name="Bonuses" component={BonusesScreen} />
         <Stack.Screen name="Support" component={SupportScreen} />
         <Stack.Screen name="SupportTicket" component={SupportTicketScreen} />

@@ -7,6 +7,24 @@ import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { useDashboard, useMt5AccountActions, useMt5Accounts, useMt5Groups, useOpenAccount } from './accounts';
 import { api } from './client';
 import { useEducation } from './content';
+import {
+  useApplyStrategy,
+  useCopyTransfers,
+  useCopyTransferToWallet,
+  useFindProviderByLogin,
+  useFollow,
+  useFollowerDecision,
+  useFollowing,
+  useLeaderboard,
+  useMyFollowers,
+  useMyLiveCopies,
+  useMyStrategies,
+  useMyStrategy,
+  useProviderDetail,
+  useProviderPerformance,
+  useUpdateFollow,
+  useUploadCopyPhoto,
+} from './copy';
 import { qk } from './keys';
 import {
   useBanks,
@@ -81,7 +99,15 @@ const wire = fakeAdapter((req) => answer(req.url));
 api.defaults.adapter = wire.adapter;
 
 const ROW = { id: 1 };
-const REPLY = { rows: [ROW], transfers: [{ id: 2 }], accounts: [], extra: true };
+const REPLY = {
+  rows: [ROW],
+  transfers: [{ id: 2 }],
+  accounts: [],
+  provider: { id: 3 },
+  providers: [{ id: 4 }],
+  points: [{ pnl: 5 }],
+  extra: true,
+};
 
 let client: QueryClient;
 beforeEach(() => {
@@ -101,7 +127,7 @@ type ReadCase = [
   url: string,
   params: object | undefined,
   key: QueryKey,
-  result: 'rows' | 'data' | 'transfers',
+  result: 'rows' | 'data' | 'transfers' | 'provider' | 'providers' | 'points',
 ];
 
 const readCases: ReadCase[] = [
@@ -309,6 +335,71 @@ const readCases: ReadCase[] = [
     'rows',
   ],
   ['useEducation', () => useEducation(), '/user/education', undefined, ['education'], 'rows'],
+  [
+    'useLeaderboard',
+    () => useLeaderboard(),
+    '/user/strategy/leaderboard',
+    undefined,
+    ['copy', 'leaderboard'],
+    'rows',
+  ],
+  [
+    'useFollowing',
+    () => useFollowing(),
+    '/user/strategy/following',
+    undefined,
+    ['copy', 'following'],
+    'rows',
+  ],
+  ['useMyStrategy', () => useMyStrategy(), '/user/strategy/me', undefined, ['copy', 'me'], 'provider'],
+  [
+    'useMyStrategies',
+    () => useMyStrategies(),
+    '/user/strategy/mine',
+    undefined,
+    ['copy', 'mine'],
+    'providers',
+  ],
+  [
+    'useMyFollowers',
+    () => useMyFollowers(),
+    '/user/strategy/followers',
+    undefined,
+    ['copy', 'followers'],
+    'data',
+  ],
+  [
+    'useCopyTransfers',
+    () => useCopyTransfers(),
+    '/user/strategy/transfers',
+    undefined,
+    ['copy', 'transfers'],
+    'transfers',
+  ],
+  [
+    'useMyLiveCopies',
+    () => useMyLiveCopies(),
+    '/user/strategy/live-positions',
+    undefined,
+    ['copy', 'live'],
+    'rows',
+  ],
+  [
+    'useProviderDetail',
+    () => useProviderDetail(8),
+    '/user/strategy/provider/8',
+    undefined,
+    ['copy', 'provider', 8],
+    'data',
+  ],
+  [
+    'useProviderPerformance',
+    () => useProviderPerformance(8),
+    '/user/strategy/provider/8/performance',
+    undefined,
+    ['copy', 'perf', 8],
+    'points',
+  ],
 ];
 
 describe('reads', () => {
@@ -363,7 +454,8 @@ const PROBES: QueryKey[] = [
   qk.positions(51234),
   qk.positions(60001),
   qk.contest(3),
-  ['copy', 'followers'],
+  qk.copyProvider(8),
+  qk.copyPerf(8),
 ];
 
 function seed() {
@@ -657,6 +749,87 @@ const writeCases: WriteCase[] = [
     [['ib', 'dashboard'], ['ib', 'transfers'], ['dashboard']],
   ],
   [
+    'useFindProviderByLogin',
+    () => useFindProviderByLogin(),
+    7002345,
+    'GET',
+    '/user/strategy/find-by-login/7002345',
+    undefined,
+    [],
+  ],
+  [
+    'useFollow',
+    () => useFollow(),
+    { providerId: 3, copyMode: 'same_lot', copyValue: 300, followerLogin: 7002345, maxRiskUsd: 250 },
+    'POST',
+    '/user/strategy/follow',
+    { providerId: 3, copyMode: 'same_lot', copyValue: 300, followerLogin: 7002345, maxRiskUsd: 250 },
+    [
+      ['copy', 'leaderboard'],
+      ['copy', 'following'],
+    ],
+  ],
+  [
+    'useUpdateFollow',
+    () => useUpdateFollow(),
+    { id: 12, status: 'paused' },
+    'PATCH',
+    '/user/strategy/following/12',
+    { status: 'paused' },
+    [
+      ['copy', 'following'],
+      ['copy', 'leaderboard'],
+    ],
+  ],
+  [
+    'accept a follower',
+    () => useFollowerDecision().accept,
+    21,
+    'POST',
+    '/user/strategy/followers/21/accept',
+    {},
+    [['copy', 'followers']],
+  ],
+  [
+    'reject a follower',
+    () => useFollowerDecision().reject,
+    21,
+    'POST',
+    '/user/strategy/followers/21/reject',
+    {},
+    [['copy', 'followers']],
+  ],
+  [
+    'useCopyTransferToWallet',
+    () => useCopyTransferToWallet(),
+    125.5,
+    'POST',
+    '/user/strategy/transfer-to-wallet',
+    { amountUsd: 125.5 },
+    [['copy', 'followers'], ['copy', 'transfers'], ['dashboard'], ['strategy', 'followers']],
+  ],
+  [
+    'useApplyStrategy',
+    () => useApplyStrategy(),
+    { displayName: 'Alpha', feeType: 'per_lot', feeValue: 5 },
+    'POST',
+    '/user/strategy/apply',
+    { displayName: 'Alpha', feeType: 'per_lot', feeValue: 5 },
+    [
+      ['copy', 'me'],
+      ['copy', 'mine'],
+    ],
+  ],
+  [
+    'useUploadCopyPhoto',
+    () => useUploadCopyPhoto(),
+    file('face'),
+    'POST',
+    '/user/strategy/photo',
+    undefined,
+    [],
+  ],
+  [
     'useBecomeIb',
     () => useBecomeIb(),
     { businessName: 'A', businessType: 'individual' },
@@ -809,6 +982,10 @@ describe('multipart bodies', () => {
     expect(await send(() => useCreateDeposit(), req)).toEqual(expected);
   });
 
+  test('a provider photo is one file part named file', async () => {
+    expect(await send(() => useUploadCopyPhoto(), file('face'))).toEqual(['file']);
+  });
+
   test.each([
     [{}, ['idFront']],
     [
@@ -847,8 +1024,10 @@ describe('replies outside the contract', () => {
     await waitFor(() => expect(read.current.isSuccess).toBe(true));
     const seen = read.current.data;
     if (result === 'data') expect(Object.prototype.toString.call(seen)).toBe('[object Object]');
+    else if (result === 'provider') expect(seen).toBeNull();
     else expect(seen).toEqual([]);
-    expect(brittle(seen)).toEqual([]);
+    // No strategy is null, the one null a screen expects.
+    expect(brittle(seen ?? {})).toEqual([]);
     expect(client.getQueryData(key)).toBe(seen);
   });
 
@@ -1101,6 +1280,23 @@ describe('replies outside the contract', () => {
       { price: 'n/a', profit: '-3.10' },
       { profit: -3.1 },
     ],
+    ['a lookup without a strategy', () => useFindProviderByLogin(), 5, { provider: null }, null],
+    [
+      'a lookup with text figures',
+      () => useFindProviderByLogin(),
+      5,
+      { provider: { id: '3', totalProfitUsd: '-42.50', winRate: '130', followers: '1', ibShares: null } },
+      {
+        id: 3,
+        displayName: '',
+        feeType: '',
+        totalProfitUsd: -42.5,
+        winRate: 130,
+        followers: 1,
+        ibShares: [],
+      },
+    ],
+    ['a follow result', () => useFollow(), {}, { pending: 'yes' }, {}],
   ])('%s is read like any record', async (_name, hook, arg, data, seen) => {
     answer = () => ok(data);
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });

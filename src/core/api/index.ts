@@ -19,3 +19,5 @@ export * from './money';
 export * from './profile';
 export * from './support';
 export * from './partner';
+export * from './records/copy';
+export * from './copy';

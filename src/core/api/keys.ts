@@ -66,4 +66,13 @@ export const qk = {
   contestAll: ['contest'],
   contest: (contestId: number | string) => ['contest', id(contestId)],
   education: ['education'],
+  copyLeaderboard: ['copy', 'leaderboard'],
+  copyFollowing: ['copy', 'following'],
+  copyFollowers: ['copy', 'followers'],
+  copyMe: ['copy', 'me'],
+  copyMine: ['copy', 'mine'],
+  copyTransfers: ['copy', 'transfers'],
+  copyLive: ['copy', 'live'],
+  copyProvider: (providerId: number | string) => ['copy', 'provider', id(providerId)],
+  copyPerf: (providerId: number | string) => ['copy', 'perf', id(providerId)],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;

@@ -6,6 +6,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { useDashboard, useMt5Groups } from './accounts';
 import { api } from './client';
+import { useFollowing, useLeaderboard, useMyLiveCopies, useProviderDetail } from './copy';
 import { qk } from './keys';
 import { useFryptoStatus, useFxRates, usePaymentMethods } from './money';
 import {
@@ -105,6 +106,7 @@ describe('reads without their input send nothing', () => {
     ['the partner transfers switched off', () => useIbTransfers(false)],
     ['the strategy followers switched off', () => useStrategyFollowers(false)],
     ['the winners history switched off', () => useWinnersHistory(false)],
+    ['the live copied positions switched off', () => useMyLiveCopies(false)],
   ])('%s', async (_name, hook) => {
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
     await pass(120000);
@@ -139,12 +141,28 @@ describe('polling', () => {
   test.each<[string, () => unknown, number]>([
     ['price bars', () => useCandles('XAUUSD', 'H1'), 60000],
     ['contest standings', () => useContest(3), 30000],
+    ['the copy leaderboard', () => useLeaderboard(), 20000],
+    ['followed strategies', () => useFollowing(), 20000],
+    ['a provider detail', () => useProviderDetail(8), 20000],
   ])('%s poll on their own interval', async (_name, hook, every) => {
     renderHook(hook, { wrapper: queryWrapper(client) });
     await pass(0);
     await pass(every * 2);
     expect(wire.sent).toHaveLength(3);
     await pass(every - 1);
+    expect(wire.sent).toHaveLength(3);
+  });
+
+  test('live copied positions poll every 10 s while switched on, and stop when switched off', async () => {
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useMyLiveCopies(on), {
+      wrapper: queryWrapper(client),
+      initialProps: { on: true },
+    });
+    await pass(0);
+    await pass(10000 * 2);
+    expect(wire.sent).toHaveLength(3);
+    rerender({ on: false });
+    await pass(10000 * 5);
     expect(wire.sent).toHaveLength(3);
   });
 

@@ -1,5 +1,6 @@
 // The two shapes every read and write of the data layer takes.
 import {
+  type MutationKey,
   useMutation,
   useQueryClient,
   type QueryClient,
@@ -25,6 +26,8 @@ type WriteOptions<A> = {
   settledStale?: StaleSet<A>;
   /** The reply carries a password or key: drop it from memory once its screen is gone. */
   secret?: boolean;
+  /** Lets a screen ask whether one of its writes is running (`useIsMutating`). */
+  key?: MutationKey;
 };
 
 /**
@@ -33,10 +36,11 @@ type WriteOptions<A> = {
  */
 export function useWrite<A, R>(
   send: (arg: A) => Promise<R>,
-  { stale, settledStale, secret }: WriteOptions<A> = {},
+  { stale, settledStale, secret, key }: WriteOptions<A> = {},
 ): UseMutationResult<R, Error, A> {
   const client = useQueryClient();
   return useMutation<R, Error, A>({
+    mutationKey: key,
     mutationFn: send,
     networkMode: 'always',
     retry: false,

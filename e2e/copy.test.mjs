@@ -1,0 +1,150 @@
+// Copy trading as the demo trader: copy a strategy, find a private one, answer a follower, move
+// copy earnings to the main wallet, and a follow the server refuses.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO, openSignedIn, serverState } from './helpers.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let app;
+let page;
+before(async () => {
+  app = await openSignedIn(DEMO);
+  page = app.page;
+});
+after(() => app?.close());
+
+async function shot(name) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const button = (name) => page.getByRole('button', { name, exact: true });
+const text = (t) => page.getByText(t, { exact: true }).last();
+/** The innermost block holding the strategy's name and a Details button: its card. */
+const card = (name) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: button('Details') })
+    .last();
+
+test('the demo trader opens Copy Trading from More and copies a strategy at 1:3 with a drawdown limit', async () => {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
+  await text('Follow proven traders automatically').waitFor({ timeout: 20000 });
+  await text('Alpha Trend Capital').waitFor();
+  await text('100%').waitFor();
+  await text('-$42.50').waitFor();
+  await shot('copy-leaderboard');
+
+  const alpha = card('Alpha Trend Capital');
+  await alpha.getByRole('button', { name: 'Copy', exact: true }).click();
+  await alpha.getByRole('button', { name: '#7002345', exact: true }).waitFor();
+  await alpha.getByRole('button', { name: '1:3', exact: true }).click();
+  await alpha.getByLabel('Max drawdown $').fill('250');
+  await shot('copy-follow-form');
+  await alpha.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await alpha
+    .getByText('Request sent — copying starts once the provider accepts it. Track it under My Following.')
+    .waitFor();
+
+  const { copy } = await serverState();
+  const mine = copy.follows.filter((f) => f.userId === 1 && f.providerId === 11);
+  assert.equal(mine.length, 1);
+  assert.deepEqual(
+    {
+      status: mine[0].status,
+      copyMode: mine[0].copyMode,
+      copyValue: mine[0].copyValue,
+      followerLogin: mine[0].followerLogin,
+      maxRiskUsd: mine[0].maxRiskUsd,
+      maxDailyLossUsd: mine[0].maxDailyLossUsd,
+    },
+    {
+      status: 'pending',
+      copyMode: 'same_lot',
+      copyValue: 300,
+      followerLogin: 7002345,
+      maxRiskUsd: 250,
+      maxDailyLossUsd: null,
+    },
+  );
+  await alpha.getByRole('button', { name: 'Close', exact: true }).click();
+  // The re-read leaderboard marks the new follow.
+  await alpha.getByRole('button', { name: 'Edit copy', exact: true }).waitFor();
+});
+
+test('a private strategy is found by its master number', async () => {
+  await page.getByPlaceholder("Provider's MT5 account number").fill('8100777');
+  await button('Find provider').click();
+  await text('Quiet Harbour FX').waitFor();
+  await text('15% profit share · 9 followers · acct #8100777').waitFor();
+  await button('Send follow request').waitFor();
+  await shot('copy-private-found');
+});
+
+test('a follow the server refuses shows its message in the form', async () => {
+  const closed = card('Closed Doors Capital');
+  await closed.getByRole('button', { name: 'Copy', exact: true }).click();
+  await closed.getByRole('button', { name: '#7002345', exact: true }).waitFor();
+  await closed.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await closed.getByText('Closed Doors Capital is not accepting new followers right now.').waitFor();
+  await closed.getByRole('button', { name: 'Confirm', exact: true }).waitFor();
+});
+
+test('the provider accepts a request and moves its copy earnings to the main wallet', async () => {
+  await button('My Followers').click();
+  await text('Pending follow requests (2)').waitFor();
+  await text('$125.51').waitFor();
+  const earnings = page
+    .locator('div')
+    .filter({ has: page.getByText('Copy Earnings Wallet', { exact: true }) })
+    .filter({ has: button('Transfer') })
+    .last();
+  assert.equal(await earnings.getByText(/^\+\$\d+\.\d\d$/).count(), 10);
+  await shot('copy-followers');
+
+  await button('Accept').first().click();
+  await text('Pending follow requests (1)').waitFor();
+  let { copy, wallets } = await serverState();
+  assert.equal(copy.follows.find((f) => f.id === 601).status, 'active');
+
+  await button('Max').click();
+  assert.equal(await page.getByLabel('Amount').inputValue(), '125.50');
+  await button('Transfer').click();
+  await text('$125.50 moved to your main wallet. Withdraw it from the Withdraw page.').waitFor();
+  await text('$1,446.00').waitFor();
+  ({ copy, wallets } = await serverState());
+  assert.equal(wallets[1].balance, 1446);
+  assert.equal(copy.earnings[1].copyEarningsBalanceUsd, 0.006);
+  assert.equal(copy.earnings[1].transfers[0].amountUsd, 125.5);
+  await shot('copy-earnings-moved');
+  // The browser logs the refused follow's 422; nothing else may go wrong.
+  assert.deepEqual(
+    app.errors.filter((e) => !e.includes('status of 422')),
+    [],
+  );
+});
+
+test('the leaderboard and the followers tab in dark mode', async () => {
+  if (!SHOTS) return;
+  const dark = await openSignedIn(DEMO, { storage: { vorq_theme_mode: 'dark' } });
+  try {
+    const p = dark.page;
+    await p.getByRole('tab', { name: 'More' }).click();
+    await p.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
+    await p.getByText('Alpha Trend Capital', { exact: true }).last().waitFor({ timeout: 20000 });
+    await p.getByRole('button', { name: 'Copy', exact: true }).first().click();
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${SHOTS}/copy-leaderboard-dark.png` });
+    await p.getByRole('button', { name: 'My Followers', exact: true }).click();
+    await p.getByText('Pending follow requests (2)', { exact: true }).waitFor();
+    await p.waitForTimeout(600);
+    await p.screenshot({ path: `${SHOTS}/copy-followers-dark.png` });
+  } finally {
+    await dark.close();
+  }
+});

@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { apiError, useCopyTransfers, useCopyTransferToWallet, type FollowerStats } from '../../core/api';
+import { colors, font, themed } from '../../core/theme';
+import { AmountInput, Button, Notice, Section, Text } from '../../ui';
+import { fmtDateTime, fmtUSD } from '../../util/format';
+import { haptic } from '../../util/haptics';
+import { CopyStat, CopyStats } from './CopyStat';
+import { maxTransferText, transferAmount } from './copyRules';
+
+type Result = { ok: boolean; text: string };
+
+/** The copy-earnings wallet: its figures, a move to the main wallet, and the latest moves. */
+export function CopyEarnings({ stats }: { stats: FollowerStats }) {
+  const transfers = useCopyTransfers();
+  const transfer = useCopyTransferToWallet();
+  const [amount, setAmount] = useState('');
+  const [result, setResult] = useState<Result | null>(null);
+  const sending = useRef(false);
+  const balance = stats.copyEarningsBalanceUsd ?? 0;
+  const pending = stats.pendingFromFollowers ?? 0;
+
+  const send = async () => {
+    if (sending.current) return;
+    setResult(null);
+    const checked = transferAmount(amount, balance);
+    if ('issue' in checked) {
+      setResult({ ok: false, text: checked.issue });
+      return;
+    }
+    sending.current = true;
+    try {
+      await transfer.mutateAsync(checked.amount);
+      haptic.success();
+      setResult({
+        ok: true,
+        text: `${fmtUSD(checked.amount)} moved to your main wallet. Withdraw it from the Withdraw page.`,
+      });
+      setAmount('');
+    } catch (e) {
+      setResult({ ok: false, text: apiError(e) });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <Section title="Copy Earnings Wallet">
+      <CopyStats>
+        <CopyStat label="Copy earnings" value={fmtUSD(balance)} tone={colors.success} />
+        <CopyStat label="Main wallet" value={fmtUSD(stats.mainWalletUsd ?? 0)} />
+        <CopyStat label="Lifetime" value={fmtUSD(stats.totalCopyEarnedUsd ?? 0)} />
+      </CopyStats>
+      {pending > 0 ? (
+        <Notice tone="warning">
+          {`${fmtUSD(pending)} fee pending — a follower's MT5 balance didn't cover it yet. It's collected automatically as their balance allows.`}
+        </Notice>
+      ) : null}
+      <Text style={s.label}>Transfer to main wallet (USD)</Text>
+      <AmountInput value={amount} onChange={setAmount} onMax={() => setAmount(maxTransferText(balance))} />
+      {result ? <Notice tone={result.ok ? 'success' : 'danger'}>{result.text}</Notice> : null}
+      <Button title="Transfer" onPress={send} loading={transfer.isPending} disabled={!(balance > 0)} />
+      <Text style={s.hint}>
+        Profit-share &amp; fees from your followers land here automatically. Move any amount to your main
+        wallet — then withdraw it.
+      </Text>
+      {(transfers.data ?? []).slice(0, 10).map((t, i) => (
+        <View key={t.id ?? `at-${i}`} style={s.transfer}>
+          <Text style={s.when}>{fmtDateTime(t.createdAt)}</Text>
+          <Text style={s.amount}>+{fmtUSD(t.amountUsd)}</Text>
+        </View>
+      ))}
+    </Section>
+  );
+}
+
+const s = themed(() => ({
+  label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  hint: { color: colors.textMuted, fontSize: font.size.xs, lineHeight: 17 },
+  transfer: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.lineSoft,
+  },
+  when: { color: colors.textMuted, fontSize: font.size.sm },
+  amount: { color: colors.success, fontSize: font.size.sm, fontWeight: font.weight.heavy },
+}));

@@ -1,0 +1,43 @@
+import { usePreventRemove } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsMutating } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { COPY_WRITE, useMyStrategy } from '../../core/api';
+import type { AppStackParamList } from '../../navigation/types';
+import { FilterChips, Screen, type ChipOption } from '../../ui';
+import { Leaderboard } from './Leaderboard';
+import { MyFollowers } from './MyFollowers';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'CopyTrading'>;
+type Tab = 'leaderboard' | 'following' | 'followers' | 'provider';
+
+export function CopyTradingScreen({ navigation }: Props) {
+  const mine = useMyStrategy();
+  const [tab, setTab] = useState<Tab>('leaderboard');
+  // A follow, an answer to a follower or a transfer that is running keeps the screen open.
+  const writing = useIsMutating({ mutationKey: COPY_WRITE }) > 0;
+  usePreventRemove(writing, () => {});
+
+  const provider = mine.data?.status === 'approved';
+  const tabs: ChipOption<Tab>[] = [
+    { value: 'leaderboard', label: 'Leaderboard' },
+    { value: 'following', label: 'My Following' },
+    ...(provider ? [{ value: 'followers' as const, label: 'My Followers' }] : []),
+    { value: 'provider', label: provider ? 'My Strategies' : 'Become a Provider' },
+  ];
+  const shown = tab === 'followers' && !provider ? 'leaderboard' : tab;
+
+  return (
+    <Screen
+      title="Copy Trading"
+      subtitle="Follow proven traders automatically"
+      onBack={() => {
+        if (!writing) navigation.goBack();
+      }}
+    >
+      <FilterChips options={tabs} value={shown} onChange={setTab} />
+      {shown === 'leaderboard' ? <Leaderboard /> : shown === 'followers' ? <MyFollowers /> : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { err, ok } from '../../test/fakeHttp';
+import { haptic } from '../../util/haptics';
+import { FollowForm } from './FollowForm';
+import {
+  DEMO,
+  DISABLED,
+  LIVE,
+  LIVE_2,
+  held,
+  posts,
+  renderCopy,
+  serve,
+  type Routes,
+  press,
+} from './testSupport';
+
+jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+const onClose = jest.fn();
+const FOLLOW = '/user/strategy/follow';
+
+function open(routes: Routes = {}, myFollowerLogin: number | null = null) {
+  const sent = serve({
+    '/user/mt5/accounts': ok({ rows: [DEMO, LIVE, DISABLED] }),
+    [`POST ${FOLLOW}`]: ok({ pending: true }),
+    ...routes,
+  });
+  renderCopy(<FollowForm master={{ id: 11, myFollowerLogin }} onClose={onClose} />);
+  return sent;
+}
+
+const confirm = () => act(async () => fireEvent.press(screen.getByText('Confirm')));
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
+
+describe('the account', () => {
+  test('a followed strategy locks its account, and Confirm works without live accounts', async () => {
+    const sent = open({ '/user/mt5/accounts': ok({ rows: [DEMO] }) }, 7009999);
+    expect(screen.getByText('#7009999')).toBeTruthy();
+    expect(screen.getByText('locked')).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.queryByText(/You need a live MT5 account/)).toBeNull();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+    await confirm();
+    expect(posts(sent, FOLLOW)[0]).toMatchObject({ followerLogin: 7009999 });
+  });
+
+  test('the one live active account is chosen without a tap; demo and inactive ones are never offered', async () => {
+    const sent = open();
+    expect(await screen.findByText('#7002345')).toBeTruthy();
+    expect(screen.queryByText('#5001201')).toBeNull();
+    expect(screen.queryByText('#7002400')).toBeNull();
+    expect(screen.getByRole('button', { name: '#7002345' })).toBeSelected();
+    await confirm();
+    expect(posts(sent, FOLLOW)[0]).toMatchObject({ providerId: 11, followerLogin: 7002345 });
+  });
+
+  test('the one account is chosen also when the list arrives after the form opened', async () => {
+    const late = held(ok({ rows: [LIVE] }));
+    const sent = open({ '/user/mt5/accounts': late.answer });
+    await late.release();
+    await screen.findByText('#7002345');
+    await confirm();
+    expect(posts(sent, FOLLOW)[0]).toMatchObject({ followerLogin: 7002345 });
+  });
+
+  test('with two accounts none is chosen until one is tapped', async () => {
+    const sent = open({ '/user/mt5/accounts': ok({ rows: [LIVE, LIVE_2] }) });
+    await screen.findByText('#7002399');
+    await confirm();
+    expect(screen.getByText('Pick the live MT5 account the trades should be copied into.')).toBeTruthy();
+    expect(posts(sent, FOLLOW)).toEqual([]);
+    fireEvent.press(screen.getByText('#7002399'));
+    await confirm();
+    expect(posts(sent, FOLLOW)[0]).toMatchObject({ followerLogin: 7002399 });
+  });
+
+  test('without a live active account the form says so and Confirm is off', async () => {
+    open({ '/user/mt5/accounts': ok({ rows: [DEMO, DISABLED] }) });
+    expect(
+      await screen.findByText('You need a live MT5 account to copy trades. Open one first.'),
+    ).toBeTruthy();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+test('the body holds what the form shows: a fixed lot typed with a comma and the limits', async () => {
+  const sent = open();
+  await screen.findByText('#7002345');
+  fireEvent.press(screen.getByText('Fixed lot'));
+  fireEvent.changeText(screen.getByLabelText('Lot per trade'), '1,5');
+  fireEvent.changeText(screen.getByLabelText('Max daily loss $'), '120,50');
+  fireEvent.changeText(screen.getByLabelText('Max lot / trade'), 'abc');
+  fireEvent.changeText(screen.getByLabelText('Max open trades'), '3');
+  await confirm();
+  expect(posts(sent, FOLLOW)).toEqual([
+    {
+      providerId: 11,
+      copyMode: 'fixed_lot',
+      copyValue: 1.5,
+      followerLogin: 7002345,
+      maxRiskUsd: null,
+      maxLotSize: null,
+      maxDailyLossUsd: 120.5,
+      maxOpenTrades: 3,
+      maxExposureLots: null,
+    },
+  ]);
+});
+
+test.each([
+  [true, 'Request sent — copying starts once the provider accepts it. Track it under My Following.'],
+  [false, 'Copy settings updated.'],
+])('a reply with pending %p reads %p, and Close closes', async (pending, text) => {
+  open({ [`POST ${FOLLOW}`]: ok({ pending }) });
+  await screen.findByText('#7002345');
+  await confirm();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(haptic.success).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Confirm')).toBeNull();
+  fireEvent.press(screen.getByText('Close'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a refused follow shows its message with the error haptic and keeps the entries', async () => {
+  open({ [`POST ${FOLLOW}`]: err(422, 'Closed Doors Capital is not accepting new followers right now.') });
+  await screen.findByText('#7002345');
+  fireEvent.changeText(screen.getByLabelText('Max drawdown $'), '250');
+  await confirm();
+  expect(screen.getByText('Closed Doors Capital is not accepting new followers right now.')).toBeTruthy();
+  expect(haptic.error).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
+});
+
+test('a second press while the follow runs sends nothing more', async () => {
+  const reply = held(ok({ pending: true }));
+  const sent = open({ [`POST ${FOLLOW}`]: reply.answer });
+  await screen.findByText('#7002345');
+  const button = confirmButton();
+  await press(button, button);
+  await waitFor(() => expect(posts(sent, FOLLOW)).toHaveLength(1));
+  expect(screen.getByRole('button', { name: 'Cancel' }).props.accessibilityState.disabled).toBe(true);
+  await reply.release();
+  expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+  expect(posts(sent, FOLLOW)).toHaveLength(1);
+});

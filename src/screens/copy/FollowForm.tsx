@@ -1,0 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { apiError, useFollow, useMt5Accounts, type StrategyProvider } from '../../core/api';
+import { colors, font, themed } from '../../core/theme';
+import { Button, ChoiceChips, Field, Notice, Text } from '../../ui';
+import { haptic } from '../../util/haptics';
+import {
+  LIMITS,
+  NO_LIMITS,
+  RATIOS,
+  copyableAccounts,
+  followRequest,
+  followSuccess,
+  type LimitField,
+} from './copyRules';
+
+type Props = { master: Pick<StrategyProvider, 'id' | 'myFollowerLogin'>; onClose: () => void };
+
+const MODES = [
+  { value: 'same_lot', label: 'Multiplier (× lot)' },
+  { value: 'fixed_lot', label: 'Fixed lot' },
+] as const;
+const RATIO_OPTIONS = RATIOS.map((r) => ({ value: r, label: `1:${r}` }));
+
+/** Sends a follow request, or replaces the settings of an existing follow. */
+export function FollowForm({ master, onClose }: Props) {
+  const accounts = useMt5Accounts();
+  const follow = useFollow();
+  const locked = master.myFollowerLogin ?? null;
+  const live = copyableAccounts(accounts.data);
+
+  const [picked, setPicked] = useState<number | null>(null);
+  const [mode, setMode] = useState<'same_lot' | 'fixed_lot'>('same_lot');
+  const [ratio, setRatio] = useState(1);
+  const [lot, setLot] = useState('');
+  const [limits, setLimits] = useState(NO_LIMITS);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const sending = useRef(false);
+
+  // A single copyable account is the choice, also when the list arrives after the form opened.
+  const chosen =
+    locked ??
+    (live.some((a) => a.mt5Login === picked) ? picked : live.length === 1 ? live[0].mt5Login : null);
+
+  const submit = async () => {
+    if (sending.current) return;
+    setError(null);
+    const built = followRequest({ providerId: master.id, login: chosen, mode, ratio, lot, limits });
+    if ('issue' in built) {
+      setError(built.issue);
+      return;
+    }
+    sending.current = true;
+    try {
+      const reply = await follow.mutateAsync(built.request);
+      haptic.success();
+      setSuccess(followSuccess(reply.pending));
+    } catch (e) {
+      haptic.error();
+      setError(apiError(e));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  if (success) {
+    return (
+      <View style={s.form}>
+        <Notice tone="success">{success}</Notice>
+        <Button title="Close" variant="outline" small onPress={onClose} />
+      </View>
+    );
+  }
+
+  const setLimit = (field: LimitField) => (text: string) => setLimits((l) => ({ ...l, [field]: text }));
+
+  return (
+    <View style={s.form}>
+      <Text style={s.label}>Your account</Text>
+      {locked != null ? (
+        <View style={s.locked}>
+          <Text style={s.lockedLogin}>#{locked}</Text>
+          <Feather name="lock" size={14} color={colors.textMuted} />
+          <Text style={s.muted}>locked</Text>
+        </View>
+      ) : live.length ? (
+        <ChoiceChips
+          options={live.map((a) => ({ value: a.mt5Login, label: `#${a.mt5Login}` }))}
+          value={chosen}
+          onChange={setPicked}
+        />
+      ) : accounts.isPending ? null : (
+        <Notice tone="warning">You need a live MT5 account to copy trades. Open one first.</Notice>
+      )}
+      <ChoiceChips label="Copy mode" options={MODES} value={mode} onChange={setMode} />
+      {mode === 'same_lot' ? (
+        <ChoiceChips label="Ratio" options={RATIO_OPTIONS} value={ratio} onChange={setRatio} />
+      ) : (
+        <Field
+          label="Lot per trade"
+          placeholder="0.10"
+          value={lot}
+          onChangeText={setLot}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+        />
+      )}
+      <Text style={s.label}>Risk limits (optional)</Text>
+      <View style={s.limits}>
+        {LIMITS.map((l) => (
+          <View key={l.field} style={s.limit}>
+            <Field
+              label={l.label}
+              placeholder={l.placeholder}
+              value={limits[l.field]}
+              onChangeText={setLimit(l.field)}
+              keyboardType={l.whole ? 'number-pad' : 'decimal-pad'}
+              inputMode={l.whole ? 'numeric' : 'decimal'}
+            />
+          </View>
+        ))}
+      </View>
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <View style={s.buttons}>
+        <Button title="Cancel" variant="ghost" onPress={onClose} disabled={follow.isPending} style={s.fill} />
+        <Button
+          title="Confirm"
+          onPress={submit}
+          loading={follow.isPending}
+          disabled={locked == null && !live.length}
+          style={s.fill}
+        />
+      </View>
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  form: { gap: 12, paddingTop: 14, borderTopWidth: 1, borderTopColor: colors.line },
+  label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.bold },
+  locked: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
+  lockedLogin: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.heavy },
+  muted: { color: colors.textMuted, fontSize: font.size.sm },
+  limits: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },
+  limit: { flexBasis: '46%' as const, flexGrow: 1 },
+  buttons: { flexDirection: 'row' as const, gap: 10 },
+  fill: { flex: 1 },
+}));

@@ -1,0 +1,154 @@
+// The rules of the copy-trading screens, kept apart from what they draw.
+import type { FollowRequest, FollowerRow, Mt5Account, StrategyProvider } from '../../core/api';
+import { parseAmount } from '../../util/amount';
+import { fmtUSD } from '../../util/format';
+import { plainNumber } from '../../util/plainNumber';
+
+export const TROPHY: Record<number, string> = { 1: '#F5C542', 2: '#A8B3C7', 3: '#E08A3C' };
+
+/** Highest total profit first; equal profits keep the server's order (the sort is stable). */
+export const rankByProfit = (rows: readonly StrategyProvider[]): StrategyProvider[] =>
+  [...rows].sort((a, b) => (b.totalProfitUsd ?? 0) - (a.totalProfitUsd ?? 0));
+
+/** "+$12.00" for a result of 0 or more, "-$42.50" below. */
+export const signedUsd = (value: number | null | undefined): string =>
+  `${(value ?? 0) < 0 ? '-' : '+'}${fmtUSD(Math.abs(value ?? 0))}`;
+
+/** The win rate kept within 0 to 100, otherwise as the server sent it. */
+export const winRateOf = (value: number | null | undefined): number => Math.min(100, Math.max(0, value ?? 0));
+
+export const winRateText = (value: number | null | undefined): string => `${plainNumber(winRateOf(value))}%`;
+
+/** Avatar letters: the first letter of each of the first two words of the name, else "?". */
+export function avatarLetters(name: string | null | undefined): string {
+  const words = String(name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  return words.length
+    ? words
+        .slice(0, 2)
+        .map((w) => w.charAt(0).toUpperCase())
+        .join('')
+    : '?';
+}
+
+const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)/;
+
+/**
+ * A typed number read from its start, as far as it reads: "12.5 lots" is 12.5, "abc" none. The
+ * first comma is a decimal point, so a comma keypad's "1,5" is 1.5 and not 1.
+ */
+export function readTypedNumber(text: string | null | undefined): number | null {
+  const m = LEADING_DECIMAL.exec(
+    String(text ?? '')
+      .trim()
+      .replace(',', '.'),
+  );
+  return m ? Number(m[0]) : null;
+}
+
+/** The MT5 number typed into the lookup: its leading digits, or null when none or 0. */
+export function typedLogin(text: string): number | null {
+  const m = /^\d+/.exec(text.trim());
+  const n = m ? Number(m[0]) : 0;
+  return n > 0 && Number.isSafeInteger(n) ? n : null;
+}
+
+/** Only a live account that is active can receive copied trades. */
+export const copyableAccounts = (accounts: readonly Mt5Account[] | undefined): Mt5Account[] =>
+  (accounts ?? []).filter((a) => a.type === 'live' && a.status === 'active' && a.mt5Login != null);
+
+export const RATIOS = Array.from({ length: 10 }, (_, i) => i + 1);
+
+export const LIMITS = [
+  { field: 'maxRiskUsd', label: 'Max drawdown $', placeholder: 'floating loss', whole: false },
+  { field: 'maxDailyLossUsd', label: 'Max daily loss $', placeholder: "today's loss", whole: false },
+  { field: 'maxLotSize', label: 'Max lot / trade', placeholder: 'cap lot', whole: false },
+  { field: 'maxOpenTrades', label: 'Max open trades', placeholder: 'count', whole: true },
+  {
+    field: 'maxExposureLots',
+    label: 'Max exposure (total lots)',
+    placeholder: 'total open lots',
+    whole: false,
+  },
+] as const;
+
+export type LimitField = (typeof LIMITS)[number]['field'];
+export type LimitTexts = Record<LimitField, string>;
+export const NO_LIMITS: LimitTexts = {
+  maxRiskUsd: '',
+  maxDailyLossUsd: '',
+  maxLotSize: '',
+  maxOpenTrades: '',
+  maxExposureLots: '',
+};
+
+export type FollowEntries = {
+  providerId: number;
+  login: number | null;
+  mode: 'same_lot' | 'fixed_lot';
+  ratio: number;
+  lot: string;
+  limits: LimitTexts;
+};
+
+export const PICK_ACCOUNT = 'Pick the live MT5 account the trades should be copied into.';
+export const ENTER_LOT = 'Enter the lot size per trade.';
+
+/** The follow request for the entries, or the first message that stops it. */
+export function followRequest(e: FollowEntries): { request: FollowRequest } | { issue: string } {
+  if (e.login == null) return { issue: PICK_ACCOUNT };
+  const lot = readTypedNumber(e.lot);
+  if (e.mode === 'fixed_lot' && !(lot != null && lot > 0)) return { issue: ENTER_LOT };
+  const limit = (field: LimitField) => (e.limits[field].trim() ? readTypedNumber(e.limits[field]) : null);
+  return {
+    request: {
+      providerId: e.providerId,
+      copyMode: e.mode,
+      copyValue: e.mode === 'same_lot' ? e.ratio * 100 : (lot as number),
+      followerLogin: e.login,
+      maxRiskUsd: limit('maxRiskUsd'),
+      maxLotSize: limit('maxLotSize'),
+      maxDailyLossUsd: limit('maxDailyLossUsd'),
+      maxOpenTrades: limit('maxOpenTrades'),
+      maxExposureLots: limit('maxExposureLots'),
+    },
+  };
+}
+
+export const followSuccess = (pending: boolean | undefined): string =>
+  pending === true
+    ? 'Request sent — copying starts once the provider accepts it. Track it under My Following.'
+    : 'Copy settings updated.';
+
+/** Requests await an answer; followers were accepted; rejected rows are shown nowhere. */
+export function splitFollowers(rows: readonly FollowerRow[]) {
+  return {
+    requests: rows.filter((r) => r.status === 'pending'),
+    followers: rows.filter((r) => r.status !== 'pending' && r.status !== 'rejected'),
+  };
+}
+
+// Cut, never rounded: rounding 125.506 up would offer $125.51 that is not there to move.
+const wholeCents = (value: number): string => {
+  const [int, frac = ''] = plainNumber(Math.max(0, value)).split('.');
+  return `${int}.${frac.padEnd(2, '0').slice(0, 2)}`;
+};
+
+/** What "Max" fills in: the balance cut down to whole cents, with exactly two decimals. */
+export const maxTransferText = (balance: number): string => wholeCents(balance);
+
+/** The most that can be asked for, as the refusal names it. */
+export const availableText = (balance: number): string =>
+  `Only ${fmtUSD(Number(wholeCents(balance)))} available.`;
+
+export const NO_AMOUNT = 'Amount must be greater than 0.';
+
+/** The amount to move, or the first message that stops it: only a whole decimal number counts. */
+export function transferAmount(text: string, balance: number): { amount: number } | { issue: string } {
+  const amount = parseAmount(text);
+  if (amount == null || !(amount > 0)) return { issue: NO_AMOUNT };
+  if (amount > balance) return { issue: availableText(balance) };
+  return { amount };
+}
