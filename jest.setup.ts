@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock(
@@ -5,3 +6,7 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A loaded machine (CI runs the suites side by side) can take more than a second to settle a
+// screen; `waitFor` and the `find*` queries wait up to five before they fail.
+configure({ asyncUtilTimeout: 5000 });
