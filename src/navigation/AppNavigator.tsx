@@ -11,6 +11,8 @@ import { NewsScreen } from '../screens/content/NewsScreen';
 import { BanksScreen } from '../screens/funding/BanksScreen';
 import { DepositCreateScreen } from '../screens/funding/DepositCreateScreen';
 import { FundingScreen } from '../screens/funding/FundingScreen';
+import { TransfersScreen } from '../screens/funding/TransfersScreen';
+import { WalletScreen } from '../screens/funding/WalletScreen';
 import { WithdrawCreateScreen } from '../screens/funding/WithdrawCreateScreen';
 import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
 import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
@@ -51,7 +53,7 @@ export function AppNavigator() {
         <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
         <Stack.Screen name="Kyc" component={PlaceholderScreen} />
         <Stack.Screen name="Banks" component={BanksScreen} />
-        <Stack.Screen name="Transfers" component={PlaceholderScreen} />
+        <Stack.Screen name="Transfers" component={TransfersScreen} />
         <Stack.Screen name="CopyTrading" component={PlaceholderScreen} />
         <Stack.Screen name="Bonuses" component={PlaceholderScreen} />
         <Stack.Screen name="Support" component={PlaceholderScreen} />
@@ -71,7 +73,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbReferral" component={PlaceholderScreen} />
         <Stack.Screen name="IbTree" component={PlaceholderScreen} />
         <Stack.Screen name="IbTransfer" component={PlaceholderScreen} />
-        <Stack.Screen name="Wallet" component={PlaceholderScreen} />
+        <Stack.Screen name="Wallet" component={WalletScreen} />
         <Stack.Screen name="Funding" component={FundingScreen} />
         <Stack.Screen name="TradeWin" component={PlaceholderScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={PlaceholderScreen} initialParams={{ track: 'ib' }} />
