@@ -109,7 +109,7 @@ export function WalletCard({ tone, icon: Icon, title, amount, caption, action, o
 /** The recent deposits and withdrawals, or the line saying there are none. */
 export function ActivityCard({ entries }: { entries: readonly Activity[] }) {
   return (
-    <View style={s.activity}>
+    <View testID="wallet-activity" style={s.activity}>
       {entries.length === 0 ? (
         <Text style={s.none}>No deposits or withdrawals yet.</Text>
       ) : (

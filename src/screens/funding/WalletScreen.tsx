@@ -81,7 +81,7 @@ export function WalletScreen({ navigation }: Props) {
         <HeroHeader title="Wallet" subtitle="Your VORQ ZIDIDA balances" onBack={() => navigation.goBack()}>
           <Text style={s.caption}>TOTAL WALLET BALANCE</Text>
           <Text style={s.total}>{fmtUSD(figures.total)}</Text>
-          <View style={s.actions}>
+          <View testID="wallet-actions" style={s.actions}>
             {can('DepositCreate') && (
               <HeroAction
                 gold
