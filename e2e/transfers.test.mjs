@@ -36,11 +36,11 @@ for (const mode of ['light', 'dark'])
     app = await openSignedIn(DEMO, { storage: { vorq_theme_mode: mode } });
     const { page } = app;
     await openWallet(page);
-    // 1,320.50 in the wallet and 84.25 of copy earnings; not a partner.
-    await exact(page, '$1,404.75').waitFor();
+    // 1,320.50 in the wallet and 125.506 of copy earnings; not a partner.
+    await exact(page, '$1,446.01').waitFor();
     await exact(page, 'Become a partner to earn commission').waitFor();
     await exact(page, 'Locked').waitFor();
-    await exact(page, '$84.25').waitFor();
+    await exact(page, '$125.51').waitFor();
     for (const label of ['Deposit', 'Withdraw', 'Transfer', 'History']) await button(page, label).waitFor();
     await exact(page, '−$100.00').waitFor();
     const amounts = await page
@@ -69,7 +69,7 @@ test('a tenant hiding "Fund Transfer": no hero "Transfer", while the wallet card
   const { page } = app;
   await signIn(page, DEMO.email, DEMO.password);
   await openWallet(page);
-  await exact(page, '$1,404.75').waitFor();
+  await exact(page, '$1,446.01').waitFor();
   for (const label of ['Deposit', 'Withdraw', 'History']) await button(page, label).waitFor();
   assert.equal(await button(page, 'Transfer').count(), 0);
   await button(page, 'View all').waitFor();

@@ -139,10 +139,11 @@ function publicTransfer({ recipientUserId, ...row }) {
 
 // Copy trading proper lives in its own module, which answers this path first when it is present;
 // this stand-in only tells the wallet who is a strategy provider and what they have earned.
+// The figures match the copy-trading module's fixture, so the wallet reads the same either way.
 const COPY_EARNINGS = {
   1: {
-    provider: { id: 71, displayName: 'Aarav Alpha FX', mt5Login: 7002345, feePercent: 20 },
-    copyEarningsBalanceUsd: '84.25',
+    provider: { id: 17, displayName: 'Aarav Momentum', mt5Login: 7002345 },
+    copyEarningsBalanceUsd: '125.506',
   },
 };
 
