@@ -44,7 +44,7 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
   const cards = await page
     .getByRole('button', { name: /^Account #/ })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  assert.deepEqual(cards, ['Account #5001201', 'Account #7002345']);
+  assert.deepEqual(cards, ['Account #5001201', 'Account #7002345', 'Account #7002399']);
   await exact(page, 'XAUUSD').first().waitFor();
   await shot(page, 'portfolio');
 

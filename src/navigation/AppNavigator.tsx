@@ -12,6 +12,8 @@ import { NewsScreen } from '../screens/content/NewsScreen';
 import { BanksScreen } from '../screens/funding/BanksScreen';
 import { DepositCreateScreen } from '../screens/funding/DepositCreateScreen';
 import { FundingScreen } from '../screens/funding/FundingScreen';
+import { TransfersScreen } from '../screens/funding/TransfersScreen';
+import { WalletScreen } from '../screens/funding/WalletScreen';
 import { WithdrawCreateScreen } from '../screens/funding/WithdrawCreateScreen';
 import { BecomeIbScreen } from '../screens/partner/BecomeIbScreen';
 import { IbClientDetailScreen } from '../screens/partner/IbClientDetailScreen';
@@ -63,7 +65,7 @@ export function AppNavigator() {
         <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
         <Stack.Screen name="Kyc" component={KycScreen} />
         <Stack.Screen name="Banks" component={BanksScreen} />
-        <Stack.Screen name="Transfers" component={PlaceholderScreen} />
+        <Stack.Screen name="Transfers" component={TransfersScreen} />
         <Stack.Screen name="CopyTrading" component={CopyTradingScreen} />
         <Stack.Screen name="Bonuses" component={BonusesScreen} />
         <Stack.Screen name="Support" component={SupportScreen} />
@@ -83,7 +85,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbReferral" component={IbReferralScreen} />
         <Stack.Screen name="IbTree" component={IbTreeScreen} />
         <Stack.Screen name="IbTransfer" component={IbTransferScreen} />
-        <Stack.Screen name="Wallet" component={PlaceholderScreen} />
+        <Stack.Screen name="Wallet" component={WalletScreen} />
         <Stack.Screen name="Funding" component={FundingScreen} />
         <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />
         <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />

@@ -18,7 +18,7 @@ export type TabParamList = {
   More: undefined;
 };
 
-export type TransferMode = 'w2a' | 'a2w';
+export type TransferMode = 'w2a' | 'a2w' | 'ext';
 export type RewardsTrack = 'trader' | 'ib';
 
 export type AppStackParamList = {

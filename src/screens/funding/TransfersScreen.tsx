@@ -1,0 +1,304 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  apiError,
+  useBonusPackages,
+  useDashboard,
+  useMt5Accounts,
+  useTransfer,
+  useTransfers,
+  type BonusPackage,
+  type FundTransfer,
+} from '../../core/api';
+import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import type { AppStackParamList, TransferMode } from '../../navigation/types';
+import {
+  AmountInput,
+  BalanceStrip,
+  Button,
+  Divider,
+  EmptyState,
+  Field,
+  Notice,
+  Screen,
+  Section,
+  SkeletonCard,
+  Text,
+} from '../../ui';
+import { positiveAmount } from '../../util/amount';
+import { fmtUSD } from '../../util/format';
+import { haptic } from '../../util/haptics';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { AccountCard, ModeCard, PackageCard, TransferRow } from './TransferParts';
+import {
+  accountIdOf,
+  accountToWalletBody,
+  accountToWalletText,
+  eligibleAccounts,
+  EXTERNAL_SENT,
+  externalBody,
+  maxAmount,
+  modeOf,
+  offeredPackages,
+  SUBMIT_LABEL,
+  TRANSFER_MODES,
+  transferIssue,
+  walletToAccountBody,
+  walletToAccountText,
+} from './transferRules';
+import { ArrowDownToLineIcon, ArrowUpFromLineIcon, SendIcon } from './walletIcons';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Transfers'>;
+type Result = { tone: 'danger' | 'success'; text: string } | null;
+
+const MODE_ICON = { w2a: ArrowDownToLineIcon, a2w: ArrowUpFromLineIcon, ext: SendIcon } as const;
+const BONUS_HINT =
+  "Tick a bonus to apply — it's added as MT5 credit on this account (subject to its conditions and account type).";
+
+export function TransfersScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const { brand } = useTheme();
+  const dashboard = useDashboard();
+  const accounts = useMt5Accounts();
+  const packages = useBonusPackages();
+  const transfers = useTransfers();
+  const { walletToAccount, accountToWallet, external } = useTransfer();
+  const sending = useRef(false);
+
+  const [mode, setMode] = useState<TransferMode>(() => modeOf(route.params?.mode));
+  const [accountId, setAccountId] = useState<number | null>(() => accountIdOf(route.params?.accountId));
+  const [amount, setAmount] = useState('');
+  const [recipient, setRecipient] = useState('');
+  const [note, setNote] = useState('');
+  const [chosenPackage, setChosenPackage] = useState<BonusPackage | null>(null);
+  const [result, setResult] = useState<Result>(null);
+
+  const busy = walletToAccount.isPending || accountToWallet.isPending || external.isPending;
+  useHoldWhileBusy(navigation, busy);
+
+  const wallet = (dashboard.isError ? undefined : dashboard.data?.wallet?.balance) ?? 0;
+  const eligible = eligibleAccounts(accounts.isError ? [] : accounts.data);
+  if (accountId == null && eligible.length === 1) setAccountId(eligible[0].id);
+  const account = eligible.find((a) => a.id === accountId);
+  const offered = offeredPackages(packages.isError ? [] : packages.data);
+  const rows = transfers.isError || !Array.isArray(transfers.data) ? [] : transfers.data;
+  const max = maxAmount(mode, wallet, account);
+  const noAccount = !accounts.isPending && eligible.length === 0;
+
+  const chooseMode = (next: TransferMode) => {
+    setMode(next);
+    setResult(null);
+    setChosenPackage(null);
+  };
+  const togglePackage = useCallback(
+    (pkg: BonusPackage) => setChosenPackage((current) => (current?.id === pkg.id ? null : pkg)),
+    [],
+  );
+
+  const send = async (): Promise<string> => {
+    const usd = positiveAmount(amount) ?? 0;
+    if (mode === 'ext') {
+      await external.mutateAsync(externalBody(usd, recipient, note));
+      setRecipient('');
+      return EXTERNAL_SENT;
+    }
+    // The checks have stopped a wallet mode without an account already.
+    if (!account) throw new Error('Pick a trading account.');
+    if (mode === 'w2a') {
+      const reply = await walletToAccount.mutateAsync(walletToAccountBody(usd, account, note, chosenPackage));
+      setChosenPackage(null);
+      return walletToAccountText(usd, reply, chosenPackage != null);
+    }
+    return accountToWalletText(
+      usd,
+      await accountToWallet.mutateAsync(accountToWalletBody(usd, account, note)),
+    );
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    setResult(null);
+    const issue = transferIssue({ mode, amount, recipient, account, wallet });
+    if (issue) return setResult({ tone: 'danger', text: issue });
+    sending.current = true;
+    try {
+      const text = await send();
+      haptic.success();
+      setResult({ tone: 'success', text });
+      setAmount('');
+      setNote('');
+    } catch (e) {
+      haptic.error();
+      setResult({ tone: 'danger', text: apiError(e) });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const chosenMode = TRANSFER_MODES.find((m) => m.mode === mode) ?? TRANSFER_MODES[0];
+
+  const form = (
+    <View style={s.header}>
+      <BalanceStrip label="Wallet Balance" amount={wallet} />
+      <View accessibilityRole="radiogroup" style={s.modes}>
+        {TRANSFER_MODES.map((m) => (
+          <ModeCard
+            key={m.mode}
+            icon={MODE_ICON[m.mode]}
+            label={m.label}
+            line={m.line}
+            instant={m.instant}
+            active={m.mode === mode}
+            onPress={() => chooseMode(m.mode)}
+          />
+        ))}
+      </View>
+
+      <Section title={chosenMode.label}>
+        {mode === 'ext' ? (
+          <Field
+            label="Recipient email (must be on this broker)"
+            value={recipient}
+            onChangeText={setRecipient}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="trader@example.com"
+          />
+        ) : accounts.isPending ? (
+          <SkeletonCard lines={2} />
+        ) : noAccount ? (
+          <Notice tone="warning">
+            You have no live trading account yet. Open one first to transfer funds.
+          </Notice>
+        ) : (
+          <>
+            <Text style={s.label}>{mode === 'w2a' ? 'To trading account' : 'From trading account'}</Text>
+            {eligible.map((a) => (
+              <AccountCard key={a.id} account={a} active={a.id === account?.id} onPress={setAccountId} />
+            ))}
+            {mode === 'a2w' && account ? (
+              <Text style={s.muted}>{`Available on MT5: ${fmtUSD(account.balance)}`}</Text>
+            ) : null}
+          </>
+        )}
+
+        <Text style={s.label}>Amount (USD)</Text>
+        <AmountInput
+          value={amount}
+          onChange={setAmount}
+          onMax={max == null ? undefined : () => setAmount(max)}
+        />
+
+        {mode === 'w2a' && offered.length > 0 ? (
+          <>
+            <Text style={s.label}>Apply bonus (optional)</Text>
+            {offered.map((p) => (
+              <PackageCard key={p.id} pkg={p} active={chosenPackage?.id === p.id} onPress={togglePackage} />
+            ))}
+            <Text style={s.muted}>{BONUS_HINT}</Text>
+          </>
+        ) : null}
+
+        <Field
+          label="Note (optional)"
+          value={note}
+          onChangeText={setNote}
+          placeholder={mode === 'a2w' ? 'Booking profits' : 'Reference'}
+        />
+
+        {result ? <Notice tone={result.tone}>{result.text}</Notice> : null}
+
+        <Button
+          title={SUBMIT_LABEL[mode]}
+          loading={busy}
+          disabled={mode !== 'ext' && noAccount}
+          onPress={() => void submit()}
+        />
+      </Section>
+
+      <Text style={s.heading}>Recent transfers</Text>
+      {transfers.isPending ? (
+        <SkeletonCard lines={3} />
+      ) : rows.length === 0 ? (
+        <EmptyState
+          icon="⇄"
+          title="No transfers yet"
+          subtitle="Move funds between your wallet and accounts."
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      title="Fund Transfer"
+      subtitle="Move funds between your wallet and MT5 accounts"
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
+      <FlatList<FundTransfer>
+        data={transfers.isPending ? [] : rows}
+        keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
+        renderItem={({ item, index }) => (
+          <View style={[s.cell, index === 0 && s.first, index === rows.length - 1 && s.last]}>
+            <TransferRow row={item} />
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={form}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 40 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={transfers.isRefetching}
+            onRefresh={() => void transfers.refetch()}
+            tintColor={brand.primary}
+            colors={[brand.primary]}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return (
+    <View style={s.cell}>
+      <Divider />
+    </View>
+  );
+}
+
+const s = themed(() => ({
+  list: { padding: 16 },
+  header: { gap: 14, marginBottom: 14 },
+  modes: { gap: 10 },
+  label: { color: colors.textMuted, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  muted: { color: colors.textMuted, fontSize: font.size.xs, lineHeight: 18 },
+  heading: { color: colors.text, fontSize: font.size.lg, fontWeight: font.weight.heavy, marginTop: 6 },
+  cell: {
+    backgroundColor: colors.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 16,
+  },
+  first: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: 6,
+  },
+  last: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingBottom: 6,
+  },
+}));
