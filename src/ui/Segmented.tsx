@@ -6,6 +6,16 @@ import { Text } from './Text';
 
 export type Option<V> = { value: V; label: string };
 
+/**
+ * The chosen segment: raised on its track. In dark mode its fill sits close to the track's, so it
+ * is outlined in the text colour as well.
+ */
+export function raisedSegment() {
+  return getMode() === 'dark'
+    ? { backgroundColor: colors.elevated, borderColor: colors.text }
+    : { backgroundColor: colors.surface, borderColor: colors.surface };
+}
+
 type Props<V> = { options: readonly Option<V>[]; value: V; onChange: (value: V) => void };
 
 export function Segmented<V extends string | number>({ options, value, onChange }: Props<V>) {
@@ -22,10 +32,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
               haptic.tap();
               onChange(o.value);
             }}
-            style={[
-              s.segment,
-              on && [s.raised, { backgroundColor: getMode() === 'dark' ? colors.elevated : colors.surface }],
-            ]}
+            style={[s.segment, on && [s.raised, raisedSegment()]]}
           >
             <Text style={[s.label, { color: on ? colors.text : colors.textMuted }]}>{o.label}</Text>
           </Pressable>
@@ -43,6 +50,8 @@ const s = themed(() => ({
     justifyContent: 'center' as const,
     paddingVertical: 10,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   raised: {
     shadowColor: '#000',

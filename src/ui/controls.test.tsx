@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { applyMode } from '../core/theme';
+import { contrast } from '../test/contrast';
 import { copyText } from '../util/clipboard';
 import { haptic } from '../util/haptics';
 import { ChoiceChips } from './ChoiceChips';
@@ -32,6 +36,20 @@ describe('choosers', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Dark' }));
     expect(haptic.tap).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('dark');
+  });
+
+  test('in dark mode the chosen segment is outlined at least 3:1 against its fill; light mode is not', () => {
+    const outline = (mode: 'light' | 'dark') => {
+      applyMode(mode);
+      render(<Segmented options={MODES} value="dark" onChange={jest.fn()} />);
+      const style = StyleSheet.flatten(screen.getByRole('tab', { name: 'Dark', selected: true }).props.style);
+      return { border: style.borderColor as string, fill: style.backgroundColor as string };
+    };
+    const light = outline('light');
+    expect(light.border).toBe(light.fill);
+    const dark = outline('dark');
+    expect(contrast(dark.border, dark.fill)).toBeGreaterThanOrEqual(3);
+    applyMode('light');
   });
 
   test('a value that matches no segment raises none', () => {

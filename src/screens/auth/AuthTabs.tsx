@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { colors, font, getMode, radius, themed } from '../../core/theme';
+import { colors, font, radius, themed } from '../../core/theme';
+import { raisedSegment } from '../../ui/Segmented';
 import { Text } from '../../ui/Text';
 import { haptic } from '../../util/haptics';
 
@@ -28,10 +29,7 @@ export function AuthTabs({ active, onLogin, onSignup }: Props) {
               haptic.tap();
               (tab.value === 'login' ? onLogin : onSignup)?.();
             }}
-            style={[
-              s.tab,
-              on && [s.raised, { backgroundColor: getMode() === 'dark' ? colors.elevated : colors.surface }],
-            ]}
+            style={[s.tab, on && [s.raised, raisedSegment()]]}
           >
             <Text style={[s.label, { color: on ? colors.text : colors.textMuted }]}>{tab.label}</Text>
           </Pressable>
@@ -48,7 +46,14 @@ const s = themed(() => ({
     borderRadius: radius.lg,
     padding: 4,
   },
-  tab: { flex: 1, alignItems: 'center' as const, paddingVertical: 12, borderRadius: 16 },
+  tab: {
+    flex: 1,
+    alignItems: 'center' as const,
+    paddingVertical: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   raised: {
     shadowColor: '#000',
     shadowOpacity: 0.08,
