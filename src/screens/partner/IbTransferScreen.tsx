@@ -15,7 +15,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, EmptyState, Field, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { transferAmount } from './amounts';
+import { parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
 import { usePullRefresh } from './usePullRefresh';
 
@@ -62,7 +62,7 @@ export function IbTransferScreen({ navigation }: Props) {
   const transfer = async () => {
     if (sending.current) return;
     setError(null);
-    const value = transferAmount(amount);
+    const value = parseAmount(amount);
     const issue = transferIssue(value, balance);
     if (issue || value == null) {
       setError(issue);
