@@ -11,7 +11,7 @@ import { fmtUSD } from '../../util/format';
 import { ClientCard } from './ClientCard';
 import { isDirect, listClients, sumOf, type ClientScope, type ClientSort } from './listRules';
 import { SearchBox } from './SearchBox';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbClients'>;
 

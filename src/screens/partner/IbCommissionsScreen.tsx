@@ -19,7 +19,7 @@ import { formatDobInput } from '../../util/validation';
 import { CommissionRow } from './CommissionRow';
 import { PERIODS, inPeriod, periodBounds, type Period } from './commissionPeriods';
 import { fixed2, whole } from './numbers';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbCommissions'>;
 

@@ -36,7 +36,7 @@ import {
   PercentIcon,
   QrCodeIcon,
 } from './partnerIcons';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbDashboard'>;
 type Route =

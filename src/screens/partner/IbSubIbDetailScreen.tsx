@@ -13,7 +13,7 @@ import { whole } from './numbers';
 import { ChevronRightIcon } from './partnerIcons';
 import { TotalsLine } from './TotalsLine';
 import { TradeList } from './TradeList';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbDetail'>;
 

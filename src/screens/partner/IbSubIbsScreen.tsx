@@ -11,7 +11,7 @@ import { fmtUSD } from '../../util/format';
 import { listSubIbs, sumOf } from './listRules';
 import { SearchBox } from './SearchBox';
 import { SubIbCard } from './SubIbCard';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbs'>;
 

@@ -17,7 +17,7 @@ import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTransfer'>;
 
