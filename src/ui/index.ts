@@ -6,6 +6,7 @@ export { SplashScreen } from './SplashScreen';
 export { Txt, Muted, Subtle } from './Txt';
 export { Card, GradientCard } from './Card';
 export { Button } from './Button';
+export { BottomSheet } from './BottomSheet';
 export type { ButtonVariant } from './Button';
 export { Field } from './Field';
 export { useFocusBorder } from './useFocusBorder';
