@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { TWOFA, openApp, openSignedIn, resetServer } from './helpers.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import {
+  TWOFA,
+  openApp,
+  openSignedIn,
+  resetServer,
+  exactButton as button,
+  exactText as exact,
+  screenshot,
+} from './helpers.mjs';
 
 let app;
 afterEach(() => app?.close());
 
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-// Tab screens and the screens under a modal stay in the page: only what is shown counts.
-const exact = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const shot = (page, name) => screenshot(page, name, { wait: 700 });
 
 async function openPortfolio(page) {
   await page.getByRole('tab', { name: 'Portfolio' }).click();

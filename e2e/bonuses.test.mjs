@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openApp, resetServer } from './helpers.mjs';
-import { signIn } from './signin.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import { DEMO, openMoreTile, openSignedIn, screenshot as shot } from './helpers.mjs';
 
 let app;
 after(() => app?.close());
 
 async function openBonuses(mode) {
   await app?.close();
-  await resetServer();
-  app = await openApp({ storage: mode ? { vorq_theme_mode: mode } : {} });
+  app = await openSignedIn(DEMO, { storage: mode ? { vorq_theme_mode: mode } : {} });
   const { page } = app;
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-chips').getByRole('button', { name: 'Rewards', exact: true }).click();
-  await page.getByTestId('more-tiles').getByRole('button', { name: 'Promotions', exact: true }).click();
+  await openMoreTile(page, 'Rewards', 'Promotions');
   await page.getByText('Promotions & rewards').waitFor();
   return page;
-}
-
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
 before(() => openBonuses());

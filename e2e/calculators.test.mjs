@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { failNext, openSignedIn } from './helpers.mjs';
+import { failNext, openSignedIn, exactText as text } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -17,9 +17,6 @@ async function openCalculators(before = async () => {}) {
   await page.getByText('Plan better. Trade smarter.').waitFor();
   return page;
 }
-
-// Home stays mounted under the modal, with texts of its own.
-const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true });
 
 test('position size on the opening instrument, then a profit from typed EURUSD prices', async () => {
   const page = await openCalculators();

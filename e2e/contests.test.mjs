@@ -1,35 +1,20 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, openApp, resetServer } from './helpers.mjs';
-import { signIn } from './signin.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import { DEMO, openMoreTile, openSignedIn, screenshot as shot } from './helpers.mjs';
 
 let app;
 afterEach(() => app?.close());
 
 async function start({ mode, clock } = {}) {
-  await resetServer();
-  app = await openApp({
+  app = await openSignedIn(DEMO, {
     storage: mode ? { vorq_theme_mode: mode } : {},
     beforeLoad: clock ? (context) => context.clock.install() : undefined,
   });
-  await signIn(app.page, DEMO.email, DEMO.password);
   return app.page;
 }
 
-async function openRewardsTile(page, label) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-chips').getByRole('button', { name: 'Rewards', exact: true }).click();
-  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
-}
-
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const openRewardsTile = (page, label) => openMoreTile(page, 'Rewards', label);
 
 const cellValues = async (page) =>
   (await page.getByTestId('cell').allInnerTexts()).slice(0, 4).map((t) => t.split('\n')[0]);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, failNext, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, failNext, openSignedIn, serverState, screenshot } from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PDF = { name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%receipt\n') };
 
 let app;
@@ -14,11 +13,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
 async function openDeposit() {
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -101,3 +101,24 @@ export async function openSignedIn(user = DEMO, options = {}) {
   await signIn(app.page, user.email, user.password);
   return app;
 }
+
+/** A screenshot into E2E_SHOTS_DIR when it is set, once the screen has settled `wait` ms. */
+export async function screenshot(page, name, { wait = 600, fullPage = true } = {}) {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  await page.waitForTimeout(wait);
+  await page.screenshot({ path: `${dir}/${name}.png`, fullPage });
+}
+
+// Tab screens and the screens under a modal stay in the page: these look only at what is shown.
+export const exactText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+export const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+/** The newest of a text: screens stay mounted beneath the one on top. */
+export const lastText = (page, text) => page.getByText(text, { exact: true }).last();
+
+/** Opens a tile of the More tab under one of its section chips. */
+export async function openMoreTile(page, section, tile) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-chips').getByRole('button', { name: section, exact: true }).click();
+  await page.getByTestId('more-tiles').getByRole('button', { name: tile, exact: true }).click();
+}

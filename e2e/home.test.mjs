@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PARTNER, openSignedIn } from './helpers.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import { DEMO, PARTNER, openSignedIn, screenshot } from './helpers.mjs';
 
 let app;
 let page;
@@ -15,11 +13,7 @@ before(async () => {
 after(() => app?.close());
 
 // Screenshots wait for the entrance and sheet fades to finish.
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name) => screenshot(page, name, { fullPage: false });
 
 test('Home shows the live account, the campaign and the latest deals', async () => {
   await page.getByText('Aarav', { exact: true }).waitFor();

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { TWOFA, failNext, openApp, resetServer, serverState } from './helpers.mjs';
+import {
+  TWOFA,
+  failNext,
+  openApp,
+  resetServer,
+  serverState,
+  exactButton as button,
+  screenshot as shot,
+} from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
 // A 1×1 PNG.
@@ -14,14 +21,6 @@ const PNG = Buffer.from(
 
 let app;
 afterEach(() => app?.close());
-
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 // The authenticator user's newest submission was declined.
 async function signInDeclined() {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PARTNER, failNext, openSignedIn } from './helpers.mjs';
+import { DEMO, PARTNER, failNext, openSignedIn, exactButton, lastText, screenshot } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const LINK = 'https://portal.vorqmarkets.com/register?ref=PRIYA01';
@@ -14,16 +14,12 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
-const button = (name) => page.getByRole('button', { name, exact: true });
+const button = (name) => exactButton(page, name);
 // Screens stay mounted beneath the one on top (Home shows partner figures too): look only at the
 // newest of a text.
-const last = (t) => page.getByText(t, { exact: true }).last();
+const last = (t) => lastText(page, t);
 const text = last;
 const count = (t) => page.getByText(t, { exact: true }).count();
 

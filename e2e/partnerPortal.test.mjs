@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PARTNER, failNext, openSignedIn, serverState } from './helpers.mjs';
+import { PARTNER, failNext, openSignedIn, serverState, lastText, screenshot } from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const DAY = 86400000;
 const PARTNER_ID = 2;
 
@@ -21,14 +20,10 @@ after(() => app?.close());
 // The browser logs the failure injected into the allocation save.
 const unexpectedErrors = () => app.errors.filter((e) => !e.includes('status of 503'));
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
 // Screens stay mounted beneath the one on top: look only at the newest of a text.
-const last = (t) => page.getByText(t, { exact: true }).last();
+const last = (t) => lastText(page, t);
 const button = (name) => page.getByRole('button', { name, exact: true }).last();
 const field = (label) => page.getByLabel(label, { exact: true }).last();
 const back = () => page.getByRole('button', { name: 'Back' }).last().click();

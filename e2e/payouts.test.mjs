@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { PARTNER, openSignedIn, serverState } from './helpers.mjs';
+import { PARTNER, openSignedIn, serverState, exactText as exact, screenshot } from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const CODE = '333333';
 const POLICY_STOP =
   'Withdraw-to-source policy: at most $250.00 can go out via this method. Deposits return via the method they came from; profit can go via any method.';
@@ -11,13 +10,8 @@ const POLICY_STOP =
 let app;
 afterEach(() => app?.close());
 
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (page, name) => screenshot(page, name, { wait: 700 });
 
-const exact = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const radio = (page, name) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, apiOrigin, failNext, openApp, resetServer } from './helpers.mjs';
+import { DEMO, apiOrigin, failNext, openApp, resetServer, openMoreTile } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -28,11 +28,7 @@ async function start(settings) {
   return app.page;
 }
 
-async function openTool(page, label) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-chips').getByRole('button', { name: 'Tools', exact: true }).click();
-  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
-}
+const openTool = (page, label) => openMoreTile(page, 'Tools', label);
 
 const terminal = (page) => page.frameLocator('iframe[title="MT5 WebTerminal"]');
 /** The query the stand-in terminal was opened with, one "key=value" a line. */

@@ -1,33 +1,26 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, PARTNER, failNext, openApp, resetServer, serverState } from './helpers.mjs';
-import { signIn } from './signin.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import {
+  DEMO,
+  PARTNER,
+  failNext,
+  serverState,
+  openMoreTile,
+  openSignedIn,
+  screenshot as shot,
+} from './helpers.mjs';
 
 let app;
 afterEach(() => app?.close());
 
 /** A fresh back end and a signed-in app; `mode` "dark" stores the dark appearance first. */
 async function start(user = DEMO, { mode, ...options } = {}) {
-  await resetServer();
-  app = await openApp({ ...options, storage: mode ? { vorq_theme_mode: mode } : {} });
-  await signIn(app.page, user.email, user.password);
+  app = await openSignedIn(user, { ...options, storage: mode ? { vorq_theme_mode: mode } : {} });
   return app.page;
 }
 
-async function openRewardsTile(page, label) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-chips').getByRole('button', { name: 'Rewards', exact: true }).click();
-  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
-}
-
-async function shot(page, name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const openRewardsTile = (page, label) => openMoreTile(page, 'Rewards', label);
 
 const card = (page, prize) => page.getByTestId(`prize-${prize}`);
 const dialog = (page) => page.getByRole('alert');

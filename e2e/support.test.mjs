@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
 
@@ -18,14 +17,10 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
-const button = (name) => page.getByRole('button', { name, exact: true });
-const visible = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (name) => exactButton(page, name);
+const visible = (text) => exactText(page, text);
 const subjects = () =>
   page
     .getByRole('button')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openSignedIn } from './helpers.mjs';
+import { openSignedIn, openMoreTile } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -34,11 +34,7 @@ after(() => app?.close());
 const widget = () => page.frameLocator('iframe[title="Market widget"]');
 const shot = (name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : null);
 
-async function openTool(label) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-chips').getByRole('button', { name: 'Tools', exact: true }).click();
-  await page.getByTestId('more-tiles').getByRole('button', { name: label, exact: true }).click();
-}
+const openTool = (label) => openMoreTile(page, 'Tools', label);
 
 test('news: the widget gets its configuration; a headline opens a tab and the screen stays', async () => {
   await openTool('News');

@@ -6,7 +6,7 @@ import { appConfig } from '../app/config';
 import { useDashboard } from '../core/api';
 import { useAuth } from '../core/session';
 import { colors, font, themed, useFeatures, useTheme, type ModePref } from '../core/theme';
-import { Avatar, Card, StatusBadge, Text } from '../ui';
+import { Avatar, Card, StatusBadge, Text, WalletClaspIcon } from '../ui';
 import { BalancePill } from '../ui/BalancePill';
 import { FilterChips } from '../ui/FilterChips';
 import { HeaderAction, HeroHeader } from '../ui/HeroHeader';
@@ -15,7 +15,7 @@ import { SectionHead } from '../ui/QuickAction';
 import { Segmented } from '../ui/Segmented';
 import { GOLD_TEXT, NAVY } from '../ui/traderLook';
 import { haptic } from '../util/haptics';
-import { LogOutIcon, UserIcon, WalletIcon } from './moreIcons';
+import { LogOutIcon, UserIcon } from './moreIcons';
 import { MORE_SECTIONS, sectionTiles, type MoreSection, type Tile } from './moreTiles';
 import { useTabBarSpace } from './tabBarSpace';
 import type { AppStackParamList } from './types';
@@ -67,7 +67,7 @@ export function MoreScreen() {
         subtitle="Tools, Rewards and Funding"
         right={
           <>
-            <HeaderAction icon={WalletIcon} label="Wallet" onPress={() => open('Wallet')} />
+            <HeaderAction icon={WalletClaspIcon} label="Wallet" onPress={() => open('Wallet')} />
             <HeaderAction icon={UserIcon} label="Profile" onPress={() => open('Profile')} />
           </>
         }

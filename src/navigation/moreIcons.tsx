@@ -39,8 +39,6 @@ export const HeadphonesIcon = lineIcon(
   <Path d="M3 18v-6a9 9 0 0 1 18 0v6M21 19a2 2 0 0 1-2 2h-1a2 2 0 0 1-2-2v-3a2 2 0 0 1 2-2h3zM3 19a2 2 0 0 0 2 2h1a2 2 0 0 0 2-2v-3a2 2 0 0 0-2-2H3z" />,
 );
 
-export const CrownIcon = lineIcon(<Path d="m2 7 5 5 5-8 5 8 5-5-2 12H4L2 7zM4 22h16" />);
-
 export const UserPlusIcon = lineIcon(
   <>
     <Path d="M16 21v-2a4 4 0 0 0-4-4H6a4 4 0 0 0-4 4v2M20 8v6M23 11h-6" />
@@ -61,25 +59,10 @@ export const DownloadIcon = lineIcon(
   <Path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4M7 10l5 5 5-5M12 15V3" />,
 );
 
-export const WalletIcon = lineIcon(
-  <Path d="M20 12V8H6a2 2 0 0 1 0-4h12v4M4 6v12a2 2 0 0 0 2 2h14v-4M18 12a2 2 0 0 0 0 4h4v-4h-4z" />,
-);
-
-export const ArrowDownToLineIcon = lineIcon(<Path d="M12 3v12M7 10l5 5 5-5M5 21h14" />);
-
-export const ArrowUpFromLineIcon = lineIcon(<Path d="M12 21V9M7 14l5-5 5 5M5 3h14" />);
-
 export const ArrowsLeftRightIcon = lineIcon(<Path d="M8 3 4 7l4 4M4 7h16M16 21l4-4-4-4M20 17H4" />);
 
 export const BankIcon = lineIcon(
   <Path d="M3 21h18M3 10h18M5 6l7-3 7 3M4 10v11M20 10v11M8 14v3M12 14v3M16 14v3" />,
-);
-
-export const ClockIcon = lineIcon(
-  <>
-    <Circle cx={12} cy={12} r={10} />
-    <Path d="M12 6v6l4 2" />
-  </>,
 );
 
 export const UserIcon = lineIcon(

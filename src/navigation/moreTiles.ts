@@ -1,15 +1,19 @@
 import { EDU_SECTIONS } from '../screens/content/eduSections';
 import { CalendarIcon, GraduationCapIcon, RocketIcon } from '../screens/content/eduIcons';
-import { BriefcaseIcon, type LineIcon } from '../ui/lineIcons';
 import {
   ArrowDownToLineIcon,
   ArrowUpFromLineIcon,
+  BriefcaseIcon,
+  ClockIcon,
+  CrownIcon,
+  WalletClaspIcon,
+  type LineIcon,
+} from '../ui/lineIcons';
+import {
   ArrowsLeftRightIcon,
   BankIcon,
   CalculatorIcon,
-  ClockIcon,
   CopyIcon,
-  CrownIcon,
   DownloadIcon,
   GiftIcon,
   HeadphonesIcon,
@@ -21,7 +25,6 @@ import {
   TrophyIcon,
   UserIcon,
   UserPlusIcon,
-  WalletIcon,
 } from './moreIcons';
 import type { AppStackParamList } from './types';
 
@@ -94,7 +97,7 @@ export function sectionTiles(section: MoreSection, isIb: boolean): Tile[] {
       ];
     case 'funding':
       return [
-        tile('Wallet', WalletIcon, 'Wallet'),
+        tile('Wallet', WalletClaspIcon, 'Wallet'),
         tile('Deposit', ArrowDownToLineIcon, 'DepositCreate'),
         tile('Withdraw', ArrowUpFromLineIcon, 'WithdrawCreate'),
         tile('Transfer', ArrowsLeftRightIcon, 'Transfers'),

@@ -1,43 +1,55 @@
 // Renders one screen against a scripted back end with a fresh cache and a recorded navigation; the
 // mocks and the cache are cleared around every test of a file that imports it.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import { api } from '../core/api';
-import { err, fakeAdapter, type Reply, type Sent } from './fakeHttp';
-import { createTestQueryClient, queryWrapper } from './query';
+import type { Reply, Sent } from './fakeHttp';
+import { createTestQueryClient } from './query';
+import { renderWithClient, serve as serveRoutes, type Answer } from './screenSupport';
 
-export type Answer = Reply | ((req: Sent) => Reply | Promise<Reply>);
+export { bodyOf, type Answer } from './screenSupport';
 export type Routes = Record<string, Answer>;
 
-export const nav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
+type Listener = (e: { preventDefault: () => void }) => void;
+const listeners = new Map<string, Listener>();
+
+export const nav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  push: jest.fn(),
+  addListener: jest.fn((event: string, listener: Listener) => {
+    listeners.set(event, listener);
+    return () => listeners.delete(event);
+  }),
+};
+
+/** Asks the screen whether it may be closed now, as the navigator does before removing it. */
+export function mayLeave(): boolean {
+  let allowed = true;
+  listeners.get('beforeRemove')?.({ preventDefault: () => (allowed = false) });
+  return allowed;
+}
 
 let client = createTestQueryClient();
 let sent: Sent[] = [];
 const originalAdapter = api.defaults.adapter;
 
-/** Answers "METHOD /path" from the table; anything else 404. */
+/** Answers "METHOD /path" (else the bare path) from the table; anything else 404. */
 export function serve(routes: Routes): Sent[] {
-  const fake = fakeAdapter((req) => {
-    const answer = routes[`${req.method} ${req.url}`];
-    if (!answer) return err(404, 'missing');
-    return typeof answer === 'function' ? answer(req) : answer;
-  });
-  api.defaults.adapter = fake.adapter;
-  sent = fake.sent;
+  sent = serveRoutes(routes);
   return sent;
 }
 
 /** The requests sent as "METHOD /path" so far. */
 export const calls = (key: string) => sent.filter((r) => `${r.method} ${r.url}` === key);
 
-export const bodyOf = (req: Sent | undefined) => (req ? JSON.parse(String(req.data)) : undefined);
-
 export function renderScreen<P extends object>(Screen: ComponentType<P>, params?: object) {
-  client = createTestQueryClient();
   const props = { navigation: nav, route: { key: 'k', name: 'test', params } } as unknown as P;
-  return { client, ...render(<Screen {...props} />, { wrapper: queryWrapper(client) }) };
+  const view = renderWithClient(<Screen {...props} />);
+  client = view.client;
+  return view;
 }
 
 /** Calls the pull-to-refresh handler of the screen's scroller and waits for the re-read. */

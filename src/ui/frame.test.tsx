@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { haptic } from '../util/haptics';
+import { BottomSheet } from './BottomSheet';
 import { Screen } from './Screen';
 import { SkeletonCard } from './Skeleton';
 
@@ -64,5 +65,26 @@ describe('SkeletonCard', () => {
     const blocks = screen.getAllByTestId('skeleton');
     expect(blocks).toHaveLength(1);
     expect(StyleSheet.flatten(blocks[0].props.style)).toMatchObject({ height: 120, width: '100%' });
+  });
+});
+
+describe('BottomSheet', () => {
+  const closeEvery = (locked: boolean) => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose} locked={locked}>
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    fireEvent.press(screen.getByLabelText('Close'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    return onClose.mock.calls.length;
+  };
+
+  test.each([
+    [false, 2],
+    [true, 0],
+  ])('locked %p: the backdrop and back close it %p times', (locked, times) => {
+    expect(closeEvery(locked)).toBe(times);
   });
 });

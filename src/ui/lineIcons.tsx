@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type LineIconProps = { size?: number; color?: string; strokeWidth?: number };
 /** A line drawing on a 24-unit grid that takes a size, a colour and a stroke width. */
@@ -82,4 +82,35 @@ export const WalletIcon = lineIcon(
     <Path d="M19 7V5.5A1.5 1.5 0 0 0 17.5 4H5a2 2 0 0 0 0 4h14a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V6" />
     <Path d="M16.5 14h.01" />
   </>,
+);
+
+export const ArrowDownToLineIcon = lineIcon(<Path d="M12 3v12M7 10l5 5 5-5M5 21h14" />);
+
+export const ArrowUpFromLineIcon = lineIcon(<Path d="M12 21V9M7 14l5-5 5 5M5 3h14" />);
+
+export const ClockIcon = lineIcon(
+  <>
+    <Circle cx={12} cy={12} r={10} />
+    <Path d="M12 6v6l4 2" />
+  </>,
+);
+
+export const CrownIcon = lineIcon(<Path d="m2 7 5 5 5-8 5 8 5-5-2 12H4L2 7zM4 22h16" />);
+
+export const PeopleIcon = lineIcon(
+  <>
+    <Circle cx={9} cy={8} r={3.5} />
+    <Path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M15.5 4.6a3.5 3.5 0 0 1 0 6.8M18 14.4c2.1.7 3.5 2.7 3.5 5.6" />
+  </>,
+);
+
+export const ShieldAlertIcon = lineIcon(
+  <>
+    <Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />
+    <Path d="M12 8.5v4M12 16h.01" />
+  </>,
+);
+
+export const WalletClaspIcon = lineIcon(
+  <Path d="M20 12V8H6a2 2 0 0 1 0-4h12v4M4 6v12a2 2 0 0 0 2 2h14v-4M18 12a2 2 0 0 0 0 4h4v-4h-4z" />,
 );

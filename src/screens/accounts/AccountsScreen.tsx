@@ -13,6 +13,7 @@ import {
 } from '../../core/api';
 import { colors, font, themed, useFeatures } from '../../core/theme';
 import {
+  BoltIcon,
   Button,
   Card,
   EmptyState,
@@ -31,7 +32,6 @@ import {
 import { dealSymbol } from '../../util/dealSymbol';
 import { fmtUSD, toNum } from '../../util/format';
 import { AccountCard } from './AccountCard';
-import { BoltIcon } from './accountIcons';
 import {
   bonusLabel,
   depositCount,

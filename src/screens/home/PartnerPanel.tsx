@@ -2,10 +2,9 @@ import { Pressable, View } from 'react-native';
 
 import type { IbProfileSummary } from '../../core/api';
 import { colors, font, themed, useTheme } from '../../core/theme';
-import { Card, ChevronRightIcon, Text } from '../../ui';
+import { Card, ChevronRightIcon, PeopleIcon, Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { SHORT_MASK } from './BigMoney';
-import { PeopleIcon } from './homeIcons';
 import { MiniStat } from './MiniStat';
 
 type Props = { profile: IbProfileSummary; hidden: boolean; onPress: () => void };

@@ -12,13 +12,6 @@ export const BadgeCheckIcon = lineIcon(
 
 export const ShieldIcon = lineIcon(<Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />);
 
-export const ShieldAlertIcon = lineIcon(
-  <>
-    <Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />
-    <Path d="M12 8.5v4M12 16h.01" />
-  </>,
-);
-
 export const UserIcon = lineIcon(
   <>
     <Circle cx={12} cy={8} r={4} />
@@ -30,13 +23,6 @@ export const UserPlusIcon = lineIcon(
   <>
     <Circle cx={9} cy={8} r={4} />
     <Path d="M2 21c0-4 3.1-6.5 7-6.5s7 2.5 7 6.5M19 8v6M16 11h6" />
-  </>,
-);
-
-export const PeopleIcon = lineIcon(
-  <>
-    <Circle cx={9} cy={8} r={3.5} />
-    <Path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M15.5 4.6a3.5 3.5 0 0 1 0 6.8M18 14.4c2.1.7 3.5 2.7 3.5 5.6" />
   </>,
 );
 

@@ -6,7 +6,7 @@ import { colors, font, themed } from '../../core/theme';
 import { Button, Field, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { allocationAmount } from './amounts';
+import { signedCommaAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
 
 // Per-lot sums pass the bucket check within a millionth of a dollar.
@@ -14,7 +14,7 @@ const SLACK = 0.000001;
 
 /** What the partner keeps per lot once `typed` is passed down; never below 0. */
 export function keptAmount(bucket: number, typed: string): number {
-  return Math.max(0, bucket - (allocationAmount(typed) ?? 0));
+  return Math.max(0, bucket - (signedCommaAmount(typed) ?? 0));
 }
 
 /** The first reason an allocation may not be saved, or null. */
@@ -43,7 +43,7 @@ export function AllocationEditor({ childId, bucket: b, allocation }: Props) {
   const save = async () => {
     if (saving.current) return;
     setError(null);
-    const amount = allocationAmount(text);
+    const amount = signedCommaAmount(text);
     const issue = allocationIssue(amount, bucket, label);
     if (issue || amount == null) {
       setError(issue);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { BecomeIbScreen } from './BecomeIbScreen';
-import { mayLeave, nav, renderScreen, serve, type Routes } from './testScreen';
+import { mayLeave, nav, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const mockAuth: { user: Record<string, unknown> | null } = { user: null };
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));

@@ -3,10 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import type { IbClient } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
-import { Muted, StatusBadge, Text } from '../../ui';
+import { ChevronRightIcon, Muted, StatusBadge, Text } from '../../ui';
 import { fmtDate, fmtUSD } from '../../util/format';
 import { fixed2, whole } from './numbers';
-import { ChevronRightIcon } from './partnerIcons';
 
 const clientLine = (c: IbClient) =>
   `${c.email ?? ''}${c.country ? ` · ${c.country}` : ''} · joined ${fmtDate(c.createdAt)}${

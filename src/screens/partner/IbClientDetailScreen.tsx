@@ -6,7 +6,7 @@ import { Muted, Notice, Screen, SkeletonCard } from '../../ui';
 import { fmtDate } from '../../util/format';
 import { IbTotalsGrid } from './IbTotalsGrid';
 import { TradeList } from './TradeList';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbClientDetail'>;
 

@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { useIbClients, type IbClient } from '../../core/api';
-import { themed, useTheme } from '../../core/theme';
+import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { ChoiceChips, EmptyState, Screen, SkeletonCard } from '../../ui';
+import { ChoiceChips, EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { ClientCard } from './ClientCard';
 import { isDirect, listClients, sumOf, type ClientScope, type ClientSort } from './listRules';
 import { SearchBox } from './SearchBox';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbClients'>;
 
@@ -23,8 +22,6 @@ const SORTS: readonly { value: ClientSort; label: string }[] = [
 ];
 
 export function IbClientsScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const clients = useIbClients();
   const { refreshing, onRefresh } = usePullRefresh(clients.refetch);
   const [text, setText] = useState('');
@@ -67,7 +64,7 @@ export function IbClientsScreen({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<IbClient>
+      <RefreshList<IbClient>
         data={listed}
         keyExtractor={(c) => String(c.id)}
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
@@ -83,23 +80,15 @@ export function IbClientsScreen({ navigation }: Props) {
             />
           )
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={s.rows}
       />
     </Screen>
   );
 }
 
 const s = themed(() => ({
-  list: { padding: 16, gap: 12 },
+  rows: { gap: 12 },
   header: { gap: 12 },
 }));

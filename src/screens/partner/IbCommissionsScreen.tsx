@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import {
   useIbCommissions,
@@ -11,23 +10,31 @@ import {
   type IbRateCard,
   type IbSummary,
 } from '../../core/api';
-import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { ChoiceChips, Field, Muted, Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
+import {
+  ChoiceChips,
+  Field,
+  Muted,
+  Notice,
+  RefreshList,
+  Screen,
+  Section,
+  SkeletonCard,
+  Text,
+} from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { formatDobInput } from '../../util/validation';
 import { CommissionRow } from './CommissionRow';
 import { PERIODS, inPeriod, periodBounds, type Period } from './commissionPeriods';
 import { fixed2, whole } from './numbers';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbCommissions'>;
 
 const START: Period = '30d';
 
 export function IbCommissionsScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const [period, setPeriod] = useState<Period>(START);
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
@@ -82,7 +89,7 @@ export function IbCommissionsScreen({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<IbCommission>
+      <RefreshList<IbCommission>
         data={entries}
         keyExtractor={(c, i) => `${c.id}-${i}`}
         renderItem={({ item, index }) => (
@@ -101,17 +108,8 @@ export function IbCommissionsScreen({ navigation }: Props) {
           </View>
         }
         ListFooterComponent={<View style={s.listEnd} />}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </Screen>
   );
@@ -200,7 +198,6 @@ function RateCard({ card }: { card: IbRateCard }) {
 }
 
 const s = themed(() => ({
-  list: { padding: 16 },
   header: { gap: 14 },
   dates: { flexDirection: 'row' as const, gap: 12 },
   date: { flex: 1 },

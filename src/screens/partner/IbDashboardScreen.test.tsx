@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { err, ok } from '../../test/fakeHttp';
 import { IbDashboardScreen } from './IbDashboardScreen';
-import { nav, pullToRefresh, renderScreen, serve } from './testScreen';
+import { nav, pullToRefresh, renderScreen, serve } from '../../test/screenHarness';
 
 const mockCopy = jest.fn((_text: string) => Promise.resolve(true));
 jest.mock('../../util/clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));

@@ -6,9 +6,13 @@ import { useIbDashboard } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import {
+  ArrowDownToLineIcon,
+  ArrowUpFromLineIcon,
+  ClockIcon,
   EmptyState,
   GOLD_TEXT,
   NAVY,
+  PeopleIcon,
   Screen,
   SectionHead,
   Segmented,
@@ -24,19 +28,8 @@ import { haptic } from '../../util/haptics';
 import { shareText } from '../../util/share';
 import { fixed2, whole } from './numbers';
 import { PartnerCard, SHORT_MASK } from './PartnerCard';
-import {
-  ArrowDownToLineIcon,
-  ArrowUpFromLineIcon,
-  BarChartIcon,
-  ClockIcon,
-  ForkIcon,
-  GiftIcon,
-  NetworkIcon,
-  PeopleIcon,
-  PercentIcon,
-  QrCodeIcon,
-} from './partnerIcons';
-import { usePullRefresh } from './usePullRefresh';
+import { BarChartIcon, ForkIcon, GiftIcon, NetworkIcon, PercentIcon, QrCodeIcon } from './partnerIcons';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbDashboard'>;
 type Route =

@@ -5,15 +5,14 @@ import { Pressable, View } from 'react-native';
 import { apiError, useIbSubIbDetail, type IbBranchClient } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
+import { ChevronRightIcon, Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
 import { fmtDate } from '../../util/format';
 import { IbTotalsGrid } from './IbTotalsGrid';
 import { orderBranchClients } from './listRules';
 import { whole } from './numbers';
-import { ChevronRightIcon } from './partnerIcons';
 import { TotalsLine } from './TotalsLine';
 import { TradeList } from './TradeList';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbDetail'>;
 

@@ -1,23 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { useIbSubIbs, type SubIb } from '../../core/api';
-import { themed, useTheme } from '../../core/theme';
+import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { EmptyState, Screen, SkeletonCard } from '../../ui';
+import { EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { listSubIbs, sumOf } from './listRules';
 import { SearchBox } from './SearchBox';
 import { SubIbCard } from './SubIbCard';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbs'>;
 
 export function IbSubIbsScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const subIbs = useIbSubIbs();
   const { refreshing, onRefresh } = usePullRefresh(subIbs.refetch);
   const [text, setText] = useState('');
@@ -42,7 +39,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<SubIb>
+      <RefreshList<SubIb>
         data={listed}
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
@@ -63,23 +60,15 @@ export function IbSubIbsScreen({ navigation }: Props) {
             />
           )
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={s.rows}
       />
     </Screen>
   );
 }
 
 const s = themed(() => ({
-  list: { padding: 16, gap: 12 },
+  rows: { gap: 12 },
   header: { gap: 12 },
 }));

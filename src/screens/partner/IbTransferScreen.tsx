@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import {
   apiError,
@@ -10,14 +9,25 @@ import {
   useIbTransfers,
   type IbCommissionTransfer,
 } from '../../core/api';
-import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Button, Card, EmptyState, Field, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Field,
+  RefreshList,
+  Row,
+  Screen,
+  SectionTitle,
+  SkeletonCard,
+  Text,
+} from '../../ui';
 import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { transferAmount } from './amounts';
+import { parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTransfer'>;
 
@@ -35,8 +45,6 @@ function transferIssue(amount: number | null, balance: number): string | null {
 }
 
 export function IbTransferScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const dashboard = useIbDashboard();
   const history = useIbTransfers();
   const move = useIbTransferToWallet();
@@ -62,7 +70,7 @@ export function IbTransferScreen({ navigation }: Props) {
   const transfer = async () => {
     if (sending.current) return;
     setError(null);
-    const value = transferAmount(amount);
+    const value = parseAmount(amount);
     const issue = transferIssue(value, balance);
     if (issue || value == null) {
       setError(issue);
@@ -136,7 +144,7 @@ export function IbTransferScreen({ navigation }: Props) {
           <SkeletonCard lines={3} />
         </View>
       ) : (
-        <FlatList<IbCommissionTransfer>
+        <RefreshList<IbCommissionTransfer>
           data={transfers}
           keyExtractor={(t, i) => `${t.id}-${i}`}
           renderItem={({ item, index }) => (
@@ -152,17 +160,8 @@ export function IbTransferScreen({ navigation }: Props) {
               />
             )
           }
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={brand.primary}
-              colors={[brand.primary]}
-            />
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
         />
       )}
     </Screen>

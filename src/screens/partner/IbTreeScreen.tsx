@@ -15,7 +15,7 @@ import { Card, Divider, EmptyState, Muted, Row, Screen, SectionTitle, SkeletonCa
 import { fmtUSD, toNum } from '../../util/format';
 import { AllocationEditor } from './AllocationEditor';
 import { whole } from './numbers';
-import { usePullRefresh } from './usePullRefresh';
+import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTree'>;
 

@@ -4,12 +4,23 @@ import { Animated, Platform, Pressable, View } from 'react-native';
 
 import type { IbDashboardData } from '../../core/api';
 import { font, radius, themed } from '../../core/theme';
-import { GOLD_TEXT, GoldTag, NAVY, ProgressBar, Text, barGrad, goldGrad } from '../../ui';
+import {
+  CrownIcon,
+  GOLD_TEXT,
+  GoldTag,
+  NAVY,
+  ProgressBar,
+  ShieldAlertIcon,
+  Text,
+  barGrad,
+  goldGrad,
+  WalletClaspIcon,
+} from '../../ui';
 import { EyeIcon, EyeOffIcon } from '../../ui/kitIcons';
 import { fmtUSD, toNum } from '../../util/format';
 import { inviteLink } from './inviteLink';
 import { paidShare, whole } from './numbers';
-import { CopyIcon, CrownIcon, ShareIcon, ShieldAlertIcon, WalletIcon } from './partnerIcons';
+import { CopyIcon, ShareIcon } from './partnerIcons';
 
 export const MASK = '••••••';
 export const SHORT_MASK = '••••';
@@ -95,7 +106,7 @@ export function PartnerCard({ data, hidden, onToggleHidden, onMove, onKyc, onCop
         <View style={s.moveBox}>
           <View style={s.grow}>
             <View style={s.moveHead}>
-              <WalletIcon size={16} color={GOLD_TEXT} />
+              <WalletClaspIcon size={16} color={GOLD_TEXT} />
               <Text style={s.caption}>AVAILABLE TO MOVE</Text>
             </View>
             <Text style={s.available} numberOfLines={1}>

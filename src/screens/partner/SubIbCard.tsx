@@ -3,10 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import type { IbTotals, SubIb } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
-import { Muted, StatusBadge, Text } from '../../ui';
+import { ChevronRightIcon, Muted, StatusBadge, Text } from '../../ui';
 import { fmtDate, fmtUSD, toNum } from '../../util/format';
 import { whole } from './numbers';
-import { ChevronRightIcon } from './partnerIcons';
 import { TotalsLine } from './TotalsLine';
 
 const branchLine = (b: IbTotals) =>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { IbCommissionsScreen } from './IbCommissionsScreen';
 import { tradeTime } from './IbTradeRow';
-import { pullToRefresh, renderScreen, serve, type Routes } from './testScreen';
+import { pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const DAY = 86400000;
 const NOW = Date.parse('2026-12-26T10:00:00.000Z');

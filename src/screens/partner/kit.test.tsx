@@ -9,7 +9,7 @@ import { IbSubIbDetailScreen } from './IbSubIbDetailScreen';
 import { IbTotalsGrid } from './IbTotalsGrid';
 import { IbTradeRow, tradeTime } from './IbTradeRow';
 import { TradeList } from './TradeList';
-import { nav, pullToRefresh, renderScreen, serve } from './testScreen';
+import { nav, pullToRefresh, renderScreen, serve } from '../../test/screenHarness';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

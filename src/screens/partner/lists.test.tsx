@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { IbClientsScreen } from './IbClientsScreen';
 import { IbSubIbsScreen } from './IbSubIbsScreen';
-import { nav, pullToRefresh, renderScreen, serve } from './testScreen';
+import { nav, pullToRefresh, renderScreen, serve } from '../../test/screenHarness';
 
 const client = (id: number, name: string, ibLevel: number, fields: object = {}) => ({
   id,

@@ -3,12 +3,6 @@ import { Circle, Path, Rect } from 'react-native-svg';
 
 import { lineIcon } from '../../ui';
 
-export const CrownIcon = lineIcon(<Path d="m2 7 5 5 5-8 5 8 5-5-2 12H4L2 7zM4 22h16" />);
-
-export const WalletIcon = lineIcon(
-  <Path d="M20 12V8H6a2 2 0 0 1 0-4h12v4M4 6v12a2 2 0 0 0 2 2h14v-4M18 12a2 2 0 0 0 0 4h4v-4h-4z" />,
-);
-
 export const CopyIcon = lineIcon(
   <>
     <Rect x={9} y={9} width={12} height={12} rx={2} />
@@ -22,13 +16,6 @@ export const ShareIcon = lineIcon(
     <Circle cx={6} cy={12} r={3} />
     <Circle cx={18} cy={19} r={3} />
     <Path d="m8.6 13.5 6.8 4M15.4 6.5l-6.8 4" />
-  </>,
-);
-
-export const PeopleIcon = lineIcon(
-  <>
-    <Circle cx={9} cy={8} r={3.5} />
-    <Path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M15.5 4.6a3.5 3.5 0 0 1 0 6.8M18 14.4c2.1.7 3.5 2.7 3.5 5.6" />
   </>,
 );
 
@@ -67,17 +54,6 @@ export const NetworkIcon = lineIcon(
   </>,
 );
 
-export const ArrowDownToLineIcon = lineIcon(<Path d="M12 3v12M7 10l5 5 5-5M5 21h14" />);
-
-export const ArrowUpFromLineIcon = lineIcon(<Path d="M12 21V9M7 14l5-5 5 5M5 3h14" />);
-
-export const ClockIcon = lineIcon(
-  <>
-    <Circle cx={12} cy={12} r={10} />
-    <Path d="M12 6v6l4 2" />
-  </>,
-);
-
 export const QrCodeIcon = lineIcon(
   <>
     <Rect x={3} y={3} width={7} height={7} rx={1} />
@@ -87,18 +63,9 @@ export const QrCodeIcon = lineIcon(
   </>,
 );
 
-export const ShieldAlertIcon = lineIcon(
-  <>
-    <Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />
-    <Path d="M12 8.5v4M12 16h.01" />
-  </>,
-);
-
 export const SearchIcon = lineIcon(
   <>
     <Circle cx={11} cy={11} r={7} />
     <Path d="m20 20-3.5-3.5" />
   </>,
 );
-
-export const ChevronRightIcon = lineIcon(<Path d="M9 6l6 6-6 6" />);

@@ -2,7 +2,7 @@
  * @jest-environment ./src/test/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Kolkata"}
  */
-import { allocationAmount } from './amounts';
+import { signedCommaAmount } from '../../util/amount';
 import { allocationIssue, keptAmount } from './AllocationEditor';
 import { inPeriod, periodBounds, type Period } from './commissionPeriods';
 import { inviteLink } from './inviteLink';
@@ -66,7 +66,7 @@ describe('period filter', () => {
 
 describe('allocation check', () => {
   const standard = (text: string, bucket = 2.5) =>
-    allocationIssue(allocationAmount(text), bucket, 'Standard');
+    allocationIssue(signedCommaAmount(text), bucket, 'Standard');
   const NO_RATE =
     'The broker has not set a commission rate for Standard, so there is nothing to pass down yet. Ask the admin to set it.';
   const AT_MOST = 'You can give this sub-IB at most $2.50 per lot for Standard.';
@@ -92,7 +92,7 @@ describe('allocation check', () => {
   });
 
   test('"1,5" is sent as one and a half', () => {
-    expect(allocationAmount('1,5')).toBe(1.5);
+    expect(signedCommaAmount('1,5')).toBe(1.5);
   });
 
   test.each([

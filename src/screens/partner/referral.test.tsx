@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { err, ok } from '../../test/fakeHttp';
 import { IbReferralScreen } from './IbReferralScreen';
 import { inviteLink } from './inviteLink';
-import { nav, renderScreen, serve } from './testScreen';
+import { nav, renderScreen, serve } from '../../test/screenHarness';
 
 let mockAppName = 'Harbor FX';
 jest.mock('../../core/theme', () => {

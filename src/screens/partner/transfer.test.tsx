@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { fmtDateTime } from '../../util/format';
 import { IbTransferScreen } from './IbTransferScreen';
-import { mayLeave, pullToRefresh, renderScreen, serve, type Routes } from './testScreen';
+import { mayLeave, pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const mockHaptic = { success: jest.fn(), error: jest.fn() };
 jest.mock('../../util/haptics', () => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { IbTreeScreen } from './IbTreeScreen';
-import { pullToRefresh, renderScreen, serve, type Routes } from './testScreen';
+import { pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const mockHaptic = { success: jest.fn(), error: jest.fn() };
 jest.mock('../../util/haptics', () => ({

@@ -1,8 +1,8 @@
-import { Modal, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, themed } from '../../core/theme';
-import { Button, Text, TextInput } from '../../ui';
+import { BottomSheet, Button, Text, TextInput } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -21,48 +21,39 @@ export function DeliverySheet({ visible, prize, address, onChangeAddress, busy, 
     if (!busy) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={s.backdrop}>
-        <Pressable style={s.dismiss} onPress={close} accessibilityLabel="Close" />
-        <View style={[s.sheet, { paddingBottom: insets.bottom + 18 }]}>
-          <Text style={s.title} accessibilityRole="header">
-            Delivery address
-          </Text>
-          <Text style={s.body}>
-            {`Where should we send your ${prize}? Include your full name, address and phone.`}
-          </Text>
-          <TextInput
-            style={s.input}
-            multiline
-            textAlignVertical="top"
-            value={address}
-            onChangeText={onChangeAddress}
-            editable={!busy}
-            placeholder={'Full name\nAddress, city, PIN\nPhone'}
-            placeholderTextColor={colors.textSubtle}
-            accessibilityLabel="Delivery address"
-          />
-          <View style={s.buttons}>
-            <Button title="Cancel" variant="ghost" disabled={busy} onPress={close} style={s.grow} />
-            <Button title="Claim prize" loading={busy} onPress={onSubmit} style={s.grow} />
-          </View>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onCancel}
+      locked={busy}
+      style={[s.sheet, { paddingBottom: insets.bottom + 18 }]}
+    >
+      <Text style={s.title} accessibilityRole="header">
+        Delivery address
+      </Text>
+      <Text style={s.body}>
+        {`Where should we send your ${prize}? Include your full name, address and phone.`}
+      </Text>
+      <TextInput
+        style={s.input}
+        multiline
+        textAlignVertical="top"
+        value={address}
+        onChangeText={onChangeAddress}
+        editable={!busy}
+        placeholder={'Full name\nAddress, city, PIN\nPhone'}
+        placeholderTextColor={colors.textSubtle}
+        accessibilityLabel="Delivery address"
+      />
+      <View style={s.buttons}>
+        <Button title="Cancel" variant="ghost" disabled={busy} onPress={close} style={s.grow} />
+        <Button title="Claim prize" loading={busy} onPress={onSubmit} style={s.grow} />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const s = themed(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' as const },
-  dismiss: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    gap: 12,
-  },
+  sheet: { paddingTop: 20, gap: 12 },
   title: { color: colors.text, fontSize: font.size.lg, fontWeight: font.weight.heavy },
   body: { color: colors.textMuted, fontSize: font.size.sm, lineHeight: 19 },
   input: {

@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import type { ContestEntry } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
-import { Section, Text } from '../../ui';
+import { CrownIcon, Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
 import { lotsText, ordinal, podiumOrder, rankColour } from './contestRules';
-import { CrownIcon, MedalIcon } from './rewardIcons';
+import { MedalIcon } from './rewardIcons';
 
 type Props = { top: readonly ContestEntry[]; winnersPublished: boolean };
 

@@ -6,6 +6,7 @@ import { useClaimReward, type RewardProgram, type RewardTier } from '../../core/
 import { colors, font, radius, themed } from '../../core/theme';
 import {
   CheckIcon,
+  ClockIcon,
   GOLD_TEXT,
   NAVY,
   ProgressBar,
@@ -20,7 +21,7 @@ import { showDialog } from '../../util/dialog';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { DeliverySheet } from './DeliverySheet';
-import { ClockIcon, GiftIcon, LockIcon } from './rewardIcons';
+import { GiftIcon, LockIcon } from './rewardIcons';
 import { MIN_ADDRESS, claimFailureText, prizeText, targetText, tierBars, tierSide } from './rewardsRules';
 
 type Props = { program: RewardProgram; tier: RewardTier; position: number; partner: boolean };

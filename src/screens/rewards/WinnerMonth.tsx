@@ -2,10 +2,9 @@ import { View } from 'react-native';
 
 import type { WinnersMonth } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
-import { Muted, Section, Text } from '../../ui';
+import { CrownIcon, Muted, PeopleIcon, Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
 import { lotsText, rankColour } from './contestRules';
-import { CrownIcon, PeopleIcon } from './rewardIcons';
 
 export function WinnerMonth({ month }: { month: WinnersMonth }) {
   const winners = Array.isArray(month.winners) ? month.winners : [];

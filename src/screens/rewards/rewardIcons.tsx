@@ -32,13 +32,6 @@ export const TargetIcon = lineIcon(
   </>,
 );
 
-export const ClockIcon = lineIcon(
-  <>
-    <Circle cx={12} cy={12} r={10} />
-    <Path d="M12 6v6l4 2" />
-  </>,
-);
-
 export const LockIcon = lineIcon(
   <>
     <Rect x={4} y={11} width={16} height={10} rx={2} />
@@ -53,19 +46,10 @@ export const TimerIcon = lineIcon(
   </>,
 );
 
-export const CrownIcon = lineIcon(<Path d="m2 7 5 5 5-8 5 8 5-5-2 12H4L2 7zM4 22h16" />);
-
 export const MedalIcon = lineIcon(
   <>
     <Path d="M7 2h10l-3 7h-4L7 2z" />
     <Circle cx={12} cy={15} r={6} />
     <Path d="M12 12.5v5" />
-  </>,
-);
-
-export const PeopleIcon = lineIcon(
-  <>
-    <Circle cx={9} cy={8} r={3.5} />
-    <Path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M15.5 4.6a3.5 3.5 0 0 1 0 6.8M18 14.4c2.1.7 3.5 2.7 3.5 5.6" />
   </>,
 );

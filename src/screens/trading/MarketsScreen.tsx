@@ -19,7 +19,7 @@ import { haptic } from '../../util/haptics';
 import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import { getItem, setItem } from '../../util/secureStore';
 import { MARKET_ROW_HEIGHT, MarketRow } from './MarketRow';
-import { SearchIcon, UserIcon, WalletIcon } from './marketIcons';
+import { SearchIcon, UserIcon, WalletFlapIcon } from './marketIcons';
 import { FAVS_KEY, MARKET_FILTERS, readFavs, shownQuotes, toggleFav, type MarketFilter } from './markets';
 
 const LIVE_DOT = '#2BD49B';
@@ -115,7 +115,11 @@ export function MarketsScreen() {
         subtitle={subtitle}
         right={
           <>
-            <HeaderAction icon={WalletIcon} label="Wallet" onPress={() => navigation.navigate('Wallet')} />
+            <HeaderAction
+              icon={WalletFlapIcon}
+              label="Wallet"
+              onPress={() => navigation.navigate('Wallet')}
+            />
             <HeaderAction icon={UserIcon} label="Profile" onPress={() => navigation.navigate('Profile')} />
           </>
         }

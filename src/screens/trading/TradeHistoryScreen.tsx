@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import {
   apiError,
@@ -10,7 +9,7 @@ import {
   type HistoryDeal,
   type Mt5Account,
 } from '../../core/api';
-import { colors, themed, useTheme } from '../../core/theme';
+import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import {
   ChoiceChips,
@@ -18,6 +17,7 @@ import {
   FilterChips,
   HeaderAction,
   Notice,
+  RefreshList,
   Screen,
   Section,
   SkeletonCard,
@@ -51,8 +51,6 @@ const NO_ACCOUNTS: Mt5Account[] = [];
 const keyOf = (deal: HistoryDeal, index: number) => `${deal.dealId}-${index}`;
 
 export function TradeHistoryScreen({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const [account, setAccount] = useState<number | null>(route.params?.login ?? null);
   const [symbol, setSymbol] = useState('');
   const [period, setPeriod] = useState<Period>('all');
@@ -191,7 +189,7 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
         </View>
       }
     >
-      <FlatList
+      <RefreshList
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -206,24 +204,14 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
             <Notice tone="info">No deals match these filters.</Notice>
           )
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </Screen>
   );
 }
 
 const s = themed(() => ({
-  list: { padding: 16 },
   header: { gap: 14 },
   headerGap: { marginBottom: 14 },
   pair: { flexDirection: 'row' as const, gap: 12 },

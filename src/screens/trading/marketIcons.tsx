@@ -4,7 +4,7 @@ import { lineIcon } from '../../ui';
 
 const line = (d: string) => lineIcon(<Path d={d} />);
 
-export const WalletIcon = line(
+export const WalletFlapIcon = line(
   'M3 7a2 2 0 0 1 2-2h13v4M3 7v11a2 2 0 0 0 2 2h15V9H5a2 2 0 0 1-2-2zM16 14.5h.01',
 );
 export const UserIcon = line('M20 21a8 8 0 0 0-16 0M12 13a4 4 0 1 0 0-8 4 4 0 0 0 0 8z');

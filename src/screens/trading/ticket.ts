@@ -1,4 +1,5 @@
 // Rules of the order ticket and the position sheet: volumes and result texts.
+import { commaAmount } from '../../util/amount';
 import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export type Side = 'buy' | 'sell';
@@ -78,15 +79,12 @@ export function presetsFor(quote: VolumeLimits): number[] {
   );
 }
 
-// Digits with at most one decimal point: Number() alone would take "0x10" as 16 and "1e2" as 100.
-const VOLUME = /^(\d+\.?\d*|\.\d+)$/;
 // What a volume field may hold while it is typed in: a volume, or one on its way ("", ".", "0.").
 const VOLUME_DRAFT = /^\d*\.?\d*$/;
 
 /** A volume text (its first comma is the decimal point) as a number; NaN when it is not one. */
 export function readVolume(text: string): number {
-  const t = text.trim().replace(',', '.');
-  return VOLUME.test(t) ? Number(t) : NaN;
+  return commaAmount(text) ?? NaN;
 }
 
 /** Whether a volume field may show this text while it is typed in. */

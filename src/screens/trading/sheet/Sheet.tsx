@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, spacing, themed } from '../../../core/theme';
-import { Text } from '../../../ui';
+import { BottomSheet, Text } from '../../../ui';
 import { CloseIcon } from '../marketIcons';
 
 type Props = {
@@ -22,55 +22,41 @@ export function Sheet({ visible, onClose, title, locked = false, children }: Pro
     if (!locked) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      locked={locked}
+      style={[styles.sheet, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 14 }]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
         <Pressable
-          style={styles.dismiss}
           onPress={close}
           disabled={locked}
           accessibilityRole="button"
           accessibilityLabel="Close"
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 14 }]}>
-          <View style={styles.head}>
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-              {title}
-            </Text>
-            <Pressable
-              onPress={close}
-              disabled={locked}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: locked }}
-              hitSlop={10}
-              style={[styles.close, locked && styles.closeLocked]}
-            >
-              <CloseIcon size={20} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.body}
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
-        </View>
+          accessibilityState={{ disabled: locked }}
+          hitSlop={10}
+          style={[styles.close, locked && styles.closeLocked]}
+        >
+          <CloseIcon size={20} color={colors.textMuted} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+      >
+        {children}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = themed(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' as const },
-  dismiss: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingHorizontal: spacing(5),
-    paddingTop: spacing(4),
-  },
+  sheet: { paddingTop: spacing(4) },
   head: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
