@@ -8,5 +8,6 @@ server.listen(port, '127.0.0.1', () => {
   console.log(
     'Demo trader: demo@example.com / Demo@1234 (partner: ib@example.com, 2FA: twofa@example.com, code 123456)',
   );
-  console.log('E-mail codes: activation 111111, password reset 222222');
+  console.log('E-mail codes: activation 111111, password reset 222222, withdrawal 333333');
+  console.log('Authenticator set-up in the profile: confirm with 123456');
 });
