@@ -56,7 +56,7 @@ const StrategyCard = memo(function StrategyCard({ provider: p, onOpen }: CardPro
           <Text style={s.name} numberOfLines={1}>
             {p.displayName}
           </Text>
-          <Text style={s.line} numberOfLines={1}>
+          <Text style={s.line}>
             {`acct ${p.masterLogin ?? '—'} · ${feeLabel(p.feeType, p.feeValue)} · ${shown}`}
           </Text>
         </View>
