@@ -10,6 +10,7 @@ const PICTURES = {
   'funding/usdt-trc20.png': { size: [180, 180], from: [6, 95, 70], to: [38, 161, 123] },
   'funding/gateway-qr.png': { size: [180, 180], from: [120, 53, 15], to: [243, 186, 47] },
   'copy/gold-rush.png': { size: [96, 96], from: [217, 138, 11], to: [247, 207, 85] },
+  'copy/strategy-photo.png': { size: [96, 96], from: [14, 116, 144], to: [125, 211, 252] },
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

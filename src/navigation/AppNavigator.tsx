@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { AccountDetailScreen } from '../screens/accounts/AccountDetailScreen';
 import { AccountTypesScreen } from '../screens/accounts/AccountTypesScreen';
 import { OpenAccountScreen } from '../screens/accounts/OpenAccountScreen';
+import { CopyProviderScreen } from '../screens/copy/CopyProviderScreen';
 import { CopyTradingScreen } from '../screens/copy/CopyTradingScreen';
 import { EconomicCalendarScreen } from '../screens/content/EconomicCalendarScreen';
 import { EducationScreen } from '../screens/content/EducationScreen';
@@ -91,7 +92,7 @@ export function AppNavigator() {
         <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />
         <Stack.Screen name="Competitions" component={CompetitionsScreen} />
         <Stack.Screen name="Calculators" component={CalculatorsScreen} />
-        <Stack.Screen name="CopyProvider" component={PlaceholderScreen} />
+        <Stack.Screen name="CopyProvider" component={CopyProviderScreen} />
         <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
         <Stack.Screen name="AccountTypes" component={AccountTypesScreen} />
       </Stack.Group>

@@ -19,6 +19,7 @@ import { qk } from './keys';
 import { getAs, getRows, useWrite } from './query';
 import { decimal, listOf, maybe, record } from './read';
 import {
+  readApplyResult,
   readCopyPhoto,
   readCopyTransfer,
   readFollowResult,
@@ -164,10 +165,13 @@ export const useCopyTransferToWallet = () =>
   });
 
 export const useApplyStrategy = () =>
-  useWrite((req: StrategyApplication) => apiPost<unknown>('/user/strategy/apply', req), {
-    stale: COPY_STALE.applyStrategy,
-    key: COPY_WRITE,
-  });
+  useWrite(
+    (req: StrategyApplication) => apiPost<unknown>('/user/strategy/apply', req).then(readApplyResult),
+    {
+      stale: COPY_STALE.applyStrategy,
+      key: COPY_WRITE,
+    },
+  );
 
 export const useUploadCopyPhoto = () =>
   useWrite((file: UploadFile) =>

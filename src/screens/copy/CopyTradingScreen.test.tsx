@@ -218,3 +218,15 @@ describe('copy earnings', () => {
     expect(screen.queryByText('+$20.00')).toBeNull();
   });
 });
+
+test('the following and the last chip show their tabs', async () => {
+  open({
+    '/user/strategy/following': ok({ rows: [] }),
+    '/user/strategy/mine': ok({ providers: [] }),
+  });
+  fireEvent.press(await screen.findByText('My Following'));
+  expect(await screen.findByText("You're not copying anyone yet. Browse the Leaderboard.")).toBeTruthy();
+  fireEvent.press(await screen.findByText('My Strategies'));
+  expect(await screen.findByText('No strategies yet. Create one to let traders copy you.')).toBeTruthy();
+  expect(screen.queryByText("You're not copying anyone yet. Browse the Leaderboard.")).toBeNull();
+});

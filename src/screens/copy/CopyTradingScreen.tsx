@@ -6,11 +6,20 @@ import { useState } from 'react';
 import { COPY_WRITE, useMyStrategy } from '../../core/api';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, Screen, type ChipOption } from '../../ui';
+import { Following } from './Following';
 import { Leaderboard } from './Leaderboard';
 import { MyFollowers } from './MyFollowers';
+import { Strategies } from './Strategies';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'CopyTrading'>;
 type Tab = 'leaderboard' | 'following' | 'followers' | 'provider';
+
+const TAB_VIEW = {
+  leaderboard: Leaderboard,
+  following: Following,
+  followers: MyFollowers,
+  provider: Strategies,
+};
 
 export function CopyTradingScreen({ navigation }: Props) {
   const mine = useMyStrategy();
@@ -27,6 +36,7 @@ export function CopyTradingScreen({ navigation }: Props) {
     { value: 'provider', label: provider ? 'My Strategies' : 'Become a Provider' },
   ];
   const shown = tab === 'followers' && !provider ? 'leaderboard' : tab;
+  const Shown = TAB_VIEW[shown];
 
   return (
     <Screen
@@ -37,7 +47,7 @@ export function CopyTradingScreen({ navigation }: Props) {
       }}
     >
       <FilterChips options={tabs} value={shown} onChange={setTab} />
-      {shown === 'leaderboard' ? <Leaderboard /> : shown === 'followers' ? <MyFollowers /> : null}
+      <Shown />
     </Screen>
   );
 }

@@ -218,3 +218,10 @@ export type StrategyApplication = {
 
 export type CopyPhoto = { url?: string };
 export const readCopyPhoto = record<CopyPhoto>({ url: optText });
+
+/** What an application answers: the strategy as saved (a new one waits for review), else its id. */
+export type ApplyResult = { provider?: { id?: number; status?: string }; id?: number };
+export const readApplyResult = record<ApplyResult>({
+  provider: maybe(record<{ id?: number; status?: string }>({ id: id, status: optText })),
+  id: id,
+});
