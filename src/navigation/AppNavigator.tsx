@@ -38,7 +38,6 @@ import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
 import { registerForPush } from '../util/push';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TraderTabs } from './TraderTabs';
 import type { AppStackParamList } from './types';
 

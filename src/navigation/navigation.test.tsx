@@ -13,7 +13,6 @@ import type { AppStackParamList } from './types';
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 jest.mock('../util/push', () => ({ registerForPush: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('./TraderTabs', () => ({ TraderTabs: () => null }));
-jest.mock('./PlaceholderScreen', () => ({ PlaceholderScreen: () => null }));
 jest.mock('../screens/rewards/RewardsScreen', () => ({ RewardsScreen: () => null }));
 // Jest has no native web view; the screens holding one are only registered here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
