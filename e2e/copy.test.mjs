@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, exactButton, lastText, openSignedIn, screenshot, serverState } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -15,14 +15,10 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
-const button = (name) => page.getByRole('button', { name, exact: true });
-const text = (t) => page.getByText(t, { exact: true }).last();
+const button = (name) => exactButton(page, name);
+const text = (t) => lastText(page, t);
 /** The innermost block holding the strategy's name and a Details button: its card. */
 const card = (name) =>
   page
@@ -138,12 +134,10 @@ test('the leaderboard and the followers tab in dark mode', async () => {
     await p.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
     await p.getByText('Alpha Trend Capital', { exact: true }).last().waitFor({ timeout: 20000 });
     await p.getByRole('button', { name: 'Copy', exact: true }).first().click();
-    await p.waitForTimeout(600);
-    await p.screenshot({ path: `${SHOTS}/copy-leaderboard-dark.png` });
+    await screenshot(p, 'copy-leaderboard-dark', { fullPage: false });
     await p.getByRole('button', { name: 'My Followers', exact: true }).click();
     await p.getByText('Pending follow requests (2)', { exact: true }).waitFor();
-    await p.waitForTimeout(600);
-    await p.screenshot({ path: `${SHOTS}/copy-followers-dark.png` });
+    await screenshot(p, 'copy-followers-dark', { fullPage: false });
   } finally {
     await dark.close();
   }

@@ -3,9 +3,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, PARTNER, failNext, openSignedIn, serverState } from './helpers.mjs';
+import {
+  DEMO,
+  PARTNER,
+  exactButton,
+  failNext,
+  lastText,
+  openSignedIn,
+  screenshot,
+  serverState,
+} from './helpers.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -23,14 +31,10 @@ async function open(user) {
   await text('Follow proven traders automatically').waitFor({ timeout: 20000 });
 }
 
-async function shot(name) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+const shot = (name) => screenshot(page, name);
 
-const button = (name) => page.getByRole('button', { name, exact: true });
-const text = (t) => page.getByText(t, { exact: true }).last();
+const button = (name) => exactButton(page, name);
+const text = (t) => lastText(page, t);
 /** The innermost block holding the text and a button of that name. */
 const block = (t, name) =>
   page

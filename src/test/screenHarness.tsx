@@ -1,6 +1,6 @@
 // Renders one screen against a scripted back end with a fresh cache and a recorded navigation; the
 // mocks and the cache are cleared around every test of a file that imports it.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -59,6 +59,15 @@ export async function pullToRefresh() {
   });
   await waitFor(() => expect(client.isFetching()).toBe(0));
 }
+
+/** Presses the button of that name and lets what the press starts settle. */
+export async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** A reply held until the test lets it go. */
 export function held() {

@@ -8,6 +8,7 @@ export { Card, GradientCard } from './Card';
 export { Button } from './Button';
 export { BottomSheet } from './BottomSheet';
 export type { ButtonVariant } from './Button';
+export { FormButtons } from './FormButtons';
 export { Field } from './Field';
 export { useFocusBorder } from './useFocusBorder';
 export type { FieldProps } from './Field';

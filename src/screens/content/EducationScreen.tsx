@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { apiError, useEducation } from '../../core/api';
-import { colors, themed, useTheme } from '../../core/theme';
+import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Muted, Notice, Screen, SkeletonCard } from '../../ui';
+import { Muted, Notice, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { FilterChips } from '../../ui/FilterChips';
 import { EduCard } from './EduCard';
 import { sectionRows, type EduRow } from './eduOrder';
@@ -20,8 +19,6 @@ const sectionOf = (value: string | undefined) =>
   EDU_SECTIONS.find((e) => e.value === value) ?? EDU_SECTIONS[0];
 
 export function EducationScreen({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const [chosen, setChosen] = useState<EduSectionValue>(() => sectionOf(route.params?.category).value);
   const education = useEducation();
   const section = sectionOf(chosen);
@@ -53,28 +50,21 @@ export function EducationScreen({ navigation, route }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<EduRow>
+      <RefreshList<EduRow>
         data={education.isError ? [] : rows}
         keyExtractor={(row) => String(row.item.id)}
         renderItem={({ item: row }) => <EduCard item={row.item} icon={section.icon} past={row.past} />}
         ListHeaderComponent={header}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={education.isRefetching}
-            onRefresh={() => void education.refetch()}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        contentContainerStyle={s.list}
+        refreshing={education.isRefetching}
+        onRefresh={() => void education.refetch()}
       />
     </Screen>
   );
 }
 
 const s = themed(() => ({
-  list: { padding: 16, gap: 14 },
+  list: { gap: 14 },
   header: { gap: 14 },
   empty: { alignItems: 'center' as const, gap: 10, paddingVertical: 40 },
   emptyText: { textAlign: 'center' as const },

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { apiError, useFollow, useMt5Accounts, type StrategyProvider } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
-import { Button, ChoiceChips, Field, Notice, Text } from '../../ui';
+import { Button, ChoiceChips, Field, FormButtons, Notice, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import {
   LIMITS,
@@ -124,16 +124,13 @@ export function FollowForm({ master, onClose }: Props) {
         ))}
       </View>
       {error ? <Notice tone="danger">{error}</Notice> : null}
-      <View style={s.buttons}>
-        <Button title="Cancel" variant="ghost" onPress={onClose} disabled={follow.isPending} style={s.fill} />
-        <Button
-          title="Confirm"
-          onPress={submit}
-          loading={follow.isPending}
-          disabled={locked == null && !live.length}
-          style={s.fill}
-        />
-      </View>
+      <FormButtons
+        title="Confirm"
+        busy={follow.isPending}
+        onCancel={onClose}
+        onSubmit={submit}
+        disabled={locked == null && !live.length}
+      />
     </View>
   );
 }
@@ -146,6 +143,4 @@ const s = themed(() => ({
   muted: { color: colors.textMuted, fontSize: font.size.sm },
   limits: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },
   limit: { flexBasis: '46%' as const, flexGrow: 1 },
-  buttons: { flexDirection: 'row' as const, gap: 10 },
-  fill: { flex: 1 },
 }));

@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { colors, font, themed } from '../../core/theme';
-import { Button, Field, Section, Text } from '../../ui';
+import { Field, FormButtons, Section, Text } from '../../ui';
 import type { BankForm } from './bankRules';
 
 type Props = {
@@ -58,10 +56,7 @@ export function BankFormCard({ form, onChange, error, busy, onCancel, onAdd }: P
         style={s.multiline}
       />
       {error ? <Text style={s.error}>{error}</Text> : null}
-      <View style={s.buttons}>
-        <Button variant="ghost" title="Cancel" disabled={busy} onPress={onCancel} style={s.grow} />
-        <Button title="Add bank" loading={busy} onPress={onAdd} style={s.grow} />
-      </View>
+      <FormButtons title="Add bank" busy={busy} onCancel={onCancel} onSubmit={onAdd} />
     </Section>
   );
 }
@@ -69,6 +64,4 @@ export function BankFormCard({ form, onChange, error, busy, onCancel, onAdd }: P
 const s = themed(() => ({
   multiline: { minHeight: 72, textAlignVertical: 'top' as const },
   error: { color: colors.danger, fontSize: font.size.sm, fontWeight: font.weight.semibold },
-  buttons: { flexDirection: 'row' as const, gap: 10 },
-  grow: { flex: 1 },
 }));

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { BankAccount } from '../../core/api';
 import {
   bodyOf,
   err,
@@ -13,19 +12,9 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { BanksScreen } from './BanksScreen';
+import { bank } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const bank = (id: number, fields: Partial<BankAccount> = {}): BankAccount => ({
-  id,
-  bankName: `Bank ${id}`,
-  holderName: 'Aarav Mehta',
-  accountNumber: '50100234567812',
-  ifscSwift: 'HDFC0000123',
-  status: 'verified',
-  isPrimary: false,
-  ...fields,
-});
 
 const BANKS = [
   bank(11),

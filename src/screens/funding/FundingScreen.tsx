@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import {
   useCancelWithdrawal,
@@ -10,9 +9,9 @@ import {
   type Deposit,
   type Withdrawal,
 } from '../../core/api';
-import { colors, radius, themed, useTheme } from '../../core/theme';
+import { colors, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Button, Divider, EmptyState, Screen, Segmented, SkeletonCard } from '../../ui';
+import { Button, Divider, EmptyState, RefreshList, Screen, Segmented, SkeletonCard } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { DepositRow, WithdrawalRow } from './HistoryRows';
 
@@ -38,8 +37,6 @@ const rowsOf = <T,>(query: { isError: boolean; data?: T[] }): T[] =>
   query.isError || !Array.isArray(query.data) ? [] : query.data;
 
 export function FundingScreen({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const [tab, setTab] = useState<Tab>(() =>
     route.params?.tab === 'withdrawals' ? 'withdrawals' : 'deposits',
   );
@@ -108,7 +105,7 @@ export function FundingScreen({ navigation, route }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<Entry>
+      <RefreshList<Entry>
         data={list.isPending ? [] : entries}
         keyExtractor={(entry) => `${entry.tab}-${entry.row.id}`}
         renderItem={({ item, index }) => (
@@ -122,16 +119,8 @@ export function FundingScreen({ navigation, route }: Props) {
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefetching}
-            onRefresh={() => void list.refetch()}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={list.isRefetching}
+        onRefresh={() => void list.refetch()}
       />
     </Screen>
   );
@@ -146,7 +135,6 @@ function Separator() {
 }
 
 const s = themed(() => ({
-  list: { padding: 16 },
   header: { gap: 14, marginBottom: 14 },
   buttons: { flexDirection: 'row' as const, gap: 10 },
   grow: { flex: 1 },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { Reply } from '../../test/fakeHttp';
 import {
   bodyOf,
   err,
@@ -14,6 +13,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { TransfersScreen } from './TransfersScreen';
+import { held } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -58,13 +58,6 @@ function start(routes: Record<string, Answer> = {}, params?: object) {
   const view = renderWithClient(<TransfersScreen {...props} />);
   client = view.client;
   return navigation;
-}
-
-/** A reply that waits until the test lets it go. */
-function held(reply: Reply) {
-  let release = () => {};
-  const answer = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { answer, release: () => act(async () => release()) };
 }
 
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.url === path);

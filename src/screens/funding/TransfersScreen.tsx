@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,7 +13,7 @@ import {
   type BonusPackage,
   type FundTransfer,
 } from '../../core/api';
-import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList, TransferMode } from '../../navigation/types';
 import {
   AmountInput,
@@ -23,6 +23,7 @@ import {
   EmptyState,
   Field,
   Notice,
+  RefreshList,
   Screen,
   Section,
   SkeletonCard,
@@ -60,7 +61,6 @@ const BONUS_HINT =
 
 export function TransfersScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const dashboard = useDashboard();
   const accounts = useMt5Accounts();
   const packages = useBonusPackages();
@@ -241,7 +241,7 @@ export function TransfersScreen({ navigation, route }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <FlatList<FundTransfer>
+      <RefreshList<FundTransfer>
         data={transfers.isPending ? [] : rows}
         keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
         renderItem={({ item, index }) => (
@@ -251,17 +251,9 @@ export function TransfersScreen({ navigation, route }: Props) {
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={form}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 40 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={transfers.isRefetching}
-            onRefresh={() => void transfers.refetch()}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+        refreshing={transfers.isRefetching}
+        onRefresh={() => void transfers.refetch()}
       />
     </Screen>
   );
@@ -276,7 +268,6 @@ function Separator() {
 }
 
 const s = themed(() => ({
-  list: { padding: 16 },
   header: { gap: 14, marginBottom: 14 },
   modes: { gap: 10 },
   label: { color: colors.textMuted, fontSize: font.size.sm, fontWeight: font.weight.semibold },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { qk, type BankAccount, type PaymentMethods } from '../../core/api';
-import type { Reply } from '../../test/fakeHttp';
+import { qk, type PaymentMethods } from '../../core/api';
 import {
   bodyOf,
   err,
@@ -14,19 +13,9 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { WithdrawCreateScreen } from './WithdrawCreateScreen';
+import { bank, held } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const bank = (id: number, fields: Partial<BankAccount> = {}): BankAccount => ({
-  id,
-  bankName: `Bank ${id}`,
-  holderName: 'Aarav Mehta',
-  accountNumber: `5010023456${id}`,
-  ifscSwift: 'HDFC0000123',
-  status: 'verified',
-  isPrimary: false,
-  ...fields,
-});
 
 const BANKS = [bank(11), bank(12, { isPrimary: true }), bank(13, { status: 'pending_review' })];
 const NO_POLICY: PaymentMethods = { deposit: [], withdraw: [], loopPolicy: false };
@@ -49,13 +38,6 @@ function start(routes: Record<string, Answer> = {}) {
   const view = renderWithClient(<WithdrawCreateScreen {...props} />);
   client = view.client;
   return { navigation, ...view };
-}
-
-/** A reply that waits until the test lets it go. */
-function held(reply: Reply) {
-  let release = () => {};
-  const answer = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { answer, release: () => act(async () => release()) };
 }
 
 const posts = (url: string) => sent.filter((r) => r.method === 'POST' && r.url === url);

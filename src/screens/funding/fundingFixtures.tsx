@@ -1,7 +1,8 @@
-// The fake server of the funding screen tests: payment methods, rates, a wallet and the deposit writes.
-import { render } from '@testing-library/react-native';
+// The fake server of the funding screen tests (payment methods, rates, a wallet and the deposit
+// writes), the saved banks they share and a reply held back until the test lets it go.
+import { act, render } from '@testing-library/react-native';
 
-import { api, type DepositMethod, type UploadFile } from '../../core/api';
+import { api, type BankAccount, type DepositMethod, type UploadFile } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { DepositCreateScreen } from './DepositCreateScreen';
@@ -22,6 +23,24 @@ export const CRYPTO: DepositMethod = {
   networks: { trc20: { qrUrl: '/uploads/trc.png', address: 'TQn9Y2k' }, bep20: { address: '' } },
 };
 export const GATEWAY: DepositMethod = { method: 'fryptopay', gateway: true };
+
+export const bank = (id: number, fields: Partial<BankAccount> = {}): BankAccount => ({
+  id,
+  bankName: `Bank ${id}`,
+  holderName: 'Aarav Mehta',
+  accountNumber: '50100234567812',
+  ifscSwift: 'HDFC0000123',
+  status: 'verified',
+  isPrimary: false,
+  ...fields,
+});
+
+/** A reply that waits until the test lets it go; each call of the answer waits anew. */
+export function held(reply: Reply) {
+  let release = () => {};
+  const answer = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+  return { answer, release: () => act(async () => release()) };
+}
 
 export const PDF: UploadFile = { uri: 'file:///cache/proof.pdf', name: 'proof.pdf', type: 'application/pdf' };
 

@@ -9,6 +9,7 @@ import {
   withdrawIssue,
   type WithdrawForm,
 } from './withdrawRules';
+import { bank } from './fundingFixtures';
 
 const form = (fields: Partial<WithdrawForm>): WithdrawForm => ({
   method: 'upi',
@@ -18,17 +19,6 @@ const form = (fields: Partial<WithdrawForm>): WithdrawForm => ({
   network: 'TRC20',
   code: '123456',
   reason: null,
-  ...fields,
-});
-
-const bank = (id: number, fields: Partial<BankAccount> = {}): BankAccount => ({
-  id,
-  bankName: `Bank ${id}`,
-  holderName: 'Aarav Mehta',
-  accountNumber: '50100234567812',
-  ifscSwift: 'HDFC0000123',
-  status: 'verified',
-  isPrimary: false,
   ...fields,
 });
 

@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { colors, font, themed } from '../../core/theme';
-import { Button, Card, ChoiceChips, Field, SectionTitle, Text, UploadTile } from '../../ui';
+import { Card, ChoiceChips, Field, FormButtons, SectionTitle, Text, UploadTile } from '../../ui';
 import { DOCUMENTS, ID_TYPES, type DocumentSlot, type KycForm } from './kycRules';
 
 type Props = {
@@ -64,10 +62,7 @@ export function KycFormCard({ form, onChange, onPick, error, sending, onCancel, 
         />
       ))}
       {error ? <Text style={s.error}>{error}</Text> : null}
-      <View style={s.buttons}>
-        <Button title="Cancel" variant="ghost" disabled={sending} onPress={onCancel} style={s.grow} />
-        <Button title="Submit" loading={sending} onPress={onSubmit} style={s.grow} />
-      </View>
+      <FormButtons title="Submit" busy={sending} onCancel={onCancel} onSubmit={onSubmit} />
     </Card>
   );
 }
@@ -76,6 +71,4 @@ const s = themed(() => ({
   card: { gap: 14 },
   address: { minHeight: 64, textAlignVertical: 'top' as const },
   error: { color: colors.danger, fontSize: font.size.sm },
-  buttons: { flexDirection: 'row' as const, gap: 10 },
-  grow: { flex: 1 },
 }));

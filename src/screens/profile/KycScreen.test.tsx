@@ -3,7 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UploadFile } from '../../core/api';
 import { err, ok } from '../../test/fakeHttp';
-import { calls, held, pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
+import {
+  calls,
+  held,
+  press,
+  pullToRefresh,
+  renderScreen,
+  serve,
+  type,
+  type Routes,
+} from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { KycScreen } from './KycScreen';
@@ -41,12 +50,6 @@ function open(routes: Routes = {}) {
   return renderScreen(KycScreen);
 }
 
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const pickInto = async (tile: string, file: UploadFile | null) => {
   (pickImageFromLibrary as jest.Mock).mockResolvedValueOnce(file);
   await press(tile);

@@ -7,9 +7,11 @@ import {
   bodyOf,
   calls,
   held,
+  press,
   pullToRefresh,
   renderScreen,
   serve,
+  type,
   type Routes,
 } from '../../test/screenHarness';
 import { showDialog } from '../../util/dialog';
@@ -56,12 +58,6 @@ function open(routes: Routes = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
 const loaded = () => screen.findByDisplayValue('Aarav Mehta');
 const saveButton = () => screen.getByRole('button', { name: 'Save changes' });
 

@@ -1,8 +1,7 @@
-import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, themed } from '../../core/theme';
-import { BottomSheet, Button, Text, TextInput } from '../../ui';
+import { BottomSheet, FormButtons, Text, TextInput } from '../../ui';
 
 type Props = {
   visible: boolean;
@@ -44,10 +43,7 @@ export function DeliverySheet({ visible, prize, address, onChangeAddress, busy, 
         placeholderTextColor={colors.textSubtle}
         accessibilityLabel="Delivery address"
       />
-      <View style={s.buttons}>
-        <Button title="Cancel" variant="ghost" disabled={busy} onPress={close} style={s.grow} />
-        <Button title="Claim prize" loading={busy} onPress={onSubmit} style={s.grow} />
-      </View>
+      <FormButtons title="Claim prize" busy={busy} onCancel={close} onSubmit={onSubmit} />
     </BottomSheet>
   );
 }
@@ -66,6 +62,4 @@ const s = themed(() => ({
     fontSize: font.size.md,
     padding: 12,
   },
-  buttons: { flexDirection: 'row' as const, gap: 10 },
-  grow: { flex: 1 },
 }));

@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { colors, font, themed } from '../../core/theme';
-import { Button, Card, ChoiceChips, Field, SectionTitle, Text } from '../../ui';
+import { Card, ChoiceChips, Field, FormButtons, SectionTitle, Text } from '../../ui';
 import { CATEGORIES, PRIORITIES, type Category, type Priority } from './supportRules';
 
 export type TicketDraft = { subject: string; message: string; category: Category; priority: Priority };
@@ -46,10 +44,7 @@ export function NewTicketForm({ draft, onChange, error, sending, onCancel, onSub
         style={s.message}
       />
       {error ? <Text style={s.error}>{error}</Text> : null}
-      <View style={s.buttons}>
-        <Button title="Cancel" variant="ghost" disabled={sending} onPress={onCancel} style={s.grow} />
-        <Button title="Submit" loading={sending} onPress={onSubmit} style={s.grow} />
-      </View>
+      <FormButtons title="Submit" busy={sending} onCancel={onCancel} onSubmit={onSubmit} />
     </Card>
   );
 }
@@ -58,6 +53,4 @@ const s = themed(() => ({
   card: { gap: 14 },
   message: { minHeight: 110, textAlignVertical: 'top' as const },
   error: { color: colors.danger, fontSize: font.size.sm },
-  buttons: { flexDirection: 'row' as const, gap: 10 },
-  grow: { flex: 1 },
 }));

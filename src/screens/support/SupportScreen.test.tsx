@@ -8,9 +8,11 @@ import {
   calls,
   held,
   nav,
+  press,
   pullToRefresh,
   renderScreen,
   serve,
+  type,
   type Routes,
 } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
@@ -44,12 +46,6 @@ function open(routes: Routes = {}) {
   return renderScreen(SupportScreen);
 }
 
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-};
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 async function openForm() {
   fireEvent.press(await screen.findByRole('button', { name: '＋ New ticket' }));
 }

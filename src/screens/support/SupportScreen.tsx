@@ -1,13 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { apiError, useCreateTicket, useSupportTickets, type Ticket } from '../../core/api';
-import { colors, radius, themed, useTheme } from '../../core/theme';
+import { colors, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Button, Divider, EmptyState, Screen, SkeletonCard } from '../../ui';
+import { Button, Divider, EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { usePullRefresh } from '../../util/usePullRefresh';
 import { NewTicketForm, type TicketDraft } from './NewTicketForm';
@@ -19,8 +18,6 @@ type Props = NativeStackScreenProps<AppStackParamList, 'Support'>;
 const FIRST_DRAFT: TicketDraft = { subject: '', message: '', category: 'account', priority: 'normal' };
 
 export function SupportScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const { brand } = useTheme();
   const tickets = useSupportTickets();
   const create = useCreateTicket();
   const { refreshing, onRefresh } = usePullRefresh(tickets.refetch);
@@ -91,7 +88,7 @@ export function SupportScreen({ navigation }: Props) {
 
   return (
     <Screen title="Support" subtitle="We're here to help" onBack={() => navigation.goBack()} scroll={false}>
-      <FlatList<Ticket>
+      <RefreshList<Ticket>
         data={rows}
         keyExtractor={(t) => String(t.id)}
         renderItem={({ item, index }) => (
@@ -110,17 +107,8 @@ export function SupportScreen({ navigation }: Props) {
             />
           )
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 110 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={brand.primary}
-            colors={[brand.primary]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </Screen>
   );
@@ -135,7 +123,6 @@ function Separator() {
 }
 
 const s = themed(() => ({
-  list: { padding: 16 },
   header: { gap: 14, marginBottom: 14 },
   // The rows draw one card between them: sides on each, the ends on the first and last.
   segment: {
