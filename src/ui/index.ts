@@ -27,7 +27,7 @@ export { IconCircle } from './IconCircle';
 export { EmptyState } from './EmptyState';
 export { Loader } from './Loader';
 export { Screen } from './Screen';
-export { RefreshList } from './RefreshList';
+export { CardCell, CardDivider, RefreshList } from './RefreshList';
 export { Skeleton, SkeletonCard } from './Skeleton';
 export { Atmosphere } from './Atmosphere';
 export { NAVY, GOLD_TEXT, navyGrad, barGrad, goldGrad, tileGrads, selectedChip } from './traderLook';

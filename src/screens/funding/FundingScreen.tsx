@@ -9,9 +9,18 @@ import {
   type Deposit,
   type Withdrawal,
 } from '../../core/api';
-import { colors, radius, themed } from '../../core/theme';
+import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Button, Divider, EmptyState, RefreshList, Screen, Segmented, SkeletonCard } from '../../ui';
+import {
+  Button,
+  CardCell,
+  CardDivider,
+  EmptyState,
+  RefreshList,
+  Screen,
+  Segmented,
+  SkeletonCard,
+} from '../../ui';
 import { haptic } from '../../util/haptics';
 import { DepositRow, WithdrawalRow } from './HistoryRows';
 
@@ -109,15 +118,15 @@ export function FundingScreen({ navigation, route }: Props) {
         data={list.isPending ? [] : entries}
         keyExtractor={(entry) => `${entry.tab}-${entry.row.id}`}
         renderItem={({ item, index }) => (
-          <View style={[s.cell, index === 0 && s.first, index === entries.length - 1 && s.last]}>
+          <CardCell index={index} count={entries.length}>
             {item.tab === 'deposits' ? (
               <DepositRow deposit={item.row} />
             ) : (
               <WithdrawalRow withdrawal={item.row} blocked={cancel.isPending} onCancel={cancelRow} />
             )}
-          </View>
+          </CardCell>
         )}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={CardDivider}
         ListHeaderComponent={header}
         refreshing={list.isRefetching}
         onRefresh={() => void list.refetch()}
@@ -126,42 +135,8 @@ export function FundingScreen({ navigation, route }: Props) {
   );
 }
 
-function Separator() {
-  return (
-    <View style={s.separator}>
-      <Divider />
-    </View>
-  );
-}
-
 const s = themed(() => ({
   header: { gap: 14, marginBottom: 14 },
   buttons: { flexDirection: 'row' as const, gap: 10 },
   grow: { flex: 1 },
-  cell: {
-    backgroundColor: colors.surface,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: 16,
-  },
-  first: {
-    borderTopWidth: 1,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingTop: 6,
-  },
-  last: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    paddingBottom: 6,
-  },
-  separator: {
-    backgroundColor: colors.surface,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: 16,
-  },
 }));

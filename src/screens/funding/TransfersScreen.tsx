@@ -13,13 +13,14 @@ import {
   type BonusPackage,
   type FundTransfer,
 } from '../../core/api';
-import { colors, font, radius, themed } from '../../core/theme';
+import { colors, font, themed } from '../../core/theme';
 import type { AppStackParamList, TransferMode } from '../../navigation/types';
 import {
   AmountInput,
   BalanceStrip,
   Button,
-  Divider,
+  CardCell,
+  CardDivider,
   EmptyState,
   Field,
   Notice,
@@ -245,11 +246,11 @@ export function TransfersScreen({ navigation, route }: Props) {
         data={transfers.isPending ? [] : rows}
         keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
         renderItem={({ item, index }) => (
-          <View style={[s.cell, index === 0 && s.first, index === rows.length - 1 && s.last]}>
+          <CardCell index={index} count={rows.length}>
             <TransferRow row={item} />
-          </View>
+          </CardCell>
         )}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={CardDivider}
         ListHeaderComponent={form}
         contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
         refreshing={transfers.isRefetching}
@@ -259,37 +260,10 @@ export function TransfersScreen({ navigation, route }: Props) {
   );
 }
 
-function Separator() {
-  return (
-    <View style={s.cell}>
-      <Divider />
-    </View>
-  );
-}
-
 const s = themed(() => ({
   header: { gap: 14, marginBottom: 14 },
   modes: { gap: 10 },
   label: { color: colors.textMuted, fontSize: font.size.sm, fontWeight: font.weight.semibold },
   muted: { color: colors.textMuted, fontSize: font.size.xs, lineHeight: 18 },
   heading: { color: colors.text, fontSize: font.size.lg, fontWeight: font.weight.heavy, marginTop: 6 },
-  cell: {
-    backgroundColor: colors.surface,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: 16,
-  },
-  first: {
-    borderTopWidth: 1,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingTop: 6,
-  },
-  last: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    paddingBottom: 6,
-  },
 }));
