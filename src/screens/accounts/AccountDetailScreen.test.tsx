@@ -215,9 +215,12 @@ describe('passwords', () => {
     const investor = screen.getByTestId('password-investor');
     await act(async () => fireEvent.press(within(investor).getByRole('button', { name: 'Generate random' })));
     expect(bodyOf(posts()[0])).toEqual({ kind: 'investor' });
-    expect(
-      screen.getAllByRole('button', { name: 'Set password' }).map((b) => b.props.accessibilityState.busy),
-    ).toEqual([true, true]);
+    // The write's busy state reaches the screen a render after the request leaves.
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('button', { name: 'Set password' }).map((b) => b.props.accessibilityState.busy),
+      ).toEqual([true, true]),
+    );
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Generate random' })[0]));
     expect(posts()).toHaveLength(1);
 
