@@ -18,7 +18,7 @@ jest.mock('../util/secureStore', () => ({
   setItem: jest.fn(async () => {}),
   deleteItem: jest.fn(async () => {}),
 }));
-jest.mock('../core/theme/fonts', () => ({ useFontsSettled: () => true }));
+jest.mock('../core/theme/fonts', () => ({ loadFaces: () => Promise.resolve() }));
 jest.mock('../navigation/AppNavigator', () => ({
   get AppNavigator() {
     return mockNavigators.App;

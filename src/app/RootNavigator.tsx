@@ -13,6 +13,7 @@ import { useAuth } from '../core/session';
 import { colors, useTheme } from '../core/theme';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { SplashScreen } from '../ui/SplashScreen';
+import { whenIdle } from '../util/whenIdle';
 import { loadSignedInScreens, SignedInScreens } from './SignedInScreens';
 
 export function RootNavigator() {
@@ -37,7 +38,8 @@ export function RootNavigator() {
   }, [isDark, brand.primary]);
 
   // A stored session fetches the signed-in screens behind the splash, beside the user read; a
-  // signed-out start fetches them once the sign-in screen shows, so signing in need not wait.
+  // signed-out start fetches them once the sign-in screen has drawn (evaluating the download would
+  // hold up its first frames), so signing in need not wait.
   const shown = !booting && ready;
   useEffect(() => {
     getToken()
@@ -47,7 +49,9 @@ export function RootNavigator() {
       .catch(() => {});
   }, []);
   useEffect(() => {
-    if (shown) loadSignedInScreens().catch(() => {});
+    if (!shown) return;
+    const later = whenIdle(() => loadSignedInScreens().catch(() => {}));
+    return later.cancel;
   }, [shown]);
 
   if (booting || !ready) return <SplashScreen />;

@@ -14,7 +14,7 @@ jest.mock('../util/secureStore', () => ({
   deleteItem: jest.fn(async () => {}),
 }));
 // Fonts still loading throughout: the splash must not wait for them to show the tenant's picture.
-jest.mock('../core/theme/fonts', () => ({ useFontsSettled: () => false }));
+jest.mock('../core/theme/fonts', () => ({ loadFaces: () => new Promise(() => {}) }));
 
 let tenantReply: Reply = 'network';
 api.defaults.adapter = fakeAdapter(() => tenantReply).adapter;

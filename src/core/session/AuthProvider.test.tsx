@@ -6,6 +6,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { api, apiGet, getToken, setToken } from '../api/client';
 import { AuthProvider, useAuth } from './AuthProvider';
+import { sessionRead } from './startupRead';
 import type { AuthContextValue, AuthUser } from './types';
 
 jest.mock('../../util/secureStore', () => ({
@@ -74,6 +75,39 @@ describe('start-up', () => {
     await mount();
     expect(wire.sent).toHaveLength(0);
     expect(current.auth!.user).toBeNull();
+  });
+
+  test('a read started before the mount is taken over: one request, and a first frame past booting', async () => {
+    jest.mocked(getItem).mockResolvedValueOnce('stored-token');
+    routes['GET /auth/me'] = ok(ME);
+    sessionRead.start();
+    await act(async () => {});
+
+    const frames: AuthContextValue[] = [];
+    function FirstFrame() {
+      frames.push(useAuth());
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstFrame />
+      </AuthProvider>,
+      { wrapper: queryWrapper(client) },
+    );
+    expect(frames[0]).toMatchObject({ booting: false, user: ME });
+    await act(async () => {});
+    expect(wire.sent.filter((r) => r.url === '/auth/me')).toHaveLength(1);
+  });
+
+  test('a read started early that fails has deleted the token before the first frame', async () => {
+    jest.mocked(getItem).mockResolvedValueOnce('stale');
+    routes['GET /auth/me'] = err(401);
+    sessionRead.start();
+    await act(async () => {});
+    await mount();
+    expect(current.auth!.user).toBeNull();
+    expect(deleteItem).toHaveBeenCalledWith('vorq_token');
+    expect(wire.sent.filter((r) => r.url === '/auth/me')).toHaveLength(1);
   });
 });
 

@@ -11,8 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api, apiError, getToken, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
-import { flag, id, isRecord, optText, record } from '../api/read';
+import { api, apiError, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
+import { readMe, readUser, sessionRead } from './startupRead';
 import type {
   AuthContextValue,
   AuthUser,
@@ -28,24 +28,6 @@ const cleanEmail = (email: string) => email.trim().toLowerCase();
 
 export function isPartner(user: AuthUser | null): boolean {
   return !!user && (user.role === 'ib' || user.isIb === true);
-}
-
-const readUser = record<AuthUser>({
-  id: id,
-  role: optText,
-  isIb: flag,
-  fullName: optText,
-  email: optText,
-  kycStatus: optText,
-});
-
-// A reply without a user fails the read, with its usual handling: start-up deletes the token,
-// sign-in lets its own reply's user stand in.
-async function readMe(): Promise<AuthUser> {
-  const res = await api.get('/auth/me');
-  const me = unwrap<unknown>(res.data);
-  if (!isRecord(me)) throw new Error('Request failed');
-  return readUser(me);
 }
 
 async function asShown<T>(run: () => Promise<T>): Promise<T> {
@@ -89,8 +71,10 @@ function registrationBody(input: RegisterInput) {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const [user, setUser] = useState<AuthUser | null>(null);
-  const [booting, setBooting] = useState(true);
+  // A stored session read before the app mounted may have finished: the first frame then uses it.
+  const [early] = useState(sessionRead.peek);
+  const [user, setUser] = useState<AuthUser | null>(early?.value ?? null);
+  const [booting, setBooting] = useState(!early?.settled);
   const [signingIn, setSigningIn] = useState(false);
   // Counts sessions: a user read that lands after its session ended (a sign-out, a 401, another
   // sign-in) must not bring a user back.
@@ -105,19 +89,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(null);
       queryClient.clear();
     });
-    (async () => {
-      const at = session.current;
-      try {
-        if (await getToken()) {
-          const me = await readMe();
-          if (live && session.current === at) setUser(me);
-        }
-      } catch {
-        await setToken(null).catch(() => {});
-      } finally {
-        if (live) setBooting(false);
-      }
-    })();
+    const at = session.current;
+    sessionRead.take().promise.then((me) => {
+      if (!live) return;
+      if (me && session.current === at) setUser(me);
+      setBooting(false);
+    });
     return () => {
       live = false;
     };

@@ -6,7 +6,8 @@ import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { getItem, setItem } from '../../util/secureStore';
 import { api } from '../api/client';
 import { can } from './features';
-import { useFontsSettled } from './fonts';
+import { loadFaces } from './fonts';
+import { themeReads } from './startupReads';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 import { applyMode, colors } from './tokens';
 
@@ -15,7 +16,7 @@ jest.mock('../../util/secureStore', () => ({
   setItem: jest.fn(async () => {}),
   deleteItem: jest.fn(async () => {}),
 }));
-jest.mock('./fonts', () => ({ useFontsSettled: jest.fn(() => true) }));
+jest.mock('./fonts', () => ({ loadFaces: jest.fn(async () => {}) }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
@@ -48,7 +49,7 @@ beforeEach(() => {
   jest.mocked(getItem).mockReset().mockResolvedValue(null);
   jest.mocked(setItem).mockReset().mockResolvedValue();
   jest.mocked(useColorScheme).mockReturnValue('light');
-  jest.mocked(useFontsSettled).mockReturnValue(true);
+  jest.mocked(loadFaces).mockReset().mockResolvedValue();
 });
 afterEach(() => {
   applyMode('light');
@@ -149,9 +150,10 @@ describe('tenant record', () => {
   );
 });
 
-test('not ready until the fonts settle', async () => {
-  jest.mocked(useFontsSettled).mockReturnValue(false);
-  const view = render(
+test('not ready until the fonts settle, failed or loaded', async () => {
+  let settleFonts = () => {};
+  jest.mocked(loadFaces).mockReturnValue(new Promise<void>((resolve) => (settleFonts = resolve)));
+  render(
     <ThemeProvider>
       <Probe />
     </ThemeProvider>,
@@ -159,11 +161,51 @@ test('not ready until the fonts settle', async () => {
   await act(async () => {});
   expect(current.theme!.ready).toBe(false);
 
-  jest.mocked(useFontsSettled).mockReturnValue(true);
-  view.rerender(
-    <ThemeProvider>
-      <Probe />
-    </ThemeProvider>,
-  );
+  await act(async () => settleFonts());
   expect(current.theme!.ready).toBe(true);
+});
+
+describe('reads started before the provider mounts', () => {
+  test('are taken over: one request each, and a first frame already ready once they have settled', async () => {
+    tenantReply = ok({ tenant: { name: 'Harbor FX', primaryColor: '#0E7C66' } });
+    jest.mocked(getItem).mockResolvedValue('dark');
+    const requests = jest.spyOn(api, 'get');
+    themeReads.start();
+    await act(async () => {});
+
+    const frames: ThemeContextValue[] = [];
+    function FirstFrame() {
+      frames.push(useTheme());
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        <FirstFrame />
+      </ThemeProvider>,
+    );
+    expect(frames[0]).toMatchObject({ ready: true, appName: 'Harbor FX', mode: 'dark' });
+    await act(async () => {});
+    expect(requests).toHaveBeenCalledTimes(1);
+    expect(loadFaces).toHaveBeenCalledTimes(1);
+
+    // A later mount reads afresh.
+    await mount();
+    expect(requests).toHaveBeenCalledTimes(2);
+    requests.mockRestore();
+  });
+
+  test('still under way hold the splash until they settle', async () => {
+    let settleFonts = () => {};
+    jest.mocked(loadFaces).mockReturnValue(new Promise<void>((resolve) => (settleFonts = resolve)));
+    themeReads.start();
+    await act(async () => {});
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(current.theme!.ready).toBe(false);
+    await act(async () => settleFonts());
+    expect(current.theme!.ready).toBe(true);
+  });
 });

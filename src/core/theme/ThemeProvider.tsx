@@ -1,14 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { apiGet } from '../api/client';
-import { getItem, setItem } from '../../util/secureStore';
+import { setItem } from '../../util/secureStore';
 import { deriveBrand, type BrandPalette } from './brand';
-import { useFontsSettled } from './fonts';
+import { parseModePref, themeReads, THEME_MODE_KEY } from './startupReads';
 import { applyMode, colors, type Mode, type ModePref, type Palette } from './tokens';
-import { readTenantReply, type MobileAppSettings, type Tenant } from './types';
+import type { MobileAppSettings, Tenant } from './types';
 
-export const THEME_MODE_KEY = 'vorq_theme_mode';
+export { parseModePref, THEME_MODE_KEY };
 export const DEFAULT_APP_NAME = 'VORQ';
 
 export type ThemeContextValue = {
@@ -40,30 +39,30 @@ const ThemeContext = createContext<ThemeContextValue>({
   ready: true,
 });
 
-const PREFS: readonly ModePref[] = ['light', 'dark', 'system'];
-
-export function parseModePref(stored: unknown): ModePref {
-  return PREFS.includes(stored as ModePref) ? (stored as ModePref) : 'light';
-}
-
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [tenant, setTenant] = useState<Tenant | null>(null);
-  const [tenantSettled, setTenantSettled] = useState(false);
-  const [modePref, setPref] = useState<ModePref>('light');
-  const [prefRead, setPrefRead] = useState(false);
-  const fontsSettled = useFontsSettled();
+  // Reads started before the app mounted may have finished already: the first frame then uses them.
+  const [early] = useState(themeReads.peek);
+  const [tenant, setTenant] = useState<Tenant | null>(early?.tenant.value ?? null);
+  const [tenantSettled, setTenantSettled] = useState(early?.tenant.settled ?? false);
+  const [modePref, setPref] = useState<ModePref>(early?.preference.value ?? 'light');
+  const [prefRead, setPrefRead] = useState(early?.preference.settled ?? false);
+  const [fontsSettled, setFontsSettled] = useState(early?.fonts.settled ?? false);
   const scheme = useColorScheme();
 
   useEffect(() => {
     let live = true;
-    apiGet<unknown>('/tenant/current')
-      .then((data) => live && setTenant(readTenantReply(data).tenant ?? null))
-      .catch(() => {})
-      .finally(() => live && setTenantSettled(true));
-    getItem(THEME_MODE_KEY)
-      .then((stored) => live && setPref(parseModePref(stored)))
-      .catch(() => {})
-      .finally(() => live && setPrefRead(true));
+    const reads = themeReads.take();
+    reads.tenant.promise.then((read) => {
+      if (!live) return;
+      setTenant(read);
+      setTenantSettled(true);
+    });
+    reads.preference.promise.then((read) => {
+      if (!live) return;
+      setPref(read);
+      setPrefRead(true);
+    });
+    reads.fonts.promise.then(() => live && setFontsSettled(true));
     return () => {
       live = false;
     };

@@ -6,8 +6,8 @@ import {
   Manrope_600SemiBold,
   Manrope_700Bold,
   Manrope_800ExtraBold,
-  useFonts,
 } from '@expo-google-fonts/manrope';
+import { loadAsync } from 'expo-font';
 
 const FACES = {
   Manrope_200ExtraLight,
@@ -19,8 +19,7 @@ const FACES = {
   Manrope_800ExtraBold,
 };
 
-/** True once the seven faces have loaded or failed: a failure falls back to the system font. */
-export function useFontsSettled(): boolean {
-  const [loaded, error] = useFonts(FACES);
-  return loaded || error != null;
+/** Loads the seven faces and settles either way: a failure falls back to the system font. */
+export function loadFaces(): Promise<void> {
+  return loadAsync(FACES).catch(() => {});
 }
