@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/session';
 import { ThemeProvider } from '../core/theme';
-import { DialogHost } from '../util/dialog';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
@@ -19,7 +18,6 @@ export function App() {
               <AuthProvider>
                 <RootNavigator />
               </AuthProvider>
-              <DialogHost />
             </ThemeProvider>
           </QueryClientProvider>
         </ErrorBoundary>

@@ -37,6 +37,7 @@ import { CalculatorsScreen } from '../screens/trading/CalculatorsScreen';
 import { PlatformsScreen } from '../screens/trading/PlatformsScreen';
 import { TradeHistoryScreen } from '../screens/trading/TradeHistoryScreen';
 import { WebTraderScreen } from '../screens/trading/WebTraderScreen';
+import { DialogHost } from '../util/dialog';
 import { registerForPush } from '../util/push';
 import { TraderTabs } from './TraderTabs';
 import type { AppStackParamList } from './types';
@@ -51,50 +52,54 @@ export function AppNavigator() {
     void registerForPush();
   }, []);
 
+  // Only signed-in screens ask for dialogs: their host comes and goes with them.
   return (
-    <Stack.Navigator
-      initialRouteName="Tabs"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
-    >
-      <Stack.Screen name="Tabs" component={TraderTabs} />
-      <Stack.Screen name="WebTrader" component={WebTraderScreen} />
-      <Stack.Group screenOptions={MODAL}>
-        <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
-        <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
-        <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
-        <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
-        <Stack.Screen name="Kyc" component={KycScreen} />
-        <Stack.Screen name="Banks" component={BanksScreen} />
-        <Stack.Screen name="Transfers" component={TransfersScreen} />
-        <Stack.Screen name="CopyTrading" component={CopyTradingScreen} />
-        <Stack.Screen name="Bonuses" component={BonusesScreen} />
-        <Stack.Screen name="Support" component={SupportScreen} />
-        <Stack.Screen name="SupportTicket" component={SupportTicketScreen} />
-        <Stack.Screen name="Profile" component={ProfileScreen} />
-        <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
-        <Stack.Screen name="Platforms" component={PlatformsScreen} />
-        <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
-        <Stack.Screen name="IbClients" component={IbClientsScreen} />
-        <Stack.Screen name="IbSubIbs" component={IbSubIbsScreen} />
-        <Stack.Screen name="News" component={NewsScreen} />
-        <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
-        <Stack.Screen name="Education" component={EducationScreen} />
-        <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
-        <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
-        <Stack.Screen name="IbCommissions" component={IbCommissionsScreen} />
-        <Stack.Screen name="IbReferral" component={IbReferralScreen} />
-        <Stack.Screen name="IbTree" component={IbTreeScreen} />
-        <Stack.Screen name="IbTransfer" component={IbTransferScreen} />
-        <Stack.Screen name="Wallet" component={WalletScreen} />
-        <Stack.Screen name="Funding" component={FundingScreen} />
-        <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />
-        <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />
-        <Stack.Screen name="Competitions" component={CompetitionsScreen} />
-        <Stack.Screen name="Calculators" component={CalculatorsScreen} />
-        <Stack.Screen name="CopyProvider" component={CopyProviderScreen} />
-        <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
-        <Stack.Screen name="AccountTypes" component={AccountTypesScreen} />
-      </Stack.Group>
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
+      >
+        <Stack.Screen name="Tabs" component={TraderTabs} />
+        <Stack.Screen name="WebTrader" component={WebTraderScreen} />
+        <Stack.Group screenOptions={MODAL}>
+          <Stack.Screen name="OpenAccount" component={OpenAccountScreen} />
+          <Stack.Screen name="AccountDetail" component={AccountDetailScreen} />
+          <Stack.Screen name="DepositCreate" component={DepositCreateScreen} />
+          <Stack.Screen name="WithdrawCreate" component={WithdrawCreateScreen} />
+          <Stack.Screen name="Kyc" component={KycScreen} />
+          <Stack.Screen name="Banks" component={BanksScreen} />
+          <Stack.Screen name="Transfers" component={TransfersScreen} />
+          <Stack.Screen name="CopyTrading" component={CopyTradingScreen} />
+          <Stack.Screen name="Bonuses" component={BonusesScreen} />
+          <Stack.Screen name="Support" component={SupportScreen} />
+          <Stack.Screen name="SupportTicket" component={SupportTicketScreen} />
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+          <Stack.Screen name="BecomeIb" component={BecomeIbScreen} />
+          <Stack.Screen name="Platforms" component={PlatformsScreen} />
+          <Stack.Screen name="IbDashboard" component={IbDashboardScreen} />
+          <Stack.Screen name="IbClients" component={IbClientsScreen} />
+          <Stack.Screen name="IbSubIbs" component={IbSubIbsScreen} />
+          <Stack.Screen name="News" component={NewsScreen} />
+          <Stack.Screen name="EconomicCalendar" component={EconomicCalendarScreen} />
+          <Stack.Screen name="Education" component={EducationScreen} />
+          <Stack.Screen name="IbClientDetail" component={IbClientDetailScreen} />
+          <Stack.Screen name="IbSubIbDetail" component={IbSubIbDetailScreen} />
+          <Stack.Screen name="IbCommissions" component={IbCommissionsScreen} />
+          <Stack.Screen name="IbReferral" component={IbReferralScreen} />
+          <Stack.Screen name="IbTree" component={IbTreeScreen} />
+          <Stack.Screen name="IbTransfer" component={IbTransferScreen} />
+          <Stack.Screen name="Wallet" component={WalletScreen} />
+          <Stack.Screen name="Funding" component={FundingScreen} />
+          <Stack.Screen name="TradeWin" component={RewardsScreen} initialParams={{ track: 'trader' }} />
+          <Stack.Screen name="IbRewards" component={RewardsScreen} initialParams={{ track: 'ib' }} />
+          <Stack.Screen name="Competitions" component={CompetitionsScreen} />
+          <Stack.Screen name="Calculators" component={CalculatorsScreen} />
+          <Stack.Screen name="CopyProvider" component={CopyProviderScreen} />
+          <Stack.Screen name="TradeHistory" component={TradeHistoryScreen} />
+          <Stack.Screen name="AccountTypes" component={AccountTypesScreen} />
+        </Stack.Group>
+      </Stack.Navigator>
+      <DialogHost />
+    </>
   );
 }

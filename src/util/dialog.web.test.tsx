@@ -29,3 +29,17 @@ test('draws one dialog at a time, runs the pressed button and then shows the nex
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.toJSON()).toBeNull();
 });
+
+test('dialogs still waiting when the host goes (a sign-out) are dropped, not shown to the next session', () => {
+  const stop = jest.fn();
+  const first = render(<DialogHost />);
+  act(() => {
+    showDialog('Stop copying?', undefined, [{ text: 'Stop', onPress: stop }]);
+    showDialog('Copy stopped');
+  });
+  first.unmount();
+
+  render(<DialogHost />);
+  expect(screen.toJSON()).toBeNull();
+  expect(stop).not.toHaveBeenCalled();
+});

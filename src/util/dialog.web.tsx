@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { colors, font, radius, themed, useTheme } from '../core/theme';
@@ -35,6 +35,14 @@ function close(dialog: Dialog, button?: DialogButton) {
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  // The host lives with the signed-in screens: a dialog of an ended session never reaches the next.
+  useEffect(
+    () => () => {
+      queue = [];
+      emit();
+    },
+    [],
+  );
   const { brand } = useTheme();
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');

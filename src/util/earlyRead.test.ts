@@ -8,7 +8,8 @@ test('a read shows its value once its promise has settled', async () => {
 });
 
 test('a slot starts once, is taken by one mount, and starts afresh for the next', () => {
-  const start = jest.fn(() => ({ n: start.mock.calls.length }));
+  let calls = 0;
+  const start = jest.fn(() => ({ n: ++calls }));
   const slot = earlySlot(start);
   expect(slot.peek()).toBeNull();
   slot.start();
