@@ -1,25 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { colors, font, themed, useTheme } from '../core/theme';
 import { BrandMark } from './BrandMark';
+import { Entrance } from './Entrance';
 import { Text } from './Text';
-
-function Tagline({ text }: { text: string }) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const entry = Animated.timing(shown, { toValue: 1, delay: 250, duration: 500, useNativeDriver: false });
-    entry.start();
-    return () => entry.stop();
-  }, [shown]);
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
-  return (
-    <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>
-      <Text style={styles.tagline}>{text}</Text>
-    </Animated.View>
-  );
-}
 
 export function SplashScreen() {
   const { brand, mobileApp } = useTheme();
@@ -38,7 +23,11 @@ export function SplashScreen() {
         ) : (
           <BrandMark size={120} glow={false} />
         )}
-        {splashTagline ? <Tagline text={splashTagline} /> : null}
+        {splashTagline ? (
+          <Entrance from={8} delay={250} duration={500} nativeDriver={false}>
+            <Text style={styles.tagline}>{splashTagline}</Text>
+          </Entrance>
+        ) : null}
       </View>
       <ActivityIndicator color={brand.link} style={styles.spinner} />
     </View>

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, themed } from '../../core/theme';
 import { Atmosphere } from '../../ui/Atmosphere';
 import { BrandLockup } from '../../ui/BrandMark';
+import { Entrance } from '../../ui/Entrance';
 import { Text } from '../../ui/Text';
 import { Muted } from '../../ui/Txt';
 import { BackArrowIcon } from '../../ui/kitIcons';
@@ -19,30 +20,8 @@ type Props = {
   footer?: ReactNode;
 };
 
-/** Fades in while sliding down into place, `delay` ms after mounting. */
-function useEntrance(delay: number) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: 420,
-      delay,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, delay]);
-  return {
-    opacity: progress,
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-14, 0] }) }],
-  };
-}
-
 export function AuthScaffold({ title, subtitle, onBack, tabs, children, footer }: Props) {
   const insets = useSafeAreaInsets();
-  const titleIn = useEntrance(0);
-  const bodyIn = useEntrance(70);
   return (
     <View style={s.page}>
       <Atmosphere />
@@ -71,16 +50,16 @@ export function AuthScaffold({ title, subtitle, onBack, tabs, children, footer }
           ) : null}
           <BrandLockup size={52} />
         </View>
-        <Animated.View style={[s.titleBlock, titleIn]}>
+        <Entrance from={-14} duration={420} easing="easeOutCubic" style={s.titleBlock}>
           <Text style={s.title} accessibilityRole="header">
             {title}
           </Text>
           {subtitle ? <Muted style={s.subtitle}>{subtitle}</Muted> : null}
-        </Animated.View>
-        <Animated.View style={[s.body, bodyIn]}>
+        </Entrance>
+        <Entrance from={-14} delay={70} duration={420} easing="easeOutCubic" style={s.body}>
           {tabs ? <View style={s.tabs}>{tabs}</View> : null}
           {children}
-        </Animated.View>
+        </Entrance>
         <View style={s.spacer} />
         {footer}
       </ScrollView>
