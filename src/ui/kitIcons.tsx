@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { lineIcon, type LineIconProps } from './lineIcons';
+import { lineIcon, type LineIconProps } from './lineIcon';
 
 // The kit's own icons are drawn a touch finer than the trader-look set.
 function kitIcon(body: React.ReactElement) {

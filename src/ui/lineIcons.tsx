@@ -1,29 +1,9 @@
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-export type LineIconProps = { size?: number; color?: string; strokeWidth?: number };
-/** A line drawing on a 24-unit grid that takes a size, a colour and a stroke width. */
-export type LineIcon = (props: LineIconProps) => ReactElement;
+import { lineIcon } from './lineIcon';
 
-/** Makes a line icon from its drawing on the 24-unit grid; screens use it for icons of their own. */
-export function lineIcon(body: ReactElement): LineIcon {
-  return function Icon({ size = 20, color = '#000', strokeWidth = 2 }: LineIconProps) {
-    return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        {body}
-      </Svg>
-    );
-  };
-}
+// The factory lives on its own so that a screen needing one drawing does not load the whole set.
+export { lineIcon, type LineIcon, type LineIconProps } from './lineIcon';
 
 export const HouseIcon = lineIcon(<Path d="M3 10.5 12 3l9 7.5M5 9v12h14V9M10 21v-6h4v6" />);
 
