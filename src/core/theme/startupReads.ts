@@ -22,11 +22,14 @@ export type ThemeReads = {
 
 export const themeReads = earlySlot<ThemeReads>(() => ({
   tenant: earlyRead(
-    apiGet<unknown>('/tenant/current').then(
-      (data) => readTenantReply(data).tenant ?? null,
-      () => null,
-    ),
+    apiGet<unknown>('/tenant/current')
+      .then((data) => readTenantReply(data).tenant ?? null)
+      .catch(() => null),
   ),
-  preference: earlyRead(getItem(THEME_MODE_KEY).then(parseModePref, () => 'light' as const)),
+  preference: earlyRead(
+    getItem(THEME_MODE_KEY)
+      .then(parseModePref)
+      .catch(() => 'light' as const),
+  ),
   fonts: earlyRead(loadFaces()),
 }));
