@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   followSuccess,
   type LimitField,
 } from './copyRules';
+import { LiveAccountPicker } from './LiveAccountPicker';
 
 type Props = { master: Pick<StrategyProvider, 'id' | 'myFollowerLogin'>; onClose: () => void };
 
@@ -80,21 +80,14 @@ export function FollowForm({ master, onClose }: Props) {
   return (
     <View style={s.form}>
       <Text style={s.label}>Your account</Text>
-      {locked != null ? (
-        <View style={s.locked}>
-          <Text style={s.lockedLogin}>#{locked}</Text>
-          <Feather name="lock" size={14} color={colors.textMuted} />
-          <Text style={s.muted}>locked</Text>
-        </View>
-      ) : live.length ? (
-        <ChoiceChips
-          options={live.map((a) => ({ value: a.mt5Login, label: `#${a.mt5Login}` }))}
-          value={chosen}
-          onChange={setPicked}
-        />
-      ) : accounts.isPending ? null : (
-        <Notice tone="warning">You need a live MT5 account to copy trades. Open one first.</Notice>
-      )}
+      <LiveAccountPicker
+        locked={locked}
+        live={live}
+        loading={accounts.isPending}
+        value={chosen}
+        onChange={setPicked}
+        noneText="You need a live MT5 account to copy trades. Open one first."
+      />
       <ChoiceChips label="Copy mode" options={MODES} value={mode} onChange={setMode} />
       {mode === 'same_lot' ? (
         <ChoiceChips label="Ratio" options={RATIO_OPTIONS} value={ratio} onChange={setRatio} />
@@ -138,9 +131,6 @@ export function FollowForm({ master, onClose }: Props) {
 const s = themed(() => ({
   form: { gap: 12, paddingTop: 14, borderTopWidth: 1, borderTopColor: colors.line },
   label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.bold },
-  locked: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
-  lockedLogin: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.heavy },
-  muted: { color: colors.textMuted, fontSize: font.size.sm },
   limits: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },
   limit: { flexBasis: '46%' as const, flexGrow: 1 },
 }));

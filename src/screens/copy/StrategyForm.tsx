@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { PhotoRow, ShareRows } from './StrategyParts';
 import { copyableAccounts } from './copyRules';
+import { LiveAccountPicker } from './LiveAccountPicker';
 import {
   CADENCES,
   EARNING_MODELS,
@@ -119,21 +119,14 @@ export function StrategyForm({ provider, onBack }: Props) {
         <Field label="Display name *" value={entries.name} onChangeText={set('name')} />
         <View style={s.column}>
           <Text style={s.label}>Master account (live) *</Text>
-          {locked != null ? (
-            <View style={s.locked}>
-              <Text style={s.lockedLogin}>#{locked}</Text>
-              <Feather name="lock" size={14} color={colors.textMuted} />
-              <Text style={s.muted}>locked</Text>
-            </View>
-          ) : live.length ? (
-            <ChoiceChips
-              options={live.map((a) => ({ value: a.mt5Login, label: `#${a.mt5Login}` }))}
-              value={picked}
-              onChange={setPicked}
-            />
-          ) : accounts.isPending ? null : (
-            <Notice tone="warning">Open a live MT5 account first — a strategy copies from it.</Notice>
-          )}
+          <LiveAccountPicker
+            locked={locked}
+            live={live}
+            loading={accounts.isPending}
+            value={picked}
+            onChange={setPicked}
+            noneText="Open a live MT5 account first — a strategy copies from it."
+          />
         </View>
         <PhotoRow
           name={entries.name}
@@ -202,8 +195,5 @@ const s = themed(() => ({
   back: { fontSize: font.size.sm, fontWeight: font.weight.bold },
   column: { gap: 8 },
   label: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.semibold },
-  locked: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
-  lockedLogin: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.heavy },
-  muted: { color: colors.textMuted, fontSize: font.size.sm },
   bio: { minHeight: 64, textAlignVertical: 'top' as const },
 }));
