@@ -5,11 +5,12 @@ import { View } from 'react-native';
 import { useIbClients, type IbClient } from '../../core/api';
 import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { ChoiceChips, EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
+import { ChoiceChips, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { ClientCard } from './ClientCard';
 import { isDirect, listClients, sumOf, type ClientScope, type ClientSort } from './listRules';
 import { SearchBox } from './SearchBox';
+import { SearchEmpty } from './SearchEmpty';
 import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbClients'>;
@@ -70,15 +71,13 @@ export function IbClientsScreen({ navigation }: Props) {
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          clients.isPending ? null : text !== '' ? (
-            <EmptyState icon="👥" title="No matches" subtitle="Try another search." />
-          ) : (
-            <EmptyState
-              icon="👥"
-              title="No clients yet"
-              subtitle="Share your referral link to start building your downline."
-            />
-          )
+          <SearchEmpty
+            loading={clients.isPending}
+            searching={text !== ''}
+            icon="👥"
+            title="No clients yet"
+            subtitle="Share your referral link to start building your downline."
+          />
         }
         refreshing={refreshing}
         onRefresh={onRefresh}

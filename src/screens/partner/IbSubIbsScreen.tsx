@@ -5,10 +5,11 @@ import { View } from 'react-native';
 import { useIbSubIbs, type SubIb } from '../../core/api';
 import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
+import { RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { listSubIbs, sumOf } from './listRules';
 import { SearchBox } from './SearchBox';
+import { SearchEmpty } from './SearchEmpty';
 import { SubIbCard } from './SubIbCard';
 import { usePullRefresh } from '../../util/usePullRefresh';
 
@@ -50,15 +51,13 @@ export function IbSubIbsScreen({ navigation }: Props) {
           </View>
         }
         ListEmptyComponent={
-          subIbs.isPending ? null : text !== '' ? (
-            <EmptyState icon="🕸" title="No matches" subtitle="Try another search." />
-          ) : (
-            <EmptyState
-              icon="🕸"
-              title="No sub-IBs yet"
-              subtitle="Partners who join under you will appear here."
-            />
-          )
+          <SearchEmpty
+            loading={subIbs.isPending}
+            searching={text !== ''}
+            icon="🕸"
+            title="No sub-IBs yet"
+            subtitle="Partners who join under you will appear here."
+          />
         }
         refreshing={refreshing}
         onRefresh={onRefresh}
