@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { DEMO, apiOrigin, failNext, openSignedIn, serverState } from './helpers.mjs';
 
@@ -15,6 +15,11 @@ before(async () => {
   await page.getByRole('button', { name: 'Open positions' }).waitFor({ timeout: 20000 });
 });
 after(() => app?.close());
+// A test that fails with a sheet open must not leave it over the next test's buttons.
+afterEach(async () => {
+  if (await page.getByText(/ · Market order$/).isVisible())
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click({ timeout: 5000 });
+});
 
 const shot = (name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : null);
 const exact = (name) => ({ name, exact: true });
@@ -41,7 +46,8 @@ test('the volume field takes plain decimals as typed', async () => {
   await page.getByRole('button', exact('Buy')).click();
   const volume = page.getByLabel('Volume', { exact: true });
   const confirmText = () => page.getByRole('button', exact('Confirm buy')).innerText();
-  await volume.click();
+  // Select explicitly: under load the press can outlast the field's own select-on-focus.
+  await volume.selectText();
   await page.keyboard.type('2');
   await page.keyboard.type('5');
   assert.equal(await volume.inputValue(), '25');
