@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/session';
@@ -7,11 +8,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { queryClient } from './queryClient';
+import { safeAreaMetrics } from './safeAreaMetrics';
 
 export function App() {
+  const [metrics] = useState(safeAreaMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ErrorBoundary>
           <QueryClientProvider client={queryClient}>
             <ThemeProvider>
