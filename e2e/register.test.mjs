@@ -51,6 +51,22 @@ test('a new trader registers, activates with the e-mailed code and signs in', as
   assert.equal(user.status, 'active');
 });
 
+test('going between sign-in and sign-up, by tab or link, keeps one of each screen', async () => {
+  const page = await openSignIn();
+  const signUp = page.getByText('Open your trading account in a minute.');
+  for (const [open, back] of [
+    [page.getByRole('tab', { name: 'Sign Up' }), () => page.getByRole('tab', { name: 'Log In' })],
+    [page.getByText('Create an account'), () => page.getByRole('link', { name: 'Log in' })],
+  ]) {
+    await open.click();
+    await signUp.waitFor();
+    await back().click();
+    await page.getByText('Welcome back').waitFor();
+    assert.equal(await page.getByText('Welcome back').count(), 1);
+    assert.equal(await signUp.count(), 0);
+  }
+});
+
 test('a forgotten password is reset with the e-mailed code', async () => {
   const page = await openSignIn();
   await page.getByText('Forgot password?').click();

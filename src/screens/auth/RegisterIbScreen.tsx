@@ -60,7 +60,7 @@ export function RegisterIbScreen({ navigation }: Props) {
         <FooterLink
           lead="Just want to trade?"
           link="Open a trading account"
-          onPress={() => navigation.navigate('Register')}
+          onPress={() => navigation.popTo('Register')}
         />
       }
     >

@@ -174,3 +174,16 @@ describe('partner registration', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
+
+// The screens they name lie below in the signed-out stack: going back keeps one of each, so Back
+// does not return to the form just left.
+test.each([
+  ['the "Log In" tab', RegisterScreen, 'tab', 'Log In', 'Login'],
+  ['the "Log in" link', RegisterScreen, 'link', 'Log in', 'Login'],
+  ['the "Open a trading account" link', RegisterIbScreen, 'link', 'Open a trading account', 'Register'],
+] as const)('%s goes back to its screen', async (_name, Form, role, label, target) => {
+  const navigation = await show(Form, {});
+  fireEvent.press(screen.getByRole(role, { name: label }));
+  expect(navigation.popTo).toHaveBeenCalledWith(target);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});

@@ -42,9 +42,9 @@ export function RegisterScreen({ navigation }: Props) {
     <AuthScaffold
       title="Create account"
       subtitle="Open your trading account in a minute."
-      tabs={<AuthTabs active="signup" onLogin={() => navigation.navigate('Login')} />}
+      tabs={<AuthTabs active="signup" onLogin={() => navigation.popTo('Login')} />}
       footer={
-        <FooterLink lead="Already registered?" link="Log in" onPress={() => navigation.navigate('Login')} />
+        <FooterLink lead="Already registered?" link="Log in" onPress={() => navigation.popTo('Login')} />
       }
     >
       <View style={s.form}>

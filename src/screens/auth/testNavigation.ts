@@ -2,6 +2,7 @@
 export function screenProps<P>(name: string, params?: object) {
   const navigation = {
     navigate: jest.fn(),
+    popTo: jest.fn(),
     reset: jest.fn(),
     goBack: jest.fn(),
     addListener: jest.fn(() => jest.fn()),
