@@ -6,6 +6,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { api, apiGet, getToken, setToken } from '../api/client';
 import { AuthProvider, useAuth } from './AuthProvider';
+import { onSessionEnd } from './sessionMemory';
 import { sessionRead } from './startupRead';
 import type { AuthContextValue, AuthUser } from './types';
 
@@ -207,6 +208,20 @@ describe('signing out', () => {
     expect(current.auth!.user).toBeNull();
     expect(client.getQueryData(['dashboard'])).toBeUndefined();
     expect(await getToken()).toBeNull();
+  });
+
+  test.each([
+    ['a sign-out', () => current.auth!.logout()],
+    ['a 401', () => apiGet('/user/dashboard').catch(() => {})],
+    ['another sign-in', () => current.auth!.login('demo@example.com', 'pw')],
+  ])('%s forgets what the session kept in memory', async (_, end) => {
+    await signedIn();
+    routes['GET /user/dashboard'] = err(401, 'expired');
+    const forget = jest.fn();
+    const stop = onSessionEnd(forget);
+    await act(end);
+    stop();
+    expect(forget).toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { api, apiError, setToken, setUnauthorizedHandler, unwrap } from '../api/client';
+import { forgetSessionMemory } from './sessionMemory';
 import { readMe, readUser, sessionRead } from './startupRead';
 import type {
   AuthContextValue,
@@ -79,7 +80,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Counts sessions: a user read that lands after its session ended (a sign-out, a 401, another
   // sign-in) must not bring a user back.
   const session = useRef(0);
-  const endSession = () => ++session.current;
+  const endSession = () => {
+    session.current += 1;
+    forgetSessionMemory();
+  };
 
   useEffect(() => {
     let live = true;

@@ -1,2 +1,3 @@
 export { AuthProvider, useAuth, isPartner } from './AuthProvider';
 export type * from './types';
+export { onSessionEnd } from './sessionMemory';
