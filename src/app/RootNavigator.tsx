@@ -13,6 +13,7 @@ import { useAuth } from '../core/session';
 import { colors, useTheme } from '../core/theme';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { SplashScreen } from '../ui/SplashScreen';
+import { pruneHeldReplies } from '../util/heldReply';
 import { whenIdle } from '../util/whenIdle';
 import { loadSignedInScreens, SignedInScreens } from './SignedInScreens';
 
@@ -21,6 +22,10 @@ export function RootNavigator() {
   const { ready, brand, mode, isDark } = useTheme();
   // The last state the container reported: a container mounted after a mode switch starts from it.
   const [saved, setSaved] = useState<NavigationState | undefined>(undefined);
+  const onStateChange = (state: NavigationState | undefined) => {
+    setSaved(state);
+    pruneHeldReplies(state);
+  };
 
   const navTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -59,7 +64,7 @@ export function RootNavigator() {
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <NavigationContainer key={mode} theme={navTheme} initialState={saved} onStateChange={setSaved}>
+      <NavigationContainer key={mode} theme={navTheme} initialState={saved} onStateChange={onStateChange}>
         {user ? <SignedInScreens /> : <AuthNavigator />}
       </NavigationContainer>
     </>
