@@ -199,10 +199,8 @@ test('a delayed order cannot be dismissed and fills once', async () => {
   assert.equal(ids.length, 1);
 });
 
-test('a timed-out order retried after reopening fills once at the server', async () => {
-  const before = (await openPositions()).length;
-  const ids = orderIds();
-  // The server takes its time; the page gives up on the first request before it answers.
+/** The server takes its time; the page gives up on the next order before it answers. */
+async function timeOutFirstOrder() {
   await failNext({ path: '/user/trade/order', delayMs: 1000 });
   let first = true;
   await page.route('**/api/user/trade/order', async (route) => {
@@ -211,6 +209,12 @@ test('a timed-out order retried after reopening fills once at the server', async
     route.fetch().catch(() => {});
     await route.abort('timedout');
   });
+}
+
+test('a timed-out order retried after reopening fills once at the server', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  await timeOutFirstOrder();
   await page.getByRole('button', exact('Buy')).click();
   await page.getByRole('button', exact('Confirm buy')).click();
   await waitForServerPositions(before + 1);
@@ -356,15 +360,7 @@ test('a timed-out order with stops, reopened, brings back its stops and fills on
   const { bid, digits } = markets.rows.find((q) => q.name === chosen);
   const sl = (bid * 0.9).toFixed(digits);
   const tp = (bid * 1.1).toFixed(digits);
-  // The server takes its time; the page gives up on the first request before it answers.
-  await failNext({ path: '/user/trade/order', delayMs: 1000 });
-  let first = true;
-  await page.route('**/api/user/trade/order', async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    route.fetch().catch(() => {});
-    await route.abort('timedout');
-  });
+  await timeOutFirstOrder();
   const stops = () =>
     Promise.all(
       ['Stop Loss (optional)', 'Take Profit (optional)'].map((l) =>
