@@ -143,3 +143,13 @@ test('a tenant without links: no platforms and no terminal', async () => {
   assert.equal(await page.getByRole('button', { name: 'Reload' }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Open in browser' }).count(), 0);
 });
+
+test('a terminal address that is not a web page shows no terminal and reads nothing of the app', async () => {
+  const leak = "javascript:window.top.__leaked=localStorage.getItem('vorq_token')||'nothing';//";
+  const page = await start({ webTraderUrl: leak, platforms: {} });
+  await openTool(page, 'Web Trader');
+  await page.getByText('Web Trader unavailable').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('iframe[title="MT5 WebTerminal"]').count(), 0);
+  assert.equal(await page.evaluate(() => window.__leaked), undefined);
+});

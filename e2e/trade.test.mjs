@@ -199,10 +199,8 @@ test('a delayed order cannot be dismissed and fills once', async () => {
   assert.equal(ids.length, 1);
 });
 
-test('a timed-out order retried after reopening fills once at the server', async () => {
-  const before = (await openPositions()).length;
-  const ids = orderIds();
-  // The server takes its time; the page gives up on the first request before it answers.
+/** The server takes its time; the page gives up on the next order before it answers. */
+async function timeOutFirstOrder() {
   await failNext({ path: '/user/trade/order', delayMs: 1000 });
   let first = true;
   await page.route('**/api/user/trade/order', async (route) => {
@@ -211,6 +209,12 @@ test('a timed-out order retried after reopening fills once at the server', async
     route.fetch().catch(() => {});
     await route.abort('timedout');
   });
+}
+
+test('a timed-out order retried after reopening fills once at the server', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  await timeOutFirstOrder();
   await page.getByRole('button', exact('Buy')).click();
   await page.getByRole('button', exact('Confirm buy')).click();
   await waitForServerPositions(before + 1);
@@ -273,4 +277,137 @@ test('the server answers a repeated client id with the first fill and refuses vo
   const closed = await call('/user/trade/close', close, token);
   assert.deepEqual((await call('/user/trade/close', close, token)).body, closed.body);
   assert.equal((await serverState()).positions.filter((p) => p.login === 5001201).length, 0);
+});
+
+async function get(path, token) {
+  const res = await fetch(`${apiOrigin}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()).data;
+}
+const token = async () => (await call('/auth/login', DEMO)).body.data.token;
+
+test('an open ticket keeps its account while a status poll leaves it out, and confirms on it once back', async () => {
+  const status = await get('/user/trade/status', await token());
+  const demo = status.accounts.find((a) => a.type === 'demo');
+  const others = status.accounts.filter((a) => a !== demo);
+  const held = async () => (await openPositions()).filter((p) => p.login === demo.login).length;
+  const before = await held();
+
+  await page.getByRole('button', exact('Buy')).click();
+  const chip = (type, login) => page.getByRole('button', exact(`#${login} · ${type}`));
+  await chip('Demo', demo.login).click();
+  await failNext({
+    path: '/user/trade/status',
+    method: 'GET',
+    status: 200,
+    body: { ok: true, data: { ...status, accounts: others } },
+  });
+  const reason = page.getByText(`Account #${demo.login} isn't available for trading right now.`);
+  await reason.waitFor({ timeout: 15000 });
+  assert.equal(await chip('Demo', demo.login).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('button', exact('Confirm buy')).isDisabled(), true);
+  await shot('trade-ticket-account-gone');
+
+  await reason.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await page.getByText(/^Bought 0\.01 /).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  assert.equal(await held(), before + 1);
+
+  // The tests after this one trade on the live account again.
+  await page.getByRole('button', exact('Buy')).click();
+  await chip('Live', others[0].login).click();
+  await page.getByRole('button', exact('Close')).first().click();
+});
+
+test('two quick presses of "Close position" ask once and close once', async () => {
+  const live = (await get('/user/trade/status', await token())).accounts.find((a) => a.type === 'live');
+  const placed = await call(
+    '/user/trade/order',
+    { login: live.login, symbol: 'EURUSD', side: 'buy', volume: 0.03, clientId: `e2e-once-${Date.now()}` },
+    await token(),
+  );
+  const { positionId } = placed.body.data;
+  const closes = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/user/trade/close')) closes.push(r.postDataJSON());
+  });
+
+  await page.getByRole('button', { name: 'Open positions' }).click();
+  await page.getByText(/^EURUSD BUY 0\.03$/).click({ timeout: 15000 });
+  await page.getByText(`EURUSD · #${positionId}`).waitFor();
+  await page.getByLabel('Volume to close (lots)').fill('0.01');
+  // Both presses land before the first question is drawn, as a late alert lets them on a phone.
+  await page.getByRole('button', exact('Close position')).evaluate((button) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText('Close 0.01 of 0.03 lots of EURUSD at market.').waitFor();
+  await page.getByRole('button', exact('Close')).last().click();
+  await page.getByText(/^Closed 0\.01 lots of EURUSD/).waitFor();
+  await sleep(500);
+  assert.equal(await page.getByText('Close position?').count(), 0);
+  assert.equal(closes.length, 1);
+  const left = (await openPositions()).find((p) => p.positionId === positionId);
+  assert.equal(left.volume, 0.02);
+  await page.getByRole('button', exact('Done')).click();
+});
+
+test('a timed-out order with stops, reopened, brings back its stops and fills once with them', async () => {
+  const before = (await openPositions()).length;
+  const ids = orderIds();
+  const chosen = (await page.getByRole('button', { name: 'Change symbol' }).innerText()).split('\n')[0];
+  const markets = await get('/user/markets', await token());
+  const { bid, digits } = markets.rows.find((q) => q.name === chosen);
+  const sl = (bid * 0.9).toFixed(digits);
+  const tp = (bid * 1.1).toFixed(digits);
+  await timeOutFirstOrder();
+  const stops = () =>
+    Promise.all(
+      ['Stop Loss (optional)', 'Take Profit (optional)'].map((l) =>
+        page.getByLabel(l, { exact: true }).inputValue(),
+      ),
+    );
+
+  await page.getByRole('button', exact('Buy')).click();
+  await page.getByLabel('Stop Loss (optional)', { exact: true }).fill(sl);
+  await page.getByLabel('Take Profit (optional)', { exact: true }).fill(tp);
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await waitForServerPositions(before + 1);
+  const failure = page.getByText(/network|timed out|connection/i);
+  await failure.waitFor();
+  const said = await failure.innerText();
+  await page.getByRole('button', exact('Close')).first().click();
+
+  await page.getByRole('button', exact('Buy')).click();
+  assert.deepEqual(await stops(), [sl, tp]);
+  await page.getByText(said, { exact: true }).waitFor();
+  await shot('trade-ticket-kept-order');
+  await page.getByRole('button', exact('Confirm buy')).click();
+  await page.getByText(/^Bought 0\.01 \S+ at [\d.]+\nTicket #\d+$/).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  await page.unroute('**/api/user/trade/order');
+  assert.equal(ids.length, 2);
+  assert.equal(ids[1], ids[0]);
+  await waitForServerPositions(before + 1);
+  const filled = (await openPositions()).at(-1);
+  assert.deepEqual([filled.sl, filled.tp], [Number(sl), Number(tp)]);
+});
+
+test('a press while the volume field does not read as the held volume settles it and sends nothing', async () => {
+  const ids = orderIds();
+  await page.getByRole('button', exact('Buy')).click();
+  const volume = page.getByLabel('Volume', { exact: true });
+  await volume.selectText();
+  await page.keyboard.press('Backspace');
+  assert.equal(await volume.inputValue(), '');
+  const confirm = page.getByRole('button', exact('Confirm buy'));
+  await confirm.click();
+  await sleep(300);
+  assert.equal(ids.length, 0);
+  assert.match(await volume.inputValue(), /^\d+\.\d+$/);
+  const held = await volume.inputValue();
+  await confirm.click();
+  await page.getByText(new RegExp(`^Bought ${held.replace('.', '\\.')} `)).waitFor();
+  await page.getByRole('button', exact('Done')).click();
+  assert.equal(ids.length, 1);
 });

@@ -3,16 +3,31 @@ import { Modal } from 'react-native';
 
 import { api } from '../../core/api';
 import type { MarketQuote } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
-import { EURUSD, LIVE, quote } from './testFixtures';
+import { DEMO, EURUSD, LIVE, quote } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
 const client = createTestQueryClient();
-afterEach(() => client.clear());
+afterEach(() => {
+  client.clear();
+  forgetSessionMemory();
+});
+
+const BASE = {
+  visible: true,
+  side: 'buy' as const,
+  quote: EURUSD,
+  rows: [EURUSD],
+  accounts: [LIVE],
+  login: LIVE.login,
+  onLogin: () => {},
+  onClose: () => {},
+};
 
 function setup(
   replies: Reply[] | ((n: number) => Reply | Promise<Reply>),
@@ -24,16 +39,7 @@ function setup(
     return typeof replies === 'function' ? replies(i) : (replies[i] ?? ok({}));
   });
   api.defaults.adapter = http.adapter;
-  const base = {
-    visible: true,
-    side: 'buy' as const,
-    quote: EURUSD,
-    rows: [EURUSD],
-    accounts: [LIVE],
-    login: LIVE.login,
-    onLogin: jest.fn(),
-    onClose: jest.fn(),
-  };
+  const base = { ...BASE, onLogin: jest.fn(), onClose: jest.fn() };
   const view = render(<OrderSheet {...base} {...props} />, { wrapper: queryWrapper(client) });
   const orders = () =>
     http.sent.filter((r) => r.url.endsWith('/user/trade/order')).map((r) => JSON.parse(String(r.data)));
@@ -43,6 +49,9 @@ function setup(
 }
 
 const confirm = (side = 'buy') => fireEvent.press(screen.getByLabelText(`Confirm ${side}`));
+/** The order has its reply: the success view, or the form ready to send again. */
+const answered = () =>
+  waitFor(() => expect(screen.queryByText('Done') ?? screen.getByLabelText('Confirm buy')).toBeEnabled());
 
 describe('stops are checked before anything is sent', () => {
   test.each([
@@ -147,14 +156,14 @@ describe('client id', () => {
       'timeout',
       { quote: GBPUSD, rows: [EURUSD, GBPUSD] },
     ],
-    ['renews', 'a time-out, reopened on another account', 'timeout', { login: 5001 }],
+    ['renews', 'a time-out, reopened on another account', 'timeout', { login: 5001, accounts: [LIVE, DEMO] }],
     ['renews', 'a 422, reopened unchanged', err(422, 'No'), {}],
     ['renews', 'a reply whose ok is false, reopened unchanged', REFUSED, {}],
     ['renews', 'a fill, reopened unchanged', ok({}), {}],
   ])('the second order %s the id after %s', async (keeps, _name, first, change) => {
     const { orders, rerender } = setup([first, ok({})]);
     confirm();
-    await waitFor(() => expect(screen.getByLabelText('Confirm buy')).toBeEnabled());
+    await answered();
     rerender({ visible: false });
     const { volume, ...props } = change;
     rerender({ visible: true, ...props });
@@ -243,7 +252,7 @@ describe('volume', () => {
     setup([], { quote: { ...EURUSD, volumeMin: 0.1, volumeMax: 50, volumeStep: 0.01 } });
     expect(field().props.value).toBe('0.10');
     expect(screen.queryByText('0.01')).toBeNull();
-    expect(screen.getByText('0.5')).toBeTruthy();
+    expect(screen.getByText('0.50')).toBeTruthy();
   });
 
   // What the field, the button, the request and the success text say is one volume.
@@ -326,7 +335,7 @@ describe('volume', () => {
     fireEvent.press(screen.getByLabelText('Increase volume'));
     expect(field().props.value).toBe('0.21');
     fireEvent.changeText(field(), '3');
-    fireEvent.press(screen.getByText('0.5'));
+    fireEvent.press(screen.getByText('0.50'));
     expect(field().props.value).toBe('0.50');
   });
 
@@ -363,5 +372,188 @@ describe('margin estimate', () => {
     setup([], { quote: { ...EURUSD, calcMode: 2 }, accounts: [{ ...LIVE, freeMargin: 0 }] });
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
     expect(screen.queryByText('This order may need more margin than you have free.')).toBeNull();
+  });
+});
+
+describe('an open ticket keeps its account', () => {
+  test('left out of the status, it keeps its chip, cannot be confirmed, and confirms once back', async () => {
+    const { orders, rerender } = setup([ok({})], { accounts: [DEMO, LIVE], login: DEMO.login });
+    const chosen = () => screen.getByRole('button', { name: '#5001 · Demo' });
+    rerender({ accounts: [LIVE] });
+    expect(ariaSelected(chosen())).toBe(true);
+    expect(screen.getByText("Account #5001 isn't available for trading right now.")).toBeTruthy();
+    expect(screen.getByLabelText('Confirm buy')).toBeDisabled();
+    confirm();
+    expect(orders()).toHaveLength(0);
+    rerender({ accounts: [DEMO, LIVE] });
+    expect(screen.queryByText("Account #5001 isn't available for trading right now.")).toBeNull();
+    confirm();
+    await screen.findByText('Bought 0.01 EURUSD');
+    expect(orders()[0].login).toBe(DEMO.login);
+  });
+});
+
+describe('volumes off the step grid are shown as they are sent', () => {
+  test.each<[string, Partial<MarketQuote>, string | null, string]>([
+    ['a minimum of 0.015 at a step of 0.01', { volumeMin: 0.015, volumeStep: 0.01 }, null, '0.015'],
+    ['a minimum of 0.01 at a step of 0.1', { volumeMin: 0.01, volumeStep: 0.1 }, null, '0.01'],
+    ['a maximum of 2.5 at a step of 1', { volumeMin: 1, volumeMax: 2.5, volumeStep: 1 }, '3', '2.5'],
+  ])('%s', async (_name, limits, typed, shown) => {
+    const { orders } = setup([ok({})], { quote: { ...EURUSD, ...limits } });
+    const field = screen.getByLabelText('Volume');
+    if (typed) {
+      fireEvent(field, 'focus');
+      fireEvent.changeText(field, typed);
+      fireEvent(field, 'blur');
+    }
+    expect(field.props.value).toBe(shown);
+    expect(screen.getByLabelText('Confirm buy')).toHaveTextContent(new RegExp(`^Buy ${shown} EURUSD`));
+    confirm();
+    await screen.findByText(`Bought ${shown} EURUSD`);
+    expect(orders()[0].volume).toBe(Number(shown));
+  });
+
+  test('presets are written with the step decimals', () => {
+    setup([], { quote: { ...EURUSD, volumeMin: 0.01, volumeMax: 1, volumeStep: 0.1 } });
+    expect(['0.01', '0.05', '0.1', '0.5', '1.0'].map((t) => screen.queryByText(t) != null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe('after an unknown outcome, only the same order repeats its id', () => {
+  async function timedOutWithStops() {
+    const view = setup(['timeout', ok({})]);
+    const [sl, tp] = screen.getAllByPlaceholderText('Price');
+    fireEvent.changeText(sl, '1.08');
+    fireEvent.changeText(tp, '1.1');
+    confirm();
+    await screen.findByText('Request timed out — please try again.');
+    view.rerender({ visible: false });
+    view.rerender({ visible: true });
+    return view;
+  }
+
+  test('reopened on the same order, its stops and error line are back and the id repeats', async () => {
+    const { orders } = await timedOutWithStops();
+    expect(screen.getAllByPlaceholderText('Price').map((f) => f.props.value)).toEqual(['1.08', '1.1']);
+    expect(screen.getByText('Request timed out — please try again.')).toBeTruthy();
+    confirm();
+    await screen.findByText('Bought 0.01 EURUSD');
+    const [a, b] = orders();
+    expect(b).toEqual(a);
+    expect(b).toMatchObject({ sl: 1.08, tp: 1.1 });
+  });
+
+  test('a changed stop draws a new id', async () => {
+    const { orders } = await timedOutWithStops();
+    fireEvent.changeText(screen.getAllByPlaceholderText('Price')[1], '1.2');
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    const [a, b] = orders();
+    expect(b.clientId).not.toBe(a.clientId);
+  });
+
+  test('reopened on another side, the form starts afresh', async () => {
+    const { rerender } = await timedOutWithStops();
+    rerender({ visible: false });
+    rerender({ visible: true, side: 'sell' });
+    expect(screen.getAllByPlaceholderText('Price').map((f) => f.props.value)).toEqual(['', '']);
+    expect(screen.queryByText('Request timed out — please try again.')).toBeNull();
+  });
+});
+
+describe('a rebuild of the screen tree', () => {
+  async function sendThenRebuild() {
+    let release: (r: Reply) => void = () => {};
+    const view = setup((i) => (i === 0 ? new Promise<Reply>((resolve) => (release = resolve)) : ok({})));
+    confirm();
+    await waitFor(() => expect(view.orders()).toHaveLength(1));
+    screen.unmount();
+    const onClose = jest.fn();
+    const again = render(<OrderSheet {...BASE} visible={false} onClose={onClose} />, {
+      wrapper: queryWrapper(client),
+    });
+    const open = () => again.rerender(<OrderSheet {...BASE} visible onClose={onClose} />);
+    return { ...view, open, onClose, release: (r: Reply) => act(async () => release(r)) };
+  }
+
+  test('a reply landing before the ticket opens again is shown then', async () => {
+    const { open, release } = await sendThenRebuild();
+    await release(ok({ price: 1.08462 }));
+    open();
+    expect(await screen.findByText('Bought 0.01 EURUSD at 1.08462')).toBeTruthy();
+  });
+
+  test('opened again while the order runs, it waits for that order and cannot be closed', async () => {
+    const { open, release, orders, onClose } = await sendThenRebuild();
+    open();
+    expect(screen.getByLabelText('Confirm buy')).toBeDisabled();
+    screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
+    expect(onClose).not.toHaveBeenCalled();
+    confirm();
+    await release(err(503, 'Busy'));
+    expect(await screen.findByText('Busy')).toBeTruthy();
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    const [a, b] = orders();
+    expect(b.clientId).toBe(a.clientId);
+  });
+
+  test('the session ending forgets the kept id', async () => {
+    const { open, release, orders } = await sendThenRebuild();
+    await release('timeout');
+    forgetSessionMemory();
+    open();
+    expect(screen.queryByText('Request timed out — please try again.')).toBeNull();
+    confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].clientId).not.toBe(orders()[0].clientId);
+  });
+});
+
+test('a failure that lands while the quote is missing is shown', async () => {
+  let release: (r: Reply) => void = () => {};
+  const { rerender, orders } = setup(() => new Promise<Reply>((resolve) => (release = resolve)));
+  confirm();
+  await waitFor(() => expect(orders()).toHaveLength(1));
+  rerender({ quote: null });
+  await act(async () => release(err(500, 'Server busy')));
+  expect(screen.getByText('Server busy')).toBeTruthy();
+  rerender({ quote: EURUSD });
+  expect(screen.getByText('Server busy')).toBeTruthy();
+});
+
+describe('a press while the focused field does not read as the held volume', () => {
+  test.each([
+    ['500 over a maximum of 100', '500', '100.00'],
+    ['an empty field', '', '0.01'],
+    ['a point alone', '.', '0.01'],
+  ])('%s settles the field and sends nothing; the next press sends', async (_name, typed, held) => {
+    const { orders } = setup([ok({})]);
+    const field = screen.getByLabelText('Volume');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe(typed);
+    confirm();
+    expect(orders()).toHaveLength(0);
+    expect(field.props.value).toBe(held);
+    confirm();
+    await screen.findByText(`Bought ${held} EURUSD`);
+    expect(orders()[0].volume).toBe(Number(held));
+  });
+
+  test('a text that reads as the held volume confirms at once', async () => {
+    const { orders } = setup([ok({})]);
+    const field = screen.getByLabelText('Volume');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '0.5');
+    confirm();
+    await screen.findByText('Bought 0.50 EURUSD');
+    expect(orders()[0].volume).toBe(0.5);
   });
 });

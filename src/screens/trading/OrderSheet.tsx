@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View, type TextInput as RNTextInput } from 'react-native';
 
 import { apiError, refusedForSure, usePlaceOrder } from '../../core/api';
 import type { MarketQuote, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
-import { Text, TextInput, selectedChip, useFocusBorder } from '../../ui';
+import { Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import {
   AccountChips,
@@ -22,21 +21,33 @@ import {
   stopsProblem,
 } from './sheet';
 import {
-  DEFAULT_VOLUME,
   STOPS_PARSE_ERROR,
   fixed,
   isVolumeDraft,
   orderSuccessText,
-  plainNumber,
   presetsFor,
   settleVolume,
   stepVolume,
   typedVolume,
-  volumeDecimals,
   volumeProblem,
+  volumeReadsAs,
   volumeStep,
+  volumeText,
   type Side,
 } from './ticket';
+import {
+  keepTicketVolume,
+  keptTicketVolume,
+  orderKey,
+  orderRunning,
+  orderSeen,
+  orderToTakeUp,
+  orders,
+  useOrderAttempt,
+  useOrderRunning,
+  type TradeReply,
+} from './tradeMemory';
+import { VolumeStepper } from './VolumeStepper';
 
 type Props = {
   visible: boolean;
@@ -53,58 +64,93 @@ type Props = {
 const limitsOf = (q: MarketQuote | null) =>
   q ? `${q.symbol}|${q.volumeStep}|${q.volumeMin}|${q.volumeMax}` : null;
 
+export const accountGoneText = (login: number) => `Account #${login} isn't available for trading right now.`;
+
 export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogin, onClose }: Props) {
   const [ticketSide, setTicketSide] = useState<Side>(side);
-  const [volume, setVolume] = useState(DEFAULT_VOLUME);
+  const [volume, setVolume] = useState(keptTicketVolume);
   // The volume text as typed while the field has focus; otherwise the field shows the held volume.
   const [draft, setDraft] = useState<string | null>(null);
   const [slText, setSlText] = useState('');
   const [tpText, setTpText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const volumeFocus = useFocusBorder();
+  // The order whose outcome this ticket shows, and the last of its replies taken in.
+  const [followed, setFollowed] = useState<string | null>(null);
+  const [taken, setTaken] = useState<TradeReply | null>(null);
+  const attempt = useOrderAttempt(followed);
+  const busy = useOrderRunning();
   const placeOrder = usePlaceOrder();
-  const busy = placeOrder.isPending;
-  // Guards the gap between a press and the mutation reporting that it runs.
-  const sending = useRef(false);
-  // The id of an order whose outcome is unknown (time-out, no reply, 5xx) and what it asked for:
-  // sending the same order again reuses it, so the server fills it at most once.
-  const pending = useRef<{ id: string; order: string } | null>(null);
-  const shownRef = useRef(visible);
-  useEffect(() => {
-    shownRef.current = visible;
-  }, [visible]);
-  // A reply that came while the ticket was hidden is shown when it opens next.
-  const [unseen, setUnseen] = useState(false);
+  const volumeInput = useRef<RNTextInput>(null);
+  // Whether the field's text was still to be settled when the confirm button was touched: on the
+  // web that touch takes the focus, and so settles the field, before the press arrives.
+  const pressedUnsettled = useRef(false);
 
-  // Each opening starts the form afresh (adjusted while rendering, not in an effect afterwards),
-  // unless an order is still running or its reply has not been seen yet.
+  useEffect(() => keepTicketVolume(volume), [volume]);
+
+  // Each opening starts the form afresh once its quote is there (adjusted while rendering, not in
+  // an effect afterwards), taking up an order of this account and instrument that is unfinished.
   const [shown, setShown] = useState(false);
+  const [started, setStarted] = useState(false);
   const [settledFor, setSettledFor] = useState<string | null>(null);
   const limits = limitsOf(quote);
   if (visible !== shown) {
     setShown(visible);
-    if (visible && !busy && !unseen) {
+    if (visible) {
+      setStarted(false);
       setTicketSide(side);
       setSlText('');
       setTpText('');
       setError(null);
       setSuccess(null);
       setDraft(null);
-      setSettledFor(limits);
-      if (quote) setVolume((v) => settleVolume(v, quote));
+      setFollowed(null);
+      setTaken(null);
     }
-    if (visible) setUnseen(false);
+  } else if (visible && quote && !started) {
+    setStarted(true);
+    setSettledFor(limits);
+    const settled = settleVolume(volume, quote);
+    const kept = login == null ? undefined : orderToTakeUp(login, quote.symbol, side, settled);
+    setVolume(kept?.volume ?? settled);
+    if (kept) {
+      setTicketSide(kept.side);
+      setSlText(kept.slText);
+      setTpText(kept.tpText);
+      setFollowed(orderKey(kept));
+      setTaken(kept.reply);
+      if (kept.reply?.ok) setSuccess(kept.reply.text);
+      else if (kept.reply) setError(kept.reply.text);
+    }
   } else if (visible && quote && limits !== settledFor) {
-    // The quote came after the ticket opened, or its limits changed.
+    // The limits changed while the ticket was open.
     setSettledFor(limits);
     setDraft(null);
     setVolume((v) => settleVolume(v, quote));
   }
+  // A reply to the followed order, landing while the ticket is shown.
+  if (visible && attempt?.reply && attempt.reply !== taken) {
+    setTaken(attempt.reply);
+    if (attempt.reply.ok) setSuccess(attempt.reply.text);
+    else setError(attempt.reply.text);
+  }
+  useEffect(() => {
+    if (visible && followed && attempt?.reply) orderSeen(followed);
+  }, [visible, followed, attempt]);
 
-  const account = accounts.find((a) => a.login === login) ?? null;
-  const decimals = volumeDecimals(volumeStep(quote));
-  const volumeText = fixed(volume, decimals);
+  // While the ticket is open its account stays, also when a status reply leaves it out; it then
+  // keeps its chip and what was last known of it, and cannot be confirmed until it is back.
+  const listed = accounts.find((a) => a.login === login) ?? null;
+  const [held, setHeld] = useState<{ account: TradeAccount; index: number } | null>(null);
+  if (listed && held?.account !== listed) setHeld({ account: listed, index: accounts.indexOf(listed) });
+  const gone = !listed && login != null && held?.account.login === login ? held : null;
+  const account = listed ?? gone?.account ?? null;
+  const chips = gone
+    ? [...accounts.slice(0, gone.index), gone.account, ...accounts.slice(gone.index)]
+    : accounts;
+
+  const step = volumeStep(quote);
+  const shownVolume = volumeText(volume, step);
   const problem = quote ? volumeProblem(volume, quote) : null;
   const usd = quote ? estimateMarginUsd(quote, volume, ticketSide, account?.leverage ?? null, rows) : null;
   const estimate = usd == null ? null : account?.cent ? usd * 100 : usd;
@@ -112,12 +158,13 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
   const warn = estimate != null && freeMargin != null && estimate > Number(freeMargin);
   const price = quote ? (ticketSide === 'buy' ? quote.ask : quote.bid) : null;
   const sideColor = ticketSide === 'buy' ? BUY : SELL;
-  const blocked = busy || login == null || problem != null;
+  const blocked = busy || login == null || !listed || problem != null;
+  const unsettled = draft != null && !volumeReadsAs(draft, volume);
 
   const title = quote ? `${quote.name} · Market order` : 'Market order';
 
   function close() {
-    if (!sending.current) onClose();
+    if (!orderRunning()) onClose();
   }
 
   function chooseSide(next: Side) {
@@ -125,7 +172,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
     setTicketSide(next);
   }
 
-  function step(direction: 1 | -1) {
+  function stepBy(direction: 1 | -1) {
     if (!quote) return;
     haptic.tap();
     setDraft(null);
@@ -147,7 +194,15 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
   }
 
   async function submit() {
-    if (!quote || login == null || sending.current || volumeProblem(volume, quote)) return;
+    const settling = pressedUnsettled.current || unsettled;
+    pressedUnsettled.current = false;
+    if (!quote || login == null || !listed || orderRunning() || volumeProblem(volume, quote)) return;
+    // The trader first sees the volume that is held, and the next press sends it.
+    if (settling) {
+      setDraft(null);
+      volumeInput.current?.blur();
+      return;
+    }
     const sl = parsePrice(slText);
     const tp = parsePrice(tpText);
     if (sl === undefined || tp === undefined) {
@@ -160,42 +215,55 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
       return;
     }
     setError(null);
-    const order = `${login}|${quote.symbol}|${ticketSide}|${volume}`;
-    const clientId = pending.current?.order === order ? pending.current.id : newClientId();
-    pending.current = { id: clientId, order };
-    sending.current = true;
+    const order = { login, symbol: quote.symbol, side: ticketSide, volume };
+    const key = orderKey(order);
+    // Only the same order, stops included, may repeat the id of a try whose outcome is unknown.
+    const before = orders.get(key);
+    const clientId = before?.id != null && before.sl === sl && before.tp === tp ? before.id : newClientId();
+    orders.put(key, {
+      ...order,
+      sl,
+      tp,
+      slText,
+      tpText,
+      id: clientId,
+      running: true,
+      reply: null,
+      seen: false,
+    });
+    setFollowed(key);
+    const { name, digits } = quote;
     try {
       const result = await placeOrder.mutateAsync({
-        login,
-        symbol: quote.symbol,
-        side: ticketSide,
-        volume,
+        ...order,
         ...(sl != null ? { sl } : {}),
         ...(tp != null ? { tp } : {}),
         clientId,
       });
-      pending.current = null;
       haptic.success();
-      setSuccess(orderSuccessText(ticketSide, volumeText, quote.name, quote.digits, result));
+      const text = orderSuccessText(order.side, shownVolume, name, digits, result);
+      orders.update(key, { running: false, id: null, reply: { ok: true, text } });
     } catch (e) {
-      if (refusedForSure(e)) pending.current = null;
       haptic.error();
-      setError(apiError(e));
-    } finally {
-      sending.current = false;
-      if (!shownRef.current) setUnseen(true);
+      const id = refusedForSure(e) ? null : clientId;
+      orders.update(key, { running: false, id, reply: { ok: false, text: apiError(e) } });
     }
   }
+
+  const errorLine = error ? <Text style={styles.error}>{error}</Text> : null;
 
   return (
     <Sheet visible={visible} onClose={close} title={title} locked={busy}>
       {success ? (
         <Done text={success} onClose={close} />
       ) : !quote ? (
-        <ActivityIndicator color={colors.textMuted} />
+        <>
+          <ActivityIndicator color={colors.textMuted} />
+          {errorLine}
+        </>
       ) : (
         <>
-          <AccountChips accounts={accounts} login={login} onChange={onLogin} />
+          <AccountChips accounts={chips} login={login} onChange={onLogin} />
           <View style={styles.sides}>
             {(['sell', 'buy'] as const).map((s) => {
               const on = s === ticketSide;
@@ -222,59 +290,21 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
             })}
           </View>
 
-          <Text style={styles.caption}>Volume (lots)</Text>
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Decrease volume"
-              onPress={() => step(-1)}
-              style={styles.stepButton}
-            >
-              <Feather name="minus" size={18} color={colors.text} />
-            </Pressable>
-            <TextInput
-              style={[styles.volume, { borderColor: volumeFocus.borderColor }]}
-              value={draft ?? volumeText}
-              onChangeText={type}
-              focusBorder
-              onFocus={() => {
-                volumeFocus.onFocus();
-                setDraft(volumeText);
-              }}
-              onBlur={() => {
-                volumeFocus.onBlur();
-                setDraft(null);
-              }}
-              keyboardType="decimal-pad"
-              selectTextOnFocus
-              accessibilityLabel="Volume"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Increase volume"
-              onPress={() => step(1)}
-              style={styles.stepButton}
-            >
-              <Feather name="plus" size={18} color={colors.text} />
-            </Pressable>
-          </View>
-          {problem ? <Text style={styles.error}>{problem}</Text> : null}
-          <View style={styles.presets}>
-            {presetsFor(quote).map((p) => {
-              const on = p === volume;
-              return (
-                <Pressable
-                  key={p}
-                  accessibilityRole="button"
-                  aria-selected={on}
-                  onPress={() => preset(p)}
-                  style={[styles.preset, on && styles.presetOn]}
-                >
-                  <Text style={[styles.presetText, on && styles.presetTextOn]}>{plainNumber(p)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <VolumeStepper
+            text={draft ?? shownVolume}
+            problem={problem}
+            presets={presetsFor(quote).map((p) => ({
+              value: p,
+              text: volumeText(p, step),
+              on: p === volume,
+            }))}
+            onStep={stepBy}
+            onType={type}
+            onFocus={() => setDraft(shownVolume)}
+            onBlur={() => setDraft(null)}
+            onPreset={preset}
+            inputRef={volumeInput}
+          />
 
           <View style={styles.prices}>
             <PriceField
@@ -301,13 +331,16 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
             <Row k="Leverage" v={account?.leverage ? `1:${account.leverage}` : '—'} />
           </View>
           {warn ? <Text style={styles.warn}>This order may need more margin than you have free.</Text> : null}
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {errorLine}
 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Confirm ${ticketSide}`}
             accessibilityState={{ disabled: blocked }}
             disabled={blocked}
+            onPointerDown={() => {
+              pressedUnsettled.current = unsettled;
+            }}
             onPress={submit}
             style={[styles.confirm, { backgroundColor: sideColor }, blocked && styles.dim]}
           >
@@ -315,11 +348,12 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
               <ActivityIndicator color="#FFFFFF" />
             ) : (
               <Text style={styles.confirmText}>
-                {`${ticketSide === 'buy' ? 'Buy' : 'Sell'} ${volumeText} ${quote.name} at market`}
+                {`${ticketSide === 'buy' ? 'Buy' : 'Sell'} ${shownVolume} ${quote.name} at market`}
                 {price != null ? ` · ${fixed(Number(price), quote.digits)}` : ''}
               </Text>
             )}
           </Pressable>
+          {gone ? <Text style={styles.error}>{accountGoneText(gone.account.login)}</Text> : null}
           <Text style={styles.fine}>
             {`Market orders fill at the best available price, which can differ slightly from the price shown. Account ${account?.cent ? 'USC' : 'USD'}.`}
           </Text>
@@ -345,37 +379,6 @@ const styles = themed(() => ({
     marginTop: 2,
     fontVariant: ['tabular-nums' as const],
   },
-  caption: { fontSize: 13, fontWeight: '600' as const, color: colors.textMuted },
-  stepper: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: spacing(2) },
-  stepButton: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    backgroundColor: colors.surfaceAlt,
-  },
-  volume: {
-    flex: 1,
-    height: 44,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    backgroundColor: colors.input,
-    textAlign: 'center' as const,
-    fontSize: 17,
-    fontWeight: '700' as const,
-    color: colors.text,
-  },
-  presets: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: spacing(2) },
-  preset: {
-    paddingHorizontal: spacing(3),
-    paddingVertical: spacing(1.5),
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceAlt,
-  },
-  presetOn: { backgroundColor: selectedChip().fill },
-  presetText: { fontSize: 13, fontWeight: '700' as const, color: colors.text },
-  presetTextOn: { color: selectedChip().label },
   prices: { flexDirection: 'row' as const, gap: spacing(3) },
   summary: {
     borderWidth: 1,

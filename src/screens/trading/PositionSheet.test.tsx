@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { api } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
@@ -18,6 +19,7 @@ const ACCOUNT = LIVE;
 const client = createTestQueryClient();
 afterEach(() => {
   client.clear();
+  forgetSessionMemory();
   jest.mocked(showDialog).mockReset();
 });
 
@@ -246,4 +248,72 @@ test('a fresher row of the same position keeps the typed texts', () => {
   rerender({ position: { ...POSITION, priceCurrent: 1.09, profit: 100 } });
   expect(screen.getAllByPlaceholderText('None')[0].props.value).toBe('1.07');
   expect(screen.getByText('+$100.00')).toBeTruthy();
+});
+
+describe('one question per press, one close per question', () => {
+  const dialogs = () => jest.mocked(showDialog).mock.calls;
+  const answer = (call: Parameters<typeof showDialog>, text: string) =>
+    act(async () => call[2]!.find((b) => b.text === text)!.onPress?.());
+
+  test('a second press while the question is up asks nothing; once answered, a press asks again', async () => {
+    setup([]);
+    fireEvent.press(screen.getByText('Close position'));
+    fireEvent.press(screen.getByText('Close position'));
+    expect(dialogs()).toHaveLength(1);
+    await answer(dialogs()[0], 'Cancel');
+    fireEvent.press(screen.getByText('Close position'));
+    expect(dialogs()).toHaveLength(2);
+  });
+
+  test('"Close" answered again once the close ran, or while it runs, sends nothing more', async () => {
+    let release: (r: Reply) => void = () => {};
+    const { bodies } = setup([() => new Promise<Reply>((resolve) => (release = resolve))]);
+    fireEvent.press(screen.getByText('Close position'));
+    const [question] = dialogs();
+    await answer(question, 'Close');
+    await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(1));
+    await answer(question, 'Close');
+    await act(async () => release(ok({})));
+    await screen.findByText('Closed 0.1 lots of EURUSD');
+    await answer(question, 'Close');
+    await act(async () => {});
+    expect(bodies('/user/trade/close')).toHaveLength(1);
+  });
+});
+
+describe('a rebuild of the screen tree', () => {
+  async function closeThenRebuild() {
+    let release: (r: Reply) => void = () => {};
+    const view = setup([() => new Promise<Reply>((resolve) => (release = resolve)), ok({})]);
+    await closeWith('0.05');
+    await waitFor(() => expect(view.bodies('/user/trade/close')).toHaveLength(1));
+    screen.unmount();
+    const onClose = jest.fn();
+    const props = { quote: QUOTE, account: ACCOUNT, onClose };
+    const again = render(<PositionSheet {...props} position={null} />, { wrapper: queryWrapper(client) });
+    const pick = () => again.rerender(<PositionSheet {...props} position={POSITION} />);
+    return { ...view, pick, onClose, release: (r: Reply) => act(async () => release(r)) };
+  }
+
+  test('a reply landing before the position is picked again is shown then', async () => {
+    const { pick, release } = await closeThenRebuild();
+    await release(ok({ price: 1.0845 }));
+    pick();
+    expect(await screen.findByText('Closed 0.05 lots of EURUSD at 1.08450')).toBeTruthy();
+  });
+
+  test('picked again while the close runs, it waits for it, cannot be closed, and keeps its id', async () => {
+    const { pick, release, onClose, bodies } = await closeThenRebuild();
+    pick();
+    expect(screen.getByLabelText('Close position')).toBeDisabled();
+    expect(screen.getByLabelText('Volume to close (lots)').props.value).toBe('0.05');
+    screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
+    expect(onClose).not.toHaveBeenCalled();
+    await release('timeout');
+    expect(await screen.findByText('Request timed out — please try again.')).toBeTruthy();
+    await closeWith('0.05');
+    await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
+    const [a, b] = bodies('/user/trade/close');
+    expect(b.clientId).toBe(a.clientId);
+  });
 });

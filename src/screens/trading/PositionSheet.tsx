@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { apiError, refusedForSure, useClosePosition, useModifyPosition } from '../../core/api';
@@ -17,6 +17,7 @@ import {
   fixed,
   plainNumber,
 } from './ticket';
+import { closeKey, closeSeen, closes, useCloseAttempt, type TradeReply } from './tradeMemory';
 
 type Props = {
   position: Position | null;
@@ -36,37 +37,54 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   const modify = useModifyPosition();
   const close = useClosePosition();
   const modifying = useRef(false);
-  const closing = useRef(false);
-  // Per position, the id of a close whose outcome is unknown (time-out, no reply, 5xx) and the
-  // volume it asked for: closing that again reuses it, even after the sheet was closed and the
-  // position picked anew, so the server closes it at most once.
-  const pendingCloses = useRef(new Map<number, { id: string; volume: number | null }>());
+  // A close question is up: a second press asks nothing.
+  const asking = useRef(false);
 
   const digits = quote?.digits ?? 5;
   const name = quote?.name ?? position?.symbol ?? '';
+  // The close of this position, which outlives the sheet (its id, whether it runs, its reply).
+  const key = position?.positionId == null ? null : closeKey(position.positionId);
+  const attempt = useCloseAttempt(key);
+  const [taken, setTaken] = useState<TradeReply | null>(null);
 
   // Taking another position (or the same one again after closing) starts the form afresh; a
   // fresher row of the same position leaves what the user typed alone. A row whose ticket does not
-  // read is known by the row itself.
-  const [taken, setTaken] = useState<number | Position | null>(null);
+  // read is known by the row itself. A close of it still running, or whose reply was not shown,
+  // is taken up.
+  const [took, setTook] = useState<number | Position | null>(null);
   const identity = position ? (position.positionId ?? position) : null;
-  if (identity !== taken) {
-    setTaken(identity);
+  if (identity !== took) {
+    setTook(identity);
     if (position) {
       const sl = Number(position.sl) || 0;
       const tp = Number(position.tp) || 0;
       setSlText(sl !== 0 ? fixed(sl, digits) : '');
       setTpText(tp !== 0 ? fixed(tp, digits) : '');
-      setCloseText(position.volume == null ? '' : plainNumber(position.volume));
       setError(null);
       setSuccess(null);
       setModifyId(newClientId());
+      const kept = key == null ? undefined : closes.get(key);
+      const unfinished = kept && (kept.running || (kept.reply && !kept.seen));
+      const volume = unfinished ? (kept.volume ?? position.volume) : position.volume;
+      setCloseText(volume == null ? '' : plainNumber(volume));
+      setTaken(unfinished ? null : (kept?.reply ?? null));
+      if (key != null && kept?.seen && kept.id == null) closes.drop(key);
     }
   }
+  // A reply to this position's close, landing while the sheet is shown.
+  if (position && attempt?.reply && attempt.reply !== taken) {
+    setTaken(attempt.reply);
+    if (attempt.reply.ok) setSuccess(attempt.reply.text);
+    else setError(attempt.reply.text);
+  }
+  useEffect(() => {
+    if (key && attempt?.reply) closeSeen(key);
+  }, [key, attempt]);
 
-  const busy = modify.isPending || close.isPending;
+  const closing = attempt?.running === true;
+  const busy = modify.isPending || closing;
   function dismiss() {
-    if (!modifying.current && !closing.current) onClose();
+    if (!modifying.current && !(key && closes.get(key)?.running)) onClose();
   }
 
   if (!position) return <Sheet visible={false} onClose={onClose} title="" />;
@@ -115,30 +133,39 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
   }
 
   function askClose() {
-    if (closing.current || positionId == null || login == null || volume == null) return;
+    if (asking.current || closing || success != null) return;
+    if (positionId == null || login == null || volume == null) return;
     const check = checkCloseVolume(closeText, volume);
     if ('error' in check) {
       setError(check.error);
       return;
     }
+    asking.current = true;
+    const answered = () => {
+      asking.current = false;
+    };
     showDialog('Close position?', closeConfirmText(check.volume, volume, check.partial, name), [
-      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel', style: 'cancel', onPress: answered },
       {
         text: 'Close',
         style: 'destructive',
-        onPress: () => doClose(login, positionId, volume, check.volume, check.partial),
+        onPress: () => {
+          answered();
+          void doClose(login, positionId, volume, check.volume, check.partial);
+        },
       },
     ]);
   }
 
   async function doClose(login: number, positionId: number, volume: number, v: number, partial: boolean) {
-    if (closing.current) return;
+    const at = closeKey(positionId);
+    const kept = closes.get(at);
+    // A question answered after its close ran, or while it runs, sends nothing.
+    if (kept?.running || kept?.reply?.ok) return;
     setError(null);
     const asked = partial ? v : null;
-    const kept = pendingCloses.current.get(positionId);
-    const clientId = kept && kept.volume === asked ? kept.id : newClientId();
-    pendingCloses.current.set(positionId, { id: clientId, volume: asked });
-    closing.current = true;
+    const clientId = kept?.id != null && kept.volume === asked ? kept.id : newClientId();
+    closes.put(at, { positionId, volume: asked, id: clientId, running: true, reply: null, seen: false });
     try {
       const result = await close.mutateAsync({
         login,
@@ -146,17 +173,15 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
         ...(partial ? { volume: v } : {}),
         clientId,
       });
-      pendingCloses.current.delete(positionId);
       haptic.success();
-      setSuccess(
-        closeSuccessText(partial ? v : volume, name, digits, result, (n) => signedMoney(n, account)),
+      const text = closeSuccessText(partial ? v : volume, name, digits, result, (n) =>
+        signedMoney(n, account),
       );
+      closes.update(at, { running: false, id: null, reply: { ok: true, text } });
     } catch (e) {
-      if (refusedForSure(e)) pendingCloses.current.delete(positionId);
       haptic.error();
-      setError(apiError(e));
-    } finally {
-      closing.current = false;
+      const id = refusedForSure(e) ? null : clientId;
+      closes.update(at, { running: false, id, reply: { ok: false, text: apiError(e) } });
     }
   }
 
@@ -206,7 +231,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
           <ActionButton
             label="Close position"
             color={SELL}
-            busy={close.isPending}
+            busy={closing}
             disabled={!canClose}
             onPress={askClose}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { showDialog } from '../../util/dialog';
@@ -30,6 +31,7 @@ const never = () => new Promise<Reply>(() => {});
 const client = createTestQueryClient();
 afterEach(() => {
   client.clear();
+  forgetSessionMemory();
   jest.clearAllMocks();
 });
 
@@ -282,5 +284,44 @@ describe('an open ticket keeps its instrument', () => {
     fireEvent.press(screen.getAllByLabelText('Close')[0]);
     await waitFor(() => expect(header()).toHaveTextContent(/XAUUSD/));
     expect(setItem).toHaveBeenLastCalledWith('vorq_chart_pref', expect.stringContaining('"XAUUSD.m"'));
+  });
+});
+
+describe('an open ticket keeps its account', () => {
+  const status = (...accounts: (typeof LIVE)[]) =>
+    act(async () => {
+      client.setQueryData(['trade-status'], { enabled: true, accounts });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const orders = (http: { sent: Sent[] }) =>
+    http.sent.filter((r) => r.url.endsWith('/user/trade/order')).map((r) => JSON.parse(String(r.data)));
+
+  test.each([
+    ['demo', DEMO, LIVE],
+    ['live', LIVE, DEMO],
+  ])(
+    'a poll leaving out the %s account leaves the ticket on it until it is back',
+    async (_n, mine, other) => {
+      const { http } = setup({}, { symbol: 'EURUSD.m' });
+      await screen.findByLabelText('Open positions');
+      const chip = `#${mine.login} · ${mine === DEMO ? 'Demo' : 'Live'}`;
+      fireEvent.press(screen.getByLabelText('Buy'));
+      fireEvent.press(await screen.findByText(chip));
+      await status(other);
+      expect(screen.getByText(`Account #${mine.login} isn't available for trading right now.`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: chip })).toBeSelected();
+      fireEvent.press(screen.getByLabelText('Confirm buy'));
+      await status(DEMO, LIVE);
+      fireEvent.press(screen.getByLabelText('Confirm buy'));
+      await screen.findByText('Bought 0.01 EURUSD');
+      expect(orders(http).map((o) => o.login)).toEqual([mine.login]);
+    },
+  );
+
+  test('with no ticket open the screen falls back', async () => {
+    setup({}, { symbol: 'EURUSD.m' });
+    await screen.findByLabelText('Open positions');
+    await status(DEMO);
+    await waitFor(() => expect(screen.getByLabelText('Open positions')).toHaveTextContent(/#5001 · Free/));
   });
 });

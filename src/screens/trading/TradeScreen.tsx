@@ -74,7 +74,8 @@ export function TradeScreen({ route, navigation }: Props) {
   if (shownSymbol !== symbol) setSymbol(shownSymbol);
   // A ticket opened before any instrument was chosen takes the first one chosen.
   if (order && !order.symbol && symbol) setOrder({ ...order, symbol });
-  const defaultLogin = fallbackLogin(login, accounts);
+  // An open ticket keeps its account whatever the status says; it cannot confirm while it is gone.
+  const defaultLogin = order ? login : fallbackLogin(login, accounts);
   if (defaultLogin !== login) setLogin(defaultLogin);
 
   const quote = rows.find((q) => q.symbol === symbol) ?? null;

@@ -69,3 +69,28 @@ export function terminalAddress(
   const mode = `${base.includes('?') ? '&' : '?'}theme-mode=${dark ? 1 : 0}`;
   return login == null ? base + mode : `${base}${mode}&login=${encodeURIComponent(String(login))}`;
 }
+
+/**
+ * An http or https address, written out in full: the only kind the terminal view loads. Anything
+ * else (`javascript:`, `data:`, a relative path) would run as, or on behalf of, the app itself.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+// A page's own blank and inline frames, which no other app could open.
+const IN_PAGE = /^(about|data|blob):/i;
+
+/**
+ * Whether a load stays in the terminal view; any other leaves for `open` (the system), so a mail,
+ * phone or store link opens its app and the terminal stays as it was. A missing `isTopFrame`
+ * (Android sends none) counts as the top frame.
+ */
+export function routeTerminalLoad(
+  { url, isTopFrame }: { url: string; isTopFrame?: boolean },
+  open: (url: string) => unknown,
+): boolean {
+  if (isWebAddress(url) || (isTopFrame === false && IN_PAGE.test(url))) return true;
+  open(url);
+  return false;
+}

@@ -11,6 +11,8 @@ import {
   typedVolume,
   volumeDecimals,
   volumeProblem,
+  volumeReadsAs,
+  volumeText,
 } from './ticket';
 
 test.each([
@@ -23,6 +25,29 @@ test.each([
   [2, 0],
 ])('a step of %p writes volumes with %p decimals', (step, decimals) => {
   expect(volumeDecimals(step)).toBe(decimals);
+});
+
+// A limit off the step grid is held as it is: the text must not round it to the step.
+test.each([
+  [0.015, 0.01, '0.015'],
+  [0.01, 0.1, '0.01'],
+  [2.5, 1, '2.5'],
+  [0.1, 0.01, '0.10'],
+  [3, 1, '3'],
+  [0.12345, 0.01, '0.1235'],
+])('a volume of %p at a step of %p is written %p', (volume, step, text) => {
+  expect(volumeText(volume, step)).toBe(text);
+});
+
+test.each([
+  ['0.5', 0.5, true],
+  ['0,50', 0.5, true],
+  ['500', 100, false],
+  ['0.123', 0.12, false],
+  ['', 0.01, false],
+  ['.', 0.01, false],
+])('the text %p reads as the held %p: %p', (text, volume, reads) => {
+  expect(volumeReadsAs(text, volume)).toBe(reads);
 });
 
 describe('volume', () => {

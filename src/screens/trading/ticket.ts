@@ -7,6 +7,7 @@ export type Side = 'buy' | 'sell';
 type VolumeLimits = { volumeMin?: number; volumeMax?: number; volumeStep?: number };
 
 const TOLERANCE = 0.000000001;
+const MAX_VOLUME_DECIMALS = 4;
 
 export const DEFAULT_VOLUME = 0.01;
 export const VOLUME_PRESETS = [0.01, 0.05, 0.1, 0.5, 1];
@@ -24,7 +25,21 @@ export function volumeStep(quote: VolumeLimits | null | undefined): number {
  */
 export function volumeDecimals(step: number): number {
   const fraction = plainNumber(step).split('.')[1] ?? '';
-  return Math.min(4, Math.max(0, Math.round(-Math.log10(step)), fraction.length));
+  return Math.min(MAX_VOLUME_DECIMALS, Math.max(0, Math.round(-Math.log10(step)), fraction.length));
+}
+
+/**
+ * A volume as the ticket writes it everywhere: with the step's decimals, or more where the value
+ * needs them (a minimum of 0.015 at a step of 0.01 is 0.015, not 0.02), at most four.
+ */
+export function volumeText(volume: number, step: number): string {
+  const own = plainNumber(roundHalfUp(volume, MAX_VOLUME_DECIMALS)).split('.')[1] ?? '';
+  return fixed(volume, Math.min(MAX_VOLUME_DECIMALS, Math.max(volumeDecimals(step), own.length)));
+}
+
+/** Whether a typed text is the held volume itself ("0.5" for 0.50), not one still to be settled. */
+export function volumeReadsAs(text: string, volume: number): boolean {
+  return Math.abs(readVolume(text) - volume) < TOLERANCE;
 }
 
 /** The nearest whole number of steps (an exact half up), times the step, to four decimals. */

@@ -58,4 +58,16 @@ describe('where a load goes', () => {
     expect(routeWidgetLoad({ url, isTopFrame }, open)).toBe(stays);
     expect(open.mock.calls).toEqual(stays ? [] : [[url]]);
   });
+
+  // Android sends only top-frame loads, and without `isTopFrame`.
+  test.each([
+    ['https://www.example.com/news', false],
+    [`${WIDGET_SITE_ROOT}news/eurusd-rally/`, false],
+    [WIDGET_SITE_ROOT, true],
+    ['about:blank', true],
+  ])('on Android %s stays: %s', (url, stays) => {
+    const open = jest.fn();
+    expect(routeWidgetLoad({ url }, open)).toBe(stays);
+    expect(open.mock.calls).toEqual(stays ? [] : [[url]]);
+  });
 });

@@ -43,11 +43,13 @@ html,body{margin:0;padding:0;height:100%;background:${bg};}
 </body></html>`;
 }
 
-export type WidgetLoad = { url: string; isTopFrame: boolean };
+/** A load the page starts; Android's web view sends only top-frame loads, without `isTopFrame`. */
+export type WidgetLoad = { url: string; isTopFrame?: boolean };
 
 /** Sub-frames load freely; the top frame keeps only blank, inline and the site root itself. */
 export function widgetLoadStays({ url, isTopFrame }: WidgetLoad): boolean {
-  return !isTopFrame || url.startsWith('about:') || url.startsWith('data:') || url === WIDGET_SITE_ROOT;
+  if (isTopFrame === false) return true;
+  return url.startsWith('about:') || url.startsWith('data:') || url === WIDGET_SITE_ROOT;
 }
 
 /**

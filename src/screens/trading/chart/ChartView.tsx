@@ -19,9 +19,12 @@ export type ChartViewProps = {
 // begins with the same letters but is somebody else's page.
 const OWN_ORIGIN = new RegExp(`^${CHART_ORIGIN.replace(/[.]/g, '\\.')}(?:[/?#]|$)`);
 
-/** Only the page itself and its sub-frames load here; nothing leaves for another address. */
-export function allowLoad(req: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
-  return !req.isTopFrame || OWN_ORIGIN.test(req.url) || req.url.startsWith('about:');
+/**
+ * Only the page itself and its sub-frames load here; nothing leaves for another address. Android
+ * sends only top-frame loads, without `isTopFrame`: a missing one is the top frame.
+ */
+export function allowLoad(req: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean }): boolean {
+  return req.isTopFrame === false || OWN_ORIGIN.test(req.url) || req.url.startsWith('about:');
 }
 
 export function ChartView({ html, onMessage, onError, ref }: ChartViewProps) {

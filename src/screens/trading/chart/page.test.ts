@@ -63,7 +63,9 @@ test.each([
   ['https://www.example.com/news', false],
   ['data:text/html,hi', false],
 ])('the top frame may load %p: %p; a sub-frame loads anything', (url, top) => {
+  // iOS says which frame loads; Android sends only top-frame loads, without saying so.
   expect(allowLoad({ url, isTopFrame: true })).toBe(top);
+  expect(allowLoad({ url })).toBe(top);
   expect(allowLoad({ url, isTopFrame: false })).toBe(true);
 });
 

@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import type { HistoryDeal } from '../../../core/api';
 import { colors, font, radius, themed } from '../../../core/theme';
 import { Text } from '../../../ui';
-import { dealSymbol } from '../../../util/dealSymbol';
 import { toNum } from '../../../util/format';
 import { toFixedHalfUp } from '../../../util/round';
-import { dealNet, dealTime, isBalance, signedUsd } from './historyRules';
+import { dealNet, dealTime, dealTitle, isBalance, signedUsd } from './historyRules';
 
 const actionColor = (action: string) =>
   action === 'buy' ? colors.success : action === 'sell' ? colors.danger : colors.textMuted;
@@ -25,7 +24,7 @@ type Props = { deal: HistoryDeal; first: boolean; last: boolean };
 export const DealRow = memo(function DealRow({ deal, first, last }: Props) {
   const balance = isBalance(deal);
   const result = signedUsd(dealNet(deal));
-  const title = balance ? (toNum(deal.profit) >= 0 ? 'Deposit' : 'Withdrawal') : dealSymbol(deal.symbol);
+  const title = dealTitle(deal);
   const action = String(deal.action ?? '');
   return (
     <View style={[s.row, first && s.first, last && s.last, !last && s.divided]}>

@@ -1,5 +1,6 @@
 import { readHistoryDeal, type HistoryDeal } from '../../../core/api';
 import {
+  dealTitle,
   categoryChips,
   csvRows,
   exportName,
@@ -104,6 +105,15 @@ test.each([
   [-250, '-$250.00', false],
 ])('a result of %p reads %s', (amount, text, gain) => {
   expect(signedUsd(amount)).toEqual({ text, gain });
+});
+
+test.each([
+  [-0.004, 'Deposit'],
+  [0, 'Deposit'],
+  ['-0.005', 'Withdrawal'],
+  [-250, 'Withdrawal'],
+])('a balance deal of %p is a %s, the sign its figure shows', (profit, title) => {
+  expect(dealTitle(deal({ category: 'balance', action: 'balance', profit }))).toBe(title);
 });
 
 test('CSV rows: the header, then the cells as the data layer read them, with the close time alone', () => {

@@ -1,5 +1,6 @@
 import type { HistoryDeal, HistoryFilter } from '../../../core/api';
 import type { CsvCell } from '../../../util/csv';
+import { dealSymbol } from '../../../util/dealSymbol';
 import { fmtUSD, toNum } from '../../../util/format';
 import { roundHalfUp } from '../../../util/round';
 import { dobToIso } from '../../../util/validation';
@@ -96,6 +97,12 @@ export function signedUsd(amount: number): { text: string; gain: boolean } {
   const cents = roundHalfUp(amount, 2);
   const gain = cents >= 0;
   return { text: gain ? `+${fmtUSD(cents)}` : fmtUSD(cents), gain };
+}
+
+/** A balance deal is named by the sign its figure shows (in cents); any other by its instrument. */
+export function dealTitle(deal: HistoryDeal): string {
+  if (!isBalance(deal)) return dealSymbol(deal.symbol);
+  return signedUsd(toNum(deal.profit)).gain ? 'Deposit' : 'Withdrawal';
 }
 
 export type HistorySummary = { trades: number; volume: number; pnl: number; net: number };

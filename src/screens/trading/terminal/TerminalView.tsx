@@ -2,6 +2,9 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { openUrl } from '../../../util/openUrl';
+import { routeTerminalLoad } from '../platforms';
+
 export type TerminalHandle = { reload: () => void };
 
 export type TerminalViewProps = {
@@ -12,7 +15,9 @@ export type TerminalViewProps = {
   ref?: Ref<TerminalHandle>;
 };
 
-// The terminal is the broker's own page: it may go wherever it likes inside the view.
+const leave = (url: string) => void openUrl(url);
+
+// The terminal is the broker's own page: it may go to any web address inside the view.
 export function TerminalView({ uri, onLoadStart, onLoadEnd, onError, ref }: TerminalViewProps) {
   const web = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => web.current?.reload() }));
@@ -24,6 +29,7 @@ export function TerminalView({ uri, onLoadStart, onLoadEnd, onError, ref }: Term
       originWhitelist={['*']}
       javaScriptEnabled
       domStorageEnabled
+      onShouldStartLoadWithRequest={(req) => routeTerminalLoad(req, leave)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onError}

@@ -8,6 +8,10 @@ test.each([
   [`${APP}/terminal`, false],
   ['/terminal', false],
   ['http://[bad/', false],
+  ["javascript:alert(localStorage.getItem('vorq_token'))//?theme-mode=0", false],
+  ['data:text/html,<script>parent.document.title=1</script>', false],
+  ['blob:https://trade.example.com/4f1c0c2e-0000-4000-8000-000000000000', false],
+  ['about:blank', false],
 ])('%s keeps its own origin: %s; never navigates the app', (uri, own) => {
   const flags = terminalSandbox(uri, APP).split(' ');
   expect(flags.includes('allow-same-origin')).toBe(own);

@@ -7,10 +7,13 @@ export type { TerminalHandle, TerminalViewProps };
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // The terminal keeps its storage under its own origin; on the app's origin it would reach the
-// app's storage (and the session token in it), so there it runs opaque.
+// app's storage (and the session token in it), so there it runs opaque. So does any address that
+// is not a web page: `javascript:`, `data:` or `about:` run as the page that holds the frame.
 export function terminalSandbox(uri: string, appOrigin: string): string {
   try {
-    if (new URL(uri, appOrigin).origin !== appOrigin) return `${SANDBOX} allow-same-origin`;
+    const { protocol, origin } = new URL(uri, appOrigin);
+    const web = protocol === 'http:' || protocol === 'https:';
+    if (web && origin !== appOrigin) return `${SANDBOX} allow-same-origin`;
   } catch {
     // an address the browser cannot read stays opaque
   }

@@ -4,6 +4,7 @@ import { api, qk } from '../../../core/api';
 import type { Tenant } from '../../../core/theme';
 import { err, fakeAdapter, ok, type Reply } from '../../../test/fakeHttp';
 import { createTestQueryClient, queryWrapper } from '../../../test/query';
+import { haptic } from '../../../util/haptics';
 import { openUrl } from '../../../util/openUrl';
 import type { TerminalViewProps } from './TerminalView';
 import { WebTerminal } from './WebTerminal';
@@ -142,4 +143,29 @@ test('without a terminal address: the unavailable state, the back button and no 
   expect(view).toBeNull();
   fireEvent.press(button('Back')!);
   expect(onBack).toHaveBeenCalled();
+});
+
+test('pressing the chosen chip again gives only its tap', async () => {
+  show();
+  await waitFor(() => expect(chipLabels()).toHaveLength(2));
+  act(() => view!.onLoadEnd());
+  const seen = mockViews.length;
+  fireEvent.press(screen.getByText('#501 · Live'));
+  expect(haptic.tap).toHaveBeenCalledTimes(1);
+  expect(cover()).toBeNull();
+  expect(mockViews).toHaveLength(seen);
+});
+
+test.each([
+  "javascript:alert(localStorage.getItem('vorq_token'))//",
+  'data:text/html,<b>terminal</b>',
+  'blob:https://t.example/4f1c0c2e',
+  'about:blank',
+  '/terminal',
+])('a terminal address %p is no terminal', async (base) => {
+  show({ base });
+  await settled();
+  expect(screen.getByText('Web Trader unavailable')).toBeTruthy();
+  expect(view).toBeNull();
+  expect(button('Open in browser')).toBeNull();
 });

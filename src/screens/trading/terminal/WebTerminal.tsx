@@ -5,7 +5,7 @@ import { useMt5Accounts } from '../../../core/api';
 import { colors, font, themed, useTheme } from '../../../core/theme';
 import { EmptyState, ExternalLinkIcon, HeaderAction, ReloadIcon, Screen, Text } from '../../../ui';
 import { openUrl } from '../../../util/openUrl';
-import { offeredAccounts, terminalAddress, webTraderBase } from '../platforms';
+import { isWebAddress, offeredAccounts, terminalAddress, webTraderBase } from '../platforms';
 import { AccountChips } from '../sheet';
 import { TerminalView, type TerminalHandle } from './TerminalView';
 
@@ -19,9 +19,10 @@ export function WebTerminal({ onBack }: { onBack?: () => void }) {
   const [failed, setFailed] = useState(false);
   const view = useRef<TerminalHandle>(null);
 
+  // Only a web page is a terminal; any other address counts as none.
   const base = webTraderBase(tenant);
   const login = picked ?? offered[0]?.login ?? null;
-  const address = base ? terminalAddress(base, isDark, login) : null;
+  const address = base && isWebAddress(base) ? terminalAddress(base, isDark, login) : null;
 
   function reload() {
     setLoading(true);
@@ -58,6 +59,8 @@ export function WebTerminal({ onBack }: { onBack?: () => void }) {
                 accounts={offered}
                 login={login}
                 onChange={(next) => {
+                  // The chosen chip again changes nothing: the address stays, so no load starts.
+                  if (next === login) return;
                   setPicked(next);
                   setLoading(true);
                 }}
