@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPost } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import {
   readDashboard,
@@ -41,10 +42,15 @@ export function useMt5Groups() {
 }
 
 export const useOpenAccount = () =>
-  useWrite((req: OpenAccountRequest) => apiPost('/user/mt5/accounts', req).then(readOpenAccountResult), {
-    stale: ACCOUNT_STALE.openAccount,
-    secret: true,
-  });
+  useWrite(
+    (req: OpenAccountRequest, headers) =>
+      apiPost('/user/mt5/accounts', req, { headers }).then(readOpenAccountResult),
+    {
+      stale: ACCOUNT_STALE.openAccount,
+      secret: true,
+      once: { name: 'account opening', where: WHERE.accounts },
+    },
+  );
 
 export function useMt5AccountActions(login: number) {
   return {

@@ -5,7 +5,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { useDashboard, useMt5AccountActions, useMt5Accounts, useMt5Groups, useOpenAccount } from './accounts';
-import { api } from './client';
+import { forgetSessionMemory } from '../session/sessionMemory';
+import { api, apiError } from './client';
 import { useEducation } from './content';
 import {
   useApplyStrategy,
@@ -26,6 +27,7 @@ import {
   useUploadCopyPhoto,
 } from './copy';
 import { qk } from './keys';
+import { isUnknownOutcome } from './outcome';
 import {
   useBanks,
   useCancelWithdrawal,
@@ -843,6 +845,30 @@ const writeCases: WriteCase[] = [
 const bodyOf = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data);
 const TRADE_WRITES = new Set(['usePlaceOrder', 'useClosePosition', 'useModifyPosition']);
 
+// The writes that move money or act once, with where the user looks after an unknown outcome.
+const ONCE: Record<string, string> = {
+  useOpenAccount: 'your accounts',
+  useCreateDeposit: 'your deposits',
+  useCreateFryptoDeposit: 'your deposits',
+  useCreateWithdrawal: 'your withdrawals',
+  useCancelWithdrawal: 'your withdrawals',
+  useSubmitKyc: 'your verification status',
+  walletToAccount: 'your transfers',
+  accountToWallet: 'your transfers',
+  external: 'your transfers',
+  useCreateTicket: 'your tickets',
+  useReplyTicket: 'your tickets',
+  'claim by post': 'your prizes',
+  'claim cash': 'your prizes',
+  useJoinContest: 'the contest',
+  'tree set': 'the commission tree',
+  'tree remove': 'the commission tree',
+  useIbTransferToWallet: 'the history',
+  useFollow: 'the strategies you follow',
+  useCopyTransferToWallet: 'the history',
+};
+const onceCases = writeCases.filter(([name]) => name in ONCE);
+
 describe('writes', () => {
   test.each(writeCases)('%s', async (_name, hook, arg, method, url, body, stale) => {
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
@@ -866,7 +892,7 @@ describe('writes', () => {
       await flush();
     });
     expect(wire.sent).toHaveLength(1);
-    expect(staleProbes()).toEqual(TRADE_WRITES.has(name) ? coveredBy(stale) : []);
+    expect(staleProbes()).toEqual(TRADE_WRITES.has(name) || name in ONCE ? coveredBy(stale) : []);
   });
 
   test('a close that times out still re-reads its positions and the trading status', async () => {
@@ -914,6 +940,119 @@ describe('writes', () => {
     });
     spy.mockRestore();
     expect(timeouts).toEqual([45000, 25000]);
+  });
+});
+
+describe('a key per intent', () => {
+  const KEY = 'Idempotency-Key';
+  const keys = () => wire.sent.map((r) => r.headers[KEY]);
+  const unknown = (where: string) =>
+    `No answer from the server. This may have gone through: check ${where} before trying again.`;
+  afterEach(() => forgetSessionMemory());
+
+  // One send from a screen opened for it and closed after it; gives the failure, if any.
+  async function sendFrom(hook: () => Mutation, arg: unknown): Promise<unknown> {
+    const { result, unmount } = renderHook(hook, { wrapper: queryWrapper(client) });
+    let failure: unknown;
+    await act(async () => {
+      await result.current.mutateAsync(arg as never).catch((e: unknown) => {
+        failure = e;
+      });
+      await flush();
+    });
+    unmount();
+    return failure;
+  }
+
+  const changed = (arg: unknown) =>
+    typeof arg === 'number'
+      ? arg + 1
+      : typeof arg === 'string'
+        ? `${arg}!`
+        : { ...(arg as object), note: 'x' };
+
+  test('only the writes that act once carry a key', async () => {
+    const carrying: string[] = [];
+    for (const [name, hook, arg] of writeCases) {
+      wire.sent.length = 0;
+      await sendFrom(hook, arg);
+      if (keys()[0] !== undefined) carrying.push(name);
+    }
+    expect(carrying).toEqual(Object.keys(ONCE));
+  });
+
+  test.each(onceCases)(
+    '%s: the same values carry the same key until an answer is read',
+    async (name, hook, arg, _method, _url, _body, stale) => {
+      answer = () => 'timeout';
+      seed();
+      const failure = await sendFrom(hook, arg);
+      expect(apiError(failure)).toBe(unknown(ONCE[name]));
+      expect(isUnknownOutcome(failure)).toBe(true);
+      expect(staleProbes()).toEqual(coveredBy(stale));
+      await sendFrom(hook, changed(arg));
+      answer = () => ok(REPLY);
+      await sendFrom(hook, arg);
+      await sendFrom(hook, arg);
+      const [first, other, again, next] = keys();
+      expect(first).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(new Set([first, other, next]).size).toBe(3);
+    },
+  );
+
+  test.each<[string, Reply, boolean, string]>([
+    ['a time-out', 'timeout', true, unknown('your transfers')],
+    ['no reply', 'network', true, unknown('your transfers')],
+    ['a 502', err(502, 'Bad gateway'), true, unknown('your transfers')],
+    ['a 503', err(503), true, unknown('your transfers')],
+    ['a 504', err(504, 'Gateway timeout'), true, unknown('your transfers')],
+    ['a 500 with a page', { status: 500, body: '<html>Error</html>' }, true, unknown('your transfers')],
+    ['a 500 that names its reason', err(500, 'Ledger locked'), true, 'Ledger locked'],
+    [
+      'a 200 that is not the envelope',
+      { status: 200, body: '<html>OK</html>' },
+      true,
+      unknown('your transfers'),
+    ],
+    ['a 422', err(422, 'Insufficient balance'), false, 'Insufficient balance'],
+    ['a 409', { status: 409, body: { message: 'Duplicate' } }, false, 'Duplicate'],
+    [
+      'a 200 whose ok is false',
+      { status: 200, body: { ok: false, error: { message: 'Transfers are paused' } } },
+      false,
+      'Transfers are paused',
+    ],
+  ])('after %s the key is kept: %p', async (_name, reply, kept, text) => {
+    const useHook = () => useTransfer().walletToAccount;
+    const arg = { amountUsd: 10, tradingAccountId: 8 };
+    answer = () => reply;
+    const failure = await sendFrom(useHook, arg);
+    expect(apiError(failure)).toBe(text);
+    expect(isUnknownOutcome(failure)).toBe(text.startsWith('No answer'));
+    answer = () => ok(REPLY);
+    await sendFrom(useHook, arg);
+    expect(keys()[1] === keys()[0]).toBe(kept);
+  });
+
+  test('a withdrawal sent again with a fresh code keeps its key; another amount does not', async () => {
+    const useHook = () => useCreateWithdrawal();
+    answer = () => 'timeout';
+    await sendFrom(useHook, { method: 'upi', amount: 50, otp: '111111' });
+    await sendFrom(useHook, { method: 'upi', amount: 50, otp: '222222' });
+    await sendFrom(useHook, { method: 'upi', amount: 51, otp: '222222' });
+    const [first, fresh, other] = keys();
+    expect(fresh).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('the end of the session forgets every kept key', async () => {
+    const useHook = () => useIbTransferToWallet();
+    answer = () => 'timeout';
+    await sendFrom(useHook, 75);
+    forgetSessionMemory();
+    await sendFrom(useHook, 75);
+    expect(keys()[1]).not.toBe(keys()[0]);
   });
 });
 

@@ -16,6 +16,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import { decimal, listOf, maybe, record } from './read';
 import {
@@ -139,10 +140,11 @@ export const useFindProviderByLogin = () =>
   );
 
 export const useFollow = () =>
-  useWrite((req: FollowRequest) => apiPost<unknown>('/user/strategy/follow', req).then(readFollowResult), {
-    stale: COPY_STALE.follow,
-    key: COPY_WRITE,
-  });
+  useWrite(
+    (req: FollowRequest, headers) =>
+      apiPost<unknown>('/user/strategy/follow', req, { headers }).then(readFollowResult),
+    { stale: COPY_STALE.follow, key: COPY_WRITE, once: { name: 'follow', where: WHERE.follows } },
+  );
 
 export const useUpdateFollow = () =>
   useWrite(
@@ -159,10 +161,15 @@ export function useFollowerDecision() {
 }
 
 export const useCopyTransferToWallet = () =>
-  useWrite((amountUsd: number) => apiPost<unknown>('/user/strategy/transfer-to-wallet', { amountUsd }), {
-    stale: COPY_STALE.transferToWallet,
-    key: COPY_WRITE,
-  });
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost<unknown>('/user/strategy/transfer-to-wallet', { amountUsd }, { headers }),
+    {
+      stale: COPY_STALE.transferToWallet,
+      key: COPY_WRITE,
+      once: { name: 'copy-earnings transfer', where: WHERE.history },
+    },
+  );
 
 export const useApplyStrategy = () =>
   useWrite(

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPost, apiUpload } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import {
   readBankAccount,
@@ -78,7 +79,7 @@ export function useTransfers() {
 
 export const useCreateDeposit = () =>
   useWrite(
-    ({ method, amount, currency, reference, note, proof }: DepositRequest) =>
+    ({ method, amount, currency, reference, note, proof }: DepositRequest, headers) =>
       apiUpload<{ id: number }>(
         '/user/deposits',
         {
@@ -89,24 +90,36 @@ export const useCreateDeposit = () =>
           note,
         },
         proof ? [{ name: 'proof', file: proof }] : [],
+        { headers },
       ),
-    { stale: MONEY_STALE.createDeposit },
+    { stale: MONEY_STALE.createDeposit, once: { name: 'deposit', where: WHERE.deposits } },
   );
 
 export const useCreateFryptoDeposit = () =>
-  useWrite((amountUsd: number) => apiPost('/user/fryptopay/deposit', { amountUsd }).then(readGatewayDeposit));
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost('/user/fryptopay/deposit', { amountUsd }, { headers }).then(readGatewayDeposit),
+    { once: { name: 'gateway deposit', where: WHERE.deposits } },
+  );
 
 export const useCreateWithdrawal = () =>
-  useWrite((req: WithdrawalRequest) => apiPost('/user/withdrawals', req).then(readWithdrawalResult), {
-    stale: MONEY_STALE.createWithdrawal,
-  });
+  useWrite(
+    (req: WithdrawalRequest, headers) =>
+      apiPost('/user/withdrawals', req, { headers }).then(readWithdrawalResult),
+    {
+      stale: MONEY_STALE.createWithdrawal,
+      // A fresh code for the same withdrawal is the same withdrawal.
+      once: { name: 'withdrawal', where: WHERE.withdrawals, intent: ({ otp: _code, ...rest }) => rest },
+    },
+  );
 
 export const useSendWithdrawOtp = () =>
   useWrite((_: void) => apiPost<{ email: string }>('/user/withdrawals/send-otp', {}));
 
 export const useCancelWithdrawal = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/withdrawals/${id}/cancel`, {}), {
+  useWrite((id: number, headers) => apiPost<unknown>(`/user/withdrawals/${id}/cancel`, {}, { headers }), {
     stale: MONEY_STALE.cancelWithdrawal,
+    once: { name: 'withdrawal cancel', where: WHERE.withdrawals },
   });
 
 export const useCreateBank = () =>
@@ -114,20 +127,22 @@ export const useCreateBank = () =>
 
 export function useTransfer() {
   const stale = MONEY_STALE.transfer;
+  const where = WHERE.transfers;
   return {
     walletToAccount: useWrite(
-      (req: WalletToAccountRequest) =>
-        apiPost('/user/transfers/wallet-to-account', req).then(readTransferResult),
-      { stale },
+      (req: WalletToAccountRequest, headers) =>
+        apiPost('/user/transfers/wallet-to-account', req, { headers }).then(readTransferResult),
+      { stale, once: { name: 'wallet to account', where } },
     ),
     accountToWallet: useWrite(
-      (req: AccountToWalletRequest) =>
-        apiPost('/user/transfers/account-to-wallet', req).then(readTransferResult),
-      { stale },
+      (req: AccountToWalletRequest, headers) =>
+        apiPost('/user/transfers/account-to-wallet', req, { headers }).then(readTransferResult),
+      { stale, once: { name: 'account to wallet', where } },
     ),
     external: useWrite(
-      (req: ExternalTransferRequest) => apiPost('/user/transfers/external', req).then(readTransferResult),
-      { stale },
+      (req: ExternalTransferRequest, headers) =>
+        apiPost('/user/transfers/external', req, { headers }).then(readTransferResult),
+      { stale, once: { name: 'external transfer', where } },
     ),
   };
 }

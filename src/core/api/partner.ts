@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiDelete, apiPost } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, rowsOf, useWrite } from './query';
 import { listOf, record } from './read';
 import {
@@ -139,21 +140,24 @@ export function useTreeAllocation() {
   const stale = PARTNER_STALE.treeAllocation;
   return {
     set: useWrite(
-      (req: TreeAllocationRequest) => apiPost<unknown>('/ib-portal/commission-tree/allocations', req),
-      {
-        stale,
-      },
+      (req: TreeAllocationRequest, headers) =>
+        apiPost<unknown>('/ib-portal/commission-tree/allocations', req, { headers }),
+      { stale, once: { name: 'allocation', where: WHERE.tree } },
     ),
-    remove: useWrite((id: number) => apiDelete<unknown>(`/ib-portal/commission-tree/allocations/${id}`), {
-      stale,
-    }),
+    remove: useWrite(
+      (id: number, headers) =>
+        apiDelete<unknown>(`/ib-portal/commission-tree/allocations/${id}`, { headers }),
+      { stale, once: { name: 'allocation removal', where: WHERE.tree } },
+    ),
   };
 }
 
 export const useIbTransferToWallet = () =>
-  useWrite((amountUsd: number) => apiPost<unknown>('/user/ib-portal/transfer-to-wallet', { amountUsd }), {
-    stale: PARTNER_STALE.ibTransferToWallet,
-  });
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost<unknown>('/user/ib-portal/transfer-to-wallet', { amountUsd }, { headers }),
+    { stale: PARTNER_STALE.ibTransferToWallet, once: { name: 'commission transfer', where: WHERE.history } },
+  );
 
 export const useBecomeIb = () =>
   useWrite((req: IbApplicationRequest) => apiPost<unknown>('/user/ib-application', req), {

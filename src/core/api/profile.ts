@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import {
   readKycSubmission,
@@ -33,15 +34,16 @@ export function useKyc() {
 
 export const useSubmitKyc = () =>
   useWrite(
-    (req: KycRequest) => {
+    (req: KycRequest, headers) => {
       const { idType, idNumber, fullName, dateOfBirth, addressLine } = req;
       const files = KYC_FILES.flatMap((name) => {
         const file: UploadFile | null | undefined = req[name];
         return file ? [{ name, file }] : [];
       });
-      return apiUpload<unknown>('/user/kyc', { idType, idNumber, fullName, dateOfBirth, addressLine }, files);
+      const fields = { idType, idNumber, fullName, dateOfBirth, addressLine };
+      return apiUpload<unknown>('/user/kyc', fields, files, { headers });
     },
-    { stale: PROFILE_STALE.submitKyc },
+    { stale: PROFILE_STALE.submitKyc, once: { name: 'identity documents', where: WHERE.verification } },
   );
 
 export function useProfile() {

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPost } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import {
   readBonusGrantsView,
@@ -29,9 +30,11 @@ export type ClaimRequest = { tierId: number; shippingAddress?: string };
 
 export const useClaimReward = () =>
   useWrite(
-    ({ tierId, shippingAddress }: ClaimRequest) =>
-      apiPost<unknown>(`/user/rewards/tiers/${tierId}/claim`, shippingAddress ? { shippingAddress } : {}),
-    { stale: PROGRAMME_STALE.claimReward },
+    ({ tierId, shippingAddress }: ClaimRequest, headers) =>
+      apiPost<unknown>(`/user/rewards/tiers/${tierId}/claim`, shippingAddress ? { shippingAddress } : {}, {
+        headers,
+      }),
+    { stale: PROGRAMME_STALE.claimReward, once: { name: 'prize claim', where: WHERE.prizes } },
   );
 
 export function useBonusGrants() {
@@ -79,6 +82,7 @@ export function useWinnersHistory(enabled = true) {
 }
 
 export const useJoinContest = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/contests/${id}/join`, {}), {
+  useWrite((id: number, headers) => apiPost<unknown>(`/user/contests/${id}/join`, {}, { headers }), {
     stale: PROGRAMME_STALE.joinContest,
+    once: { name: 'contest join', where: WHERE.contest },
   });

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiPost } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import { readTicket, readTicketView, type TicketRequest } from './records/profile';
 
@@ -27,11 +28,18 @@ export function useSupportTicket(id: number) {
 }
 
 export const useCreateTicket = () =>
-  useWrite((req: TicketRequest) => apiPost<{ id: number; subject: string }>('/user/support/tickets', req), {
-    stale: SUPPORT_STALE.createTicket,
-  });
+  useWrite(
+    (req: TicketRequest, headers) =>
+      apiPost<{ id: number; subject: string }>('/user/support/tickets', req, { headers }),
+    { stale: SUPPORT_STALE.createTicket, once: { name: 'ticket', where: WHERE.tickets } },
+  );
 
 export const useReplyTicket = (id: number) =>
-  useWrite((body: string) => apiPost<unknown>(`/user/support/tickets/${id}/messages`, { body }), {
-    stale: () => SUPPORT_STALE.replyTicket(id),
-  });
+  useWrite(
+    (body: string, headers) =>
+      apiPost<unknown>(`/user/support/tickets/${id}/messages`, { body }, { headers }),
+    {
+      stale: () => SUPPORT_STALE.replyTicket(id),
+      once: { name: 'ticket message', where: WHERE.tickets, intent: (body) => [id, body] },
+    },
+  );
