@@ -6,6 +6,7 @@ export type { Reread, Rows, StaleSet, Write } from './query';
 export { isUnknownOutcome, unknownOutcomeText } from './outcome';
 export { IDEMPOTENCY_HEADER, WHERE, newRequestKey, type Once } from './once';
 export { MISSING_VALUE } from './guard';
+export { hasIdent } from './read';
 export * from './records/common';
 export * from './records/accounts';
 export * from './records/trading';

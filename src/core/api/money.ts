@@ -1,13 +1,16 @@
 // Wallet money: deposits, the crypto gateway, withdrawals, payout banks and transfers.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPost, apiUpload } from './client';
+import { apiPost, apiUpload, pathTo } from './client';
 import { qk } from './keys';
 import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
+import { hasIdent } from './read';
+import type { Ident } from './records/common';
 import {
   readBankAccount,
   readDeposit,
+  readDepositResult,
   readFundTransfer,
   readFxRates,
   readGatewayDeposit,
@@ -56,11 +59,11 @@ export function useFxRates() {
 }
 
 /** Polls until the gateway reports the wallet credited, then stops for good. */
-export function useFryptoStatus(depositId: number | string | null | undefined) {
+export function useFryptoStatus(depositId: Ident | null | undefined) {
   return useQuery({
     queryKey: qk.fryptoStatus(depositId ?? 0),
-    queryFn: () => getAs(`/user/fryptopay/deposit/${depositId}`, readGatewayStatus),
-    enabled: depositId != null && depositId !== '',
+    queryFn: () => getAs(pathTo`/user/fryptopay/deposit/${depositId}`, readGatewayStatus),
+    enabled: hasIdent(depositId),
     refetchInterval: (query) => (query.state.data?.credited === true ? false : GATEWAY_POLL_MS),
   });
 }
@@ -80,7 +83,7 @@ export function useTransfers() {
 export const useCreateDeposit = () =>
   useWrite(
     ({ method, amount, currency, reference, note, proof }: DepositRequest, headers) =>
-      apiUpload<{ id: number }>(
+      apiUpload<unknown>(
         '/user/deposits',
         {
           method,
@@ -90,22 +93,26 @@ export const useCreateDeposit = () =>
           note,
         },
         proof ? [{ name: 'proof', file: proof }] : [],
-        { headers },
-      ),
+        { headers, need: ['amount'] },
+      ).then(readDepositResult),
     { stale: MONEY_STALE.createDeposit, once: { name: 'deposit', where: WHERE.deposits } },
   );
 
 export const useCreateFryptoDeposit = () =>
   useWrite(
     (amountUsd: number, headers) =>
-      apiPost('/user/fryptopay/deposit', { amountUsd }, { headers }).then(readGatewayDeposit),
+      apiPost('/user/fryptopay/deposit', { amountUsd }, { headers, need: ['amountUsd'] }).then(
+        readGatewayDeposit,
+      ),
     { once: { name: 'gateway deposit', where: WHERE.deposits } },
   );
 
 export const useCreateWithdrawal = () =>
   useWrite(
     (req: WithdrawalRequest, headers) =>
-      apiPost('/user/withdrawals', req, { headers }).then(readWithdrawalResult),
+      apiPost('/user/withdrawals', req, { headers, need: ['amount', 'bankAccountId?'] }).then(
+        readWithdrawalResult,
+      ),
     {
       stale: MONEY_STALE.createWithdrawal,
       // A fresh code for the same withdrawal is the same withdrawal.
@@ -117,10 +124,13 @@ export const useSendWithdrawOtp = () =>
   useWrite((_: void) => apiPost<{ email: string }>('/user/withdrawals/send-otp', {}));
 
 export const useCancelWithdrawal = () =>
-  useWrite((id: number, headers) => apiPost<unknown>(`/user/withdrawals/${id}/cancel`, {}, { headers }), {
-    stale: MONEY_STALE.cancelWithdrawal,
-    once: { name: 'withdrawal cancel', where: WHERE.withdrawals },
-  });
+  useWrite(
+    (id: Ident, headers) => apiPost<unknown>(pathTo`/user/withdrawals/${id}/cancel`, {}, { headers }),
+    {
+      stale: MONEY_STALE.cancelWithdrawal,
+      once: { name: 'withdrawal cancel', where: WHERE.withdrawals },
+    },
+  );
 
 export const useCreateBank = () =>
   useWrite((req: BankRequest) => apiPost<unknown>('/user/banks', req), { stale: MONEY_STALE.createBank });
@@ -131,17 +141,23 @@ export function useTransfer() {
   return {
     walletToAccount: useWrite(
       (req: WalletToAccountRequest, headers) =>
-        apiPost('/user/transfers/wallet-to-account', req, { headers }).then(readTransferResult),
+        apiPost('/user/transfers/wallet-to-account', req, {
+          headers,
+          need: ['amountUsd', 'tradingAccountId', 'bonusPackageId?'],
+        }).then(readTransferResult),
       { stale, once: { name: 'wallet to account', where } },
     ),
     accountToWallet: useWrite(
       (req: AccountToWalletRequest, headers) =>
-        apiPost('/user/transfers/account-to-wallet', req, { headers }).then(readTransferResult),
+        apiPost('/user/transfers/account-to-wallet', req, {
+          headers,
+          need: ['amountUsd', 'tradingAccountId'],
+        }).then(readTransferResult),
       { stale, once: { name: 'account to wallet', where } },
     ),
     external: useWrite(
       (req: ExternalTransferRequest, headers) =>
-        apiPost('/user/transfers/external', req, { headers }).then(readTransferResult),
+        apiPost('/user/transfers/external', req, { headers, need: ['amountUsd'] }).then(readTransferResult),
       { stale, once: { name: 'external transfer', where } },
     ),
   };

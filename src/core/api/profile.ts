@@ -1,10 +1,11 @@
 // Identity verification, the profile, its security settings and sessions.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
+import { apiPatch, apiPost, apiUpload, pathTo, type UploadFile } from './client';
 import { qk } from './keys';
 import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
+import type { Ident } from './records/common';
 import {
   readKycSubmission,
   readSession,
@@ -66,7 +67,7 @@ export const useChangePassword = () =>
   useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req));
 
 export const useRevokeSession = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/profile/sessions/${id}/revoke`, {}), {
+  useWrite((id: Ident) => apiPost<unknown>(pathTo`/user/profile/sessions/${id}/revoke`, {}), {
     stale: PROFILE_STALE.revokeSession,
   });
 
