@@ -70,7 +70,7 @@ export function useWrite<A, R>(
 /** Whether a figure a write changed has been read again since: see `useRereadAfter`. */
 export type Reread = 'current' | 'waiting' | 'failed';
 
-export function rereadOf(succeededAt: number | undefined, state: QueryState | undefined): Reread {
+function rereadOf(succeededAt: number | undefined, state: QueryState | undefined): Reread {
   if (succeededAt === undefined) return 'current';
   if (!state) return 'waiting';
   if (!state.isInvalidated && state.dataUpdatedAt >= succeededAt) return 'current';
