@@ -132,7 +132,10 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
   });
   await field('Amount for Standard').fill('1');
   await firstSave().click();
-  await last('Allocations are paused for maintenance.').waitFor();
+  // A 503 may hide a save the server made: it is said as an unknown outcome.
+  await last(
+    'No answer from the server. This may have gone through: check the commission tree before trying again.',
+  ).waitFor();
 
   await last('Rahul Kapoor').click();
   assert.equal(await field('Amount for Standard').inputValue(), '1.5');

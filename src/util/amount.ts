@@ -1,44 +1,54 @@
-// Every money form reads its amount text through here, so the check, the value sent and every
-// estimate agree: "1.2.3" is no amount at all, never 1.2 (parseFloat) nor NaN sent as text.
+// The one reader of typed numbers: every amount, fee, limit, percent and balance field reads its
+// text through here, so the check, the value sent and every estimate agree. A text is read whole
+// or not at all: "1.2.3" is no number (never 1.2, as parseFloat would have it), nor is "1,000"
+// (never 1), "0x64" (never 100) or "1e3".
+import { roundDown } from './round';
+
+export type NumberRules = {
+  /** The field takes a negative number: a leading "-" is read. */
+  signed?: boolean;
+  /** A money amount: at most two decimals ("12.345" is no amount). */
+  cents?: boolean;
+};
+
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-const SIGNED_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+// Written like thousands grouping: refused rather than read with the comma as a point.
+const GROUPED = /^[1-9]\d{0,2}(,\d{3})+(\.\d+)?$/;
+const MAX_DIGITS = 308;
 
-function readWhole(text: string, pattern: RegExp): number | null {
-  if (!pattern.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+/**
+ * The typed text as a number, else null: blanks around it, digits with at most one decimal
+ * point, the first comma read as the point ("1,5" is 1.5) except in grouped thousands; no sign
+ * unless `signed`, no exponent, no hex, at most 308 digits, at most two decimals with `cents`.
+ */
+export function parseAmount(text: string | null | undefined, rules: NumberRules = {}): number | null {
+  let body = String(text ?? '').trim();
+  const negative = rules.signed === true && body.startsWith('-');
+  if (negative) body = body.slice(1);
+  if (GROUPED.test(body)) return null;
+  body = body.replace(',', '.');
+  if (!DECIMAL.test(body) || body.replace('.', '').length > MAX_DIGITS) return null;
+  if (rules.cents && (body.split('.')[1] ?? '').length > 2) return null;
+  const n = Number(body);
+  if (!Number.isFinite(n)) return null;
+  return negative && n !== 0 ? -n : n;
 }
 
-/** The amount text as a number when the whole text is a decimal number, else null. */
-export function parseAmount(text: string | null | undefined): number | null {
-  return readWhole(String(text ?? '').trim(), DECIMAL);
-}
-
-/** The amount when it is a number above zero, else null. */
-export function positiveAmount(text: string | null | undefined): number | null {
-  const n = parseAmount(text);
+/** As `parseAmount`, and only a number above zero counts. */
+export function positiveAmount(text: string | null | undefined, rules: NumberRules = {}): number | null {
+  const n = parseAmount(text, rules);
   return n != null && n > 0 ? n : null;
 }
 
-/** As `parseAmount`, with the first "," read as the decimal point ("0,5" is 0.5). */
-export function commaAmount(text: string | null | undefined): number | null {
-  return readWhole(
-    String(text ?? '')
-      .trim()
-      .replace(',', '.'),
-    DECIMAL,
-  );
-}
+/** `parseAmount` under the name its first callers know it by. */
+export const commaAmount = (text: string | null | undefined): number | null => parseAmount(text);
+
+/** `parseAmount` of a field that takes a sign, so a negative can be shown and refused. */
+export const signedCommaAmount = (text: string | null | undefined): number | null =>
+  parseAmount(text, { signed: true });
 
 /**
- * As `commaAmount`, with a leading minus allowed, so that a negative can be shown and refused
- * rather than read as no number at all.
+ * A balance cut down to whole cents (125.506 is 125.50): the most a money field may send, so
+ * the figure compared, offered ("Max") and named in a refusal is one the user can type.
  */
-export function signedCommaAmount(text: string | null | undefined): number | null {
-  return readWhole(
-    String(text ?? '')
-      .trim()
-      .replace(',', '.'),
-    SIGNED_DECIMAL,
-  );
-}
+export const centsDown = (balance: number): number => roundDown(balance, 2);

@@ -19,6 +19,14 @@ export function roundHalfUp(value: number, decimals: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/** `value` cut down to `decimals` places (toward minus infinity), on its decimal form: 0.29 stays 0.29. */
+export function roundDown(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return value;
+  const d = Number.isFinite(decimals) ? places(decimals) : 0;
+  const cut = shift(Math.floor(shift(value, d)), -d);
+  return cut === 0 ? 0 : cut;
+}
+
 const plain = (value: number, min: number, max: number) =>
   value.toLocaleString('en-US', {
     useGrouping: false,

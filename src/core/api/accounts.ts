@@ -1,8 +1,9 @@
 // The dashboard record and the MT5 accounts.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPost } from './client';
+import { apiPost, pathTo } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
 import {
   readDashboard,
@@ -41,19 +42,28 @@ export function useMt5Groups() {
 }
 
 export const useOpenAccount = () =>
-  useWrite((req: OpenAccountRequest) => apiPost('/user/mt5/accounts', req).then(readOpenAccountResult), {
-    stale: ACCOUNT_STALE.openAccount,
-    secret: true,
-  });
+  useWrite(
+    (req: OpenAccountRequest, headers) =>
+      apiPost('/user/mt5/accounts', req, { headers, need: ['leverage', 'initialDeposit?'] }).then(
+        readOpenAccountResult,
+      ),
+    {
+      stale: ACCOUNT_STALE.openAccount,
+      secret: true,
+      once: { name: 'account opening', where: WHERE.accounts },
+    },
+  );
 
 export function useMt5AccountActions(login: number) {
   return {
     setLeverage: useWrite(
-      (leverage: number) => apiPost<unknown>(`/user/mt5/accounts/${login}/leverage`, { leverage }),
+      (leverage: number) =>
+        apiPost<unknown>(pathTo`/user/mt5/accounts/${login}/leverage`, { leverage }, { need: ['leverage'] }),
       { stale: ACCOUNT_STALE.setLeverage },
     ),
     resetPassword: useWrite(
-      (req: Mt5PasswordRequest) => apiPost<{ password: string }>(`/user/mt5/accounts/${login}/password`, req),
+      (req: Mt5PasswordRequest) =>
+        apiPost<{ password: string }>(pathTo`/user/mt5/accounts/${login}/password`, req),
       { secret: true },
     ),
   };

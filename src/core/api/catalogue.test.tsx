@@ -5,7 +5,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { useDashboard, useMt5AccountActions, useMt5Accounts, useMt5Groups, useOpenAccount } from './accounts';
-import { api } from './client';
+import { forgetSessionMemory } from '../session/sessionMemory';
+import { api, apiError } from './client';
 import { useEducation } from './content';
 import {
   useApplyStrategy,
@@ -26,6 +27,7 @@ import {
   useUploadCopyPhoto,
 } from './copy';
 import { qk } from './keys';
+import { isUnknownOutcome } from './outcome';
 import {
   useBanks,
   useCancelWithdrawal,
@@ -483,6 +485,14 @@ const file = (name: string) => ({
   type: 'image/jpeg',
 });
 const ORDER = { login: 51234, symbol: 'XAUUSD', side: 'buy', volume: 0.1, clientId: 'c1' };
+const WITHDRAWAL = { method: 'upi', amount: 50, otp: '123456' };
+const FOLLOW = {
+  providerId: 3,
+  copyMode: 'same_lot',
+  copyValue: 300,
+  followerLogin: 7002345,
+  maxRiskUsd: 250,
+};
 
 const writeCases: WriteCase[] = [
   [
@@ -843,6 +853,30 @@ const writeCases: WriteCase[] = [
 const bodyOf = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data);
 const TRADE_WRITES = new Set(['usePlaceOrder', 'useClosePosition', 'useModifyPosition']);
 
+// The writes that move money or act once, with where the user looks after an unknown outcome.
+const ONCE: Record<string, string> = {
+  useOpenAccount: 'your accounts',
+  useCreateDeposit: 'your deposits',
+  useCreateFryptoDeposit: 'your deposits',
+  useCreateWithdrawal: 'your withdrawals',
+  useCancelWithdrawal: 'your withdrawals',
+  useSubmitKyc: 'your verification status',
+  walletToAccount: 'your transfers',
+  accountToWallet: 'your transfers',
+  external: 'your transfers',
+  useCreateTicket: 'your tickets',
+  useReplyTicket: 'your tickets',
+  'claim by post': 'your prizes',
+  'claim cash': 'your prizes',
+  useJoinContest: 'the contest',
+  'tree set': 'the commission tree',
+  'tree remove': 'the commission tree',
+  useIbTransferToWallet: 'the history',
+  useFollow: 'the strategies you follow',
+  useCopyTransferToWallet: 'the history',
+};
+const onceCases = writeCases.filter(([name]) => name in ONCE);
+
 describe('writes', () => {
   test.each(writeCases)('%s', async (_name, hook, arg, method, url, body, stale) => {
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
@@ -866,7 +900,7 @@ describe('writes', () => {
       await flush();
     });
     expect(wire.sent).toHaveLength(1);
-    expect(staleProbes()).toEqual(TRADE_WRITES.has(name) ? coveredBy(stale) : []);
+    expect(staleProbes()).toEqual(TRADE_WRITES.has(name) || name in ONCE ? coveredBy(stale) : []);
   });
 
   test('a close that times out still re-reads its positions and the trading status', async () => {
@@ -882,15 +916,15 @@ describe('writes', () => {
     expect(staleProbes()).toEqual([JSON.stringify(['trade-status']), JSON.stringify(['positions', 60001])]);
   });
 
-  test.each<[string, () => Mutation, string]>([
-    ['usePlaceOrder', () => usePlaceOrder(), '/user/trade/order'],
-    ['useCreateWithdrawal', () => useCreateWithdrawal(), '/user/withdrawals'],
-  ])('%s goes out at once while the device reports no network', async (_name, hook, url) => {
+  test.each<[string, () => Mutation, unknown, string]>([
+    ['usePlaceOrder', () => usePlaceOrder(), ORDER, '/user/trade/order'],
+    ['useCreateWithdrawal', () => useCreateWithdrawal(), WITHDRAWAL, '/user/withdrawals'],
+  ])('%s goes out at once while the device reports no network', async (_name, hook, arg, url) => {
     onlineManager.setOnline(false);
     try {
       const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
       await act(async () => {
-        await result.current.mutateAsync(ORDER as never);
+        await result.current.mutateAsync(arg as never);
         await flush();
       });
       expect(wire.sent.map((r) => r.url)).toEqual([url]);
@@ -914,6 +948,273 @@ describe('writes', () => {
     });
     spy.mockRestore();
     expect(timeouts).toEqual([45000, 25000]);
+  });
+});
+
+describe('a key per intent', () => {
+  const KEY = 'Idempotency-Key';
+  const keys = () => wire.sent.map((r) => r.headers[KEY]);
+  const unknown = (where: string) =>
+    `No answer from the server. This may have gone through: check ${where} before trying again.`;
+  afterEach(() => forgetSessionMemory());
+
+  // One send from a screen opened for it and closed after it; gives the failure, if any.
+  async function sendFrom(hook: () => Mutation, arg: unknown): Promise<unknown> {
+    const { result, unmount } = renderHook(hook, { wrapper: queryWrapper(client) });
+    let failure: unknown;
+    await act(async () => {
+      await result.current.mutateAsync(arg as never).catch((e: unknown) => {
+        failure = e;
+      });
+      await flush();
+    });
+    unmount();
+    return failure;
+  }
+
+  const changed = (arg: unknown) =>
+    typeof arg === 'number'
+      ? arg + 1
+      : typeof arg === 'string'
+        ? `${arg}!`
+        : { ...(arg as object), note: 'x' };
+
+  test('only the writes that act once carry a key', async () => {
+    const carrying: string[] = [];
+    for (const [name, hook, arg] of writeCases) {
+      wire.sent.length = 0;
+      await sendFrom(hook, arg);
+      if (keys()[0] !== undefined) carrying.push(name);
+    }
+    expect(carrying).toEqual(Object.keys(ONCE));
+  });
+
+  test.each(onceCases)(
+    '%s: the same values carry the same key until an answer is read',
+    async (name, hook, arg, _method, _url, _body, stale) => {
+      answer = () => 'timeout';
+      seed();
+      const failure = await sendFrom(hook, arg);
+      expect(apiError(failure)).toBe(unknown(ONCE[name]));
+      expect(isUnknownOutcome(failure)).toBe(true);
+      expect(staleProbes()).toEqual(coveredBy(stale));
+      await sendFrom(hook, changed(arg));
+      answer = () => ok(REPLY);
+      await sendFrom(hook, arg);
+      await sendFrom(hook, arg);
+      const [first, other, again, next] = keys();
+      expect(first).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(new Set([first, other, next]).size).toBe(3);
+    },
+  );
+
+  test.each<[string, Reply, boolean, string]>([
+    ['a time-out', 'timeout', true, unknown('your transfers')],
+    ['no reply', 'network', true, unknown('your transfers')],
+    ['a 502', err(502, 'Bad gateway'), true, unknown('your transfers')],
+    ['a 503', err(503), true, unknown('your transfers')],
+    ['a 504', err(504, 'Gateway timeout'), true, unknown('your transfers')],
+    ['a 500 with a page', { status: 500, body: '<html>Error</html>' }, true, unknown('your transfers')],
+    ['a 500 that names its reason', err(500, 'Ledger locked'), true, 'Ledger locked'],
+    [
+      'a 200 that is not the envelope',
+      { status: 200, body: '<html>OK</html>' },
+      true,
+      unknown('your transfers'),
+    ],
+    ['a 422', err(422, 'Insufficient balance'), false, 'Insufficient balance'],
+    ['a 409', { status: 409, body: { message: 'Duplicate' } }, false, 'Duplicate'],
+    [
+      'a 200 whose ok is false',
+      { status: 200, body: { ok: false, error: { message: 'Transfers are paused' } } },
+      false,
+      'Transfers are paused',
+    ],
+  ])('after %s the key is kept: %p', async (_name, reply, kept, text) => {
+    const useHook = () => useTransfer().walletToAccount;
+    const arg = { amountUsd: 10, tradingAccountId: 8 };
+    answer = () => reply;
+    const failure = await sendFrom(useHook, arg);
+    expect(apiError(failure)).toBe(text);
+    expect(isUnknownOutcome(failure)).toBe(text.startsWith('No answer'));
+    answer = () => ok(REPLY);
+    await sendFrom(useHook, arg);
+    expect(keys()[1] === keys()[0]).toBe(kept);
+  });
+
+  test('a withdrawal sent again with a fresh code keeps its key; another amount does not', async () => {
+    const useHook = () => useCreateWithdrawal();
+    answer = () => 'timeout';
+    await sendFrom(useHook, { method: 'upi', amount: 50, otp: '111111' });
+    await sendFrom(useHook, { method: 'upi', amount: 50, otp: '222222' });
+    await sendFrom(useHook, { method: 'upi', amount: 51, otp: '222222' });
+    const [first, fresh, other] = keys();
+    expect(fresh).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('the end of the session forgets every kept key', async () => {
+    const useHook = () => useIbTransferToWallet();
+    answer = () => 'timeout';
+    await sendFrom(useHook, 75);
+    forgetSessionMemory();
+    await sendFrom(useHook, 75);
+    expect(keys()[1]).not.toBe(keys()[0]);
+  });
+});
+
+describe('identifiers in paths', () => {
+  test.each<[string, () => Mutation, unknown, string]>([
+    ['a withdrawal cancel', () => useCancelWithdrawal(), 'w/7 a', '/user/withdrawals/w%2F7%20a/cancel'],
+    ['a session revoke', () => useRevokeSession(), '3f9c-2a1e', '/user/profile/sessions/3f9c-2a1e/revoke'],
+    ['a ticket message', () => useReplyTicket('T#9'), 'Hi', '/user/support/tickets/T%239/messages'],
+    ['a prize claim', () => useClaimReward(), { tierId: 'gold?1' }, '/user/rewards/tiers/gold%3F1/claim'],
+    ['a contest join', () => useJoinContest(), 'spring-cup', '/user/contests/spring-cup/join'],
+    [
+      'an allocation removal',
+      () => useTreeAllocation().remove,
+      'a 1',
+      '/ib-portal/commission-tree/allocations/a%201',
+    ],
+    [
+      'a follow change',
+      () => useUpdateFollow(),
+      { id: 'f-1', status: 'paused' },
+      '/user/strategy/following/f-1',
+    ],
+    [
+      'a follower accepted',
+      () => useFollowerDecision().accept,
+      'r&1',
+      '/user/strategy/followers/r%261/accept',
+    ],
+  ])('%s writes a text id into its path as given, encoded', async (_name, hook, arg, url) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await act(async () => {
+      await result.current.mutateAsync(arg as never);
+      await flush();
+    });
+    expect(wire.sent.map((r) => r.url)).toEqual([url]);
+  });
+
+  test.each<[string, () => { isSuccess: boolean }, string, QueryKey]>([
+    ['a ticket', () => useSupportTicket('T-9'), '/user/support/tickets/T-9', ['support', 'ticket', 'T-9']],
+    [
+      'a gateway payment',
+      () => useFryptoStatus('dep/1'),
+      '/user/fryptopay/deposit/dep%2F1',
+      ['frypto-status', 'dep/1'],
+    ],
+    ['a contest', () => useContest('spring-cup'), '/user/contests/spring-cup', ['contest', 'spring-cup']],
+    [
+      'a client',
+      () => useIbClientTrades('u 1'),
+      '/user/ib-portal/clients/u%201/trades',
+      ['ibClientTrades', 'u 1'],
+    ],
+    ['a sub-partner', () => useIbSubIbDetail('s-2'), '/user/ib-portal/sub-ibs/s-2', ['ibSubIbDetail', 's-2']],
+    [
+      'a provider',
+      () => useProviderDetail('p-3'),
+      '/user/strategy/provider/p-3',
+      ['copy', 'provider', 'p-3'],
+    ],
+    [
+      'a curve',
+      () => useProviderPerformance('p-3'),
+      '/user/strategy/provider/p-3/performance',
+      ['copy', 'perf', 'p-3'],
+    ],
+  ])('%s is read under a text id', async (_name, hook, url, key) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(wire.sent.map((r) => r.url)).toEqual([url]);
+    expect(client.getQueryData(key)).toBeDefined();
+  });
+});
+
+describe('no request built from a missing value', () => {
+  test.each<[string, () => Mutation, unknown]>([
+    ['open account: leverage', () => useOpenAccount(), { accountType: 'demo', group: 'g', leverage: NaN }],
+    ['leverage: the login', () => useMt5AccountActions(undefined as never).setLeverage, 200],
+    ['leverage: the value', () => useMt5AccountActions(51234).setLeverage, null],
+    ['MT5 password: the login', () => useMt5AccountActions(NaN).resetPassword, { kind: 'main' }],
+    ['deposit: the amount', () => useCreateDeposit(), { method: 'upi', amount: NaN }],
+    ['gateway deposit: the amount', () => useCreateFryptoDeposit(), undefined],
+    ['withdrawal: the amount', () => useCreateWithdrawal(), { ...WITHDRAWAL, amount: null }],
+    ['withdrawal: the bank', () => useCreateWithdrawal(), { ...WITHDRAWAL, bankAccountId: null }],
+    ['withdrawal cancel', () => useCancelWithdrawal(), undefined],
+    [
+      'wallet to account: the account',
+      () => useTransfer().walletToAccount,
+      { amountUsd: 10, tradingAccountId: NaN },
+    ],
+    [
+      'wallet to account: the bonus',
+      () => useTransfer().walletToAccount,
+      { amountUsd: 10, tradingAccountId: 8, bonusPackageId: null },
+    ],
+    ['account to wallet: the amount', () => useTransfer().accountToWallet, { tradingAccountId: 8 }],
+    ['external: the amount', () => useTransfer().external, { amountUsd: Infinity, recipientEmail: 'x@y.z' }],
+    ['ticket message: the ticket', () => useReplyTicket(undefined as never), 'Hi'],
+    ['session revoke', () => useRevokeSession(), NaN],
+    ['prize claim: the tier', () => useClaimReward(), { tierId: undefined }],
+    ['contest join', () => useJoinContest(), null],
+    ['allocation: the partner', () => useTreeAllocation().set, { accountTypeSlug: 'std', amountUsd: 2 }],
+    [
+      'allocation: the amount',
+      () => useTreeAllocation().set,
+      { toIbUserId: 7, accountTypeSlug: 'std', amountUsd: NaN },
+    ],
+    ['allocation removal', () => useTreeAllocation().remove, ''],
+    ['commission transfer', () => useIbTransferToWallet(), NaN],
+    ['strategy lookup', () => useFindProviderByLogin(), NaN],
+    ['follow: the strategy', () => useFollow(), { ...FOLLOW, providerId: undefined }],
+    ['follow: the account', () => useFollow(), { ...FOLLOW, followerLogin: NaN }],
+    ['follow: a limit', () => useFollow(), { ...FOLLOW, maxRiskUsd: NaN }],
+    ['follow change', () => useUpdateFollow(), { id: undefined, status: 'paused' }],
+    ['follower accepted', () => useFollowerDecision().accept, undefined],
+    ['follower rejected', () => useFollowerDecision().reject, NaN],
+    ['copy-earnings transfer', () => useCopyTransferToWallet(), undefined],
+    [
+      'strategy application: the fee',
+      () => useApplyStrategy(),
+      { displayName: 'A', feeType: 'per_lot', feeValue: NaN },
+    ],
+    ['order: the volume', () => usePlaceOrder(), { ...ORDER, volume: NaN }],
+    ['close: the position', () => useClosePosition(), { login: 51234, clientId: 'c' }],
+    [
+      'modify: a stop',
+      () => useModifyPosition(),
+      { login: 51234, positionId: 900, sl: NaN, tp: 0, clientId: 'c' },
+    ],
+  ])("%s missing: refused with the app's own text, nothing sent", async (_name, hook, arg) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    let failure: unknown;
+    await act(async () => {
+      await result.current.mutateAsync(arg as never).catch((e: unknown) => {
+        failure = e;
+      });
+      await flush();
+    });
+    expect(apiError(failure)).toBe('Something is missing from this request, so it was not sent.');
+    expect(wire.sent).toEqual([]);
+  });
+
+  test.each<[string, () => { fetchStatus: string }]>([
+    ['a ticket', () => useSupportTicket(NaN)],
+    ['a gateway payment', () => useFryptoStatus('')],
+    ['a contest', () => useContest(NaN)],
+    ['a client', () => useIbClientTrades(undefined as never)],
+    ['a sub-partner', () => useIbSubIbDetail(NaN)],
+    ['a provider', () => useProviderDetail('  ')],
+    ['a curve', () => useProviderPerformance(undefined as never)],
+  ])('%s without a usable id is not read', async (_name, hook) => {
+    const { result } = renderHook(hook, { wrapper: queryWrapper(client) });
+    await flush();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(wire.sent).toEqual([]);
   });
 });
 
@@ -1198,7 +1499,7 @@ describe('replies outside the contract', () => {
             startDate: '2026-12-01',
             metric: 'lots',
             progress: { lots: 7.5 },
-            tiers: [{ id: 3, met: false, targetLots: 10, rewardLabel: 'Watch', rewardType: 'product' }],
+            tiers: [{ id: '3', met: false, targetLots: 10, rewardLabel: 'Watch', rewardType: 'product' }],
           },
         ],
       },
@@ -1287,7 +1588,7 @@ describe('replies outside the contract', () => {
       5,
       { provider: { id: '3', totalProfitUsd: '-42.50', winRate: '130', followers: '1', ibShares: null } },
       {
-        id: 3,
+        id: '3',
         displayName: '',
         feeType: '',
         totalProfitUsd: -42.5,
@@ -1296,7 +1597,21 @@ describe('replies outside the contract', () => {
         ibShares: [],
       },
     ],
-    ['a follow result', () => useFollow(), {}, { pending: 'yes' }, {}],
+    ['a follow result', () => useFollow(), FOLLOW, { pending: 'yes' }, {}],
+    [
+      'a deposit whose id is a record',
+      () => useCreateDeposit(),
+      { method: 'upi', amount: 5 },
+      { id: { n: 1 } },
+      {},
+    ],
+    [
+      'a ticket with a text id',
+      () => useCreateTicket(),
+      { subject: 'S' },
+      { id: 'T-9', subject: null },
+      { id: 'T-9' },
+    ],
   ])('%s is read like any record', async (_name, hook, arg, data, seen) => {
     answer = () => ok(data);
     const { result } = renderHook(hook, { wrapper: queryWrapper(client) });

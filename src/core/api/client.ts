@@ -1,8 +1,10 @@
-import { AxiosError, create, isAxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError } from 'axios';
 
 import { PORTAL_ORIGIN, appConfig } from '../../app/config';
 import { deleteItem, getItem, setItem } from '../../util/secureStore';
 import { appendFile } from './filePart';
+import { refuseMissing, type Needed } from './guard';
+import { refusal } from './outcome';
 
 export type ApiEnvelope<T = unknown> = {
   ok: boolean;
@@ -66,11 +68,16 @@ api.interceptors.response.use(undefined, (error: unknown) => {
   return Promise.reject(error);
 });
 
+/** A reply whose `ok` is false is a definite refusal; any other body that is not the envelope is not. */
 export function unwrap<T = any>(body: ApiEnvelope<T> | null | undefined): T {
   if (body && body.ok === true) return body.data as T;
   const message = body?.error?.message;
-  throw new Error(typeof message === 'string' && message ? message : 'Request failed');
+  const failure = new Error(typeof message === 'string' && message ? message : 'Request failed');
+  throw body?.ok === false ? refusal(failure) : failure;
 }
+
+/** What a write adds to its request: its headers (the idempotency key), and the body fields it needs. */
+export type SendOptions = { headers?: Record<string, string>; need?: Needed };
 
 function definedOnly(params?: Record<string, unknown>): Record<string, unknown> | undefined {
   if (!params) return undefined;
@@ -78,24 +85,33 @@ function definedOnly(params?: Record<string, unknown>): Record<string, unknown> 
 }
 
 export async function apiGet<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
-  const res = await api.get<ApiEnvelope<T>>(path, { params: definedOnly(params) });
+  const sent = definedOnly(params);
+  refuseMissing(path, sent);
+  const res = await api.get<ApiEnvelope<T>>(path, { params: sent });
   return unwrap(res.data);
 }
 
-export async function apiPost<T = any>(path: string, body?: object, config?: AxiosRequestConfig): Promise<T> {
-  const res = await api.post<ApiEnvelope<T>>(path, body, config);
+export async function apiPost<T = any>(path: string, body?: object, options: SendOptions = {}): Promise<T> {
+  refuseMissing(path, body, options.need);
+  const res = await api.post<ApiEnvelope<T>>(path, body, { headers: options.headers });
   return unwrap(res.data);
 }
 
-export async function apiPatch<T = any>(path: string, body?: object): Promise<T> {
-  const res = await api.patch<ApiEnvelope<T>>(path, body);
+export async function apiPatch<T = any>(path: string, body?: object, options: SendOptions = {}): Promise<T> {
+  refuseMissing(path, body, options.need);
+  const res = await api.patch<ApiEnvelope<T>>(path, body, { headers: options.headers });
   return unwrap(res.data);
 }
 
-export async function apiDelete<T = any>(path: string): Promise<T> {
-  const res = await api.delete<ApiEnvelope<T>>(path);
+export async function apiDelete<T = any>(path: string, options: SendOptions = {}): Promise<T> {
+  refuseMissing(path);
+  const res = await api.delete<ApiEnvelope<T>>(path, { headers: options.headers });
   return unwrap(res.data);
 }
+
+/** A path with every identifier written through `encodeURIComponent`: pathTo`/user/withdrawals/${id}/cancel`. */
+export const pathTo = (parts: TemplateStringsArray, ...ids: unknown[]): string =>
+  parts.reduce((out, part, i) => out + encodeURIComponent(String(ids[i - 1])) + part);
 
 // Numbers as plain decimals: String(1e-7) would send "1e-7".
 function fieldText(value: unknown): string {
@@ -111,14 +127,21 @@ export async function apiUpload<T = any>(
   path: string,
   fields: Record<string, unknown>,
   files: { name: string; file: UploadFile }[] = [],
+  options: SendOptions = {},
 ): Promise<T> {
+  refuseMissing(path, fields, options.need);
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value !== undefined && value !== null) form.append(name, fieldText(value));
   }
-  for (const { name, file } of files) await appendFile(form, name, file);
+  try {
+    for (const { name, file } of files) await appendFile(form, name, file);
+  } catch (error) {
+    // A picked file that cannot be read: nothing has been sent.
+    throw typeof error === 'object' && error !== null ? refusal(error) : error;
+  }
   const res = await api.post<ApiEnvelope<T>>(path, form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
+    headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
   });
   return unwrap(res.data);
 }

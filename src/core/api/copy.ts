@@ -14,10 +14,12 @@
 // | useProviderPerformance | /user/strategy/provider/{id}/performance | `points`       |          |
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
+import { apiPatch, apiPost, apiUpload, pathTo, type UploadFile } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
-import { decimal, listOf, maybe, record } from './read';
+import { decimal, hasIdent, listOf, maybe, record } from './read';
+import type { Ident } from './records/common';
 import {
   readApplyResult,
   readCopyPhoto,
@@ -115,19 +117,21 @@ export function useMyLiveCopies(enabled = true) {
   });
 }
 
-export function useProviderDetail(providerId: number) {
+export function useProviderDetail(providerId: Ident) {
   return useQuery({
     queryKey: qk.copyProvider(providerId),
-    queryFn: () => getAs(`/user/strategy/provider/${providerId}`, readProviderDetail),
+    queryFn: () => getAs(pathTo`/user/strategy/provider/${providerId}`, readProviderDetail),
+    enabled: hasIdent(providerId),
     refetchInterval: COPY_POLL_MS.provider,
   });
 }
 
-export function useProviderPerformance(providerId: number) {
+export function useProviderPerformance(providerId: Ident) {
   return useQuery({
     queryKey: qk.copyPerf(providerId),
     queryFn: async () =>
-      (await getAs(`/user/strategy/provider/${providerId}/performance`, readPoints)).points,
+      (await getAs(pathTo`/user/strategy/provider/${providerId}/performance`, readPoints)).points,
+    enabled: hasIdent(providerId),
   });
 }
 
@@ -135,38 +139,54 @@ export function useProviderPerformance(providerId: number) {
 export const useFindProviderByLogin = () =>
   useWrite(
     async (login: number) =>
-      (await getAs(`/user/strategy/find-by-login/${login}`, readMine)).provider ?? null,
+      (await getAs(pathTo`/user/strategy/find-by-login/${login}`, readMine)).provider ?? null,
   );
 
 export const useFollow = () =>
-  useWrite((req: FollowRequest) => apiPost<unknown>('/user/strategy/follow', req).then(readFollowResult), {
-    stale: COPY_STALE.follow,
-    key: COPY_WRITE,
-  });
+  useWrite(
+    (req: FollowRequest, headers) =>
+      apiPost<unknown>('/user/strategy/follow', req, {
+        headers,
+        need: ['providerId', 'copyValue', 'followerLogin'],
+      }).then(readFollowResult),
+    { stale: COPY_STALE.follow, key: COPY_WRITE, once: { name: 'follow', where: WHERE.follows } },
+  );
 
 export const useUpdateFollow = () =>
   useWrite(
-    ({ id, ...changes }: FollowChange) => apiPatch<unknown>(`/user/strategy/following/${id}`, changes),
+    ({ id, ...changes }: FollowChange) => apiPatch<unknown>(pathTo`/user/strategy/following/${id}`, changes),
     { stale: COPY_STALE.updateFollow, key: COPY_WRITE },
   );
 
 export function useFollowerDecision() {
   const options = { stale: COPY_STALE.followerDecision, key: COPY_WRITE };
   return {
-    accept: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/accept`, {}), options),
-    reject: useWrite((id: number) => apiPost<unknown>(`/user/strategy/followers/${id}/reject`, {}), options),
+    accept: useWrite(
+      (id: Ident) => apiPost<unknown>(pathTo`/user/strategy/followers/${id}/accept`, {}),
+      options,
+    ),
+    reject: useWrite(
+      (id: Ident) => apiPost<unknown>(pathTo`/user/strategy/followers/${id}/reject`, {}),
+      options,
+    ),
   };
 }
 
 export const useCopyTransferToWallet = () =>
-  useWrite((amountUsd: number) => apiPost<unknown>('/user/strategy/transfer-to-wallet', { amountUsd }), {
-    stale: COPY_STALE.transferToWallet,
-    key: COPY_WRITE,
-  });
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost<unknown>('/user/strategy/transfer-to-wallet', { amountUsd }, { headers, need: ['amountUsd'] }),
+    {
+      stale: COPY_STALE.transferToWallet,
+      key: COPY_WRITE,
+      once: { name: 'copy-earnings transfer', where: WHERE.history },
+    },
+  );
 
 export const useApplyStrategy = () =>
   useWrite(
-    (req: StrategyApplication) => apiPost<unknown>('/user/strategy/apply', req).then(readApplyResult),
+    (req: StrategyApplication) =>
+      apiPost<unknown>('/user/strategy/apply', req, { need: ['feeValue', 'id?'] }).then(readApplyResult),
     {
       stale: COPY_STALE.applyStrategy,
       key: COPY_WRITE,

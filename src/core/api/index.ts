@@ -1,8 +1,12 @@
 export * from './client';
 export * from './keys';
 export * from './tradePost';
-export { useWrite, markStale } from './query';
-export type { Rows, StaleSet } from './query';
+export { useWrite, markStale, useRereadAfter } from './query';
+export type { Reread, Rows, StaleSet, Write } from './query';
+export { isUnknownOutcome, unknownOutcomeText } from './outcome';
+export { IDEMPOTENCY_HEADER, WHERE, newRequestKey, type Once } from './once';
+export { MISSING_VALUE } from './guard';
+export { hasIdent } from './read';
 export * from './records/common';
 export * from './records/accounts';
 export * from './records/trading';

@@ -1,13 +1,15 @@
-// Every cached read is named here. Identifiers go in as numbers whatever the server sent, so a
-// write invalidating ["positions", 51234] finds the read cached under the same login.
+// Every cached read is named here. An identifier has one form in a key whatever form the server
+// sent it in: a text that is a number written plainly ("51234") becomes that number, so a write
+// invalidating ["positions", 51234] finds the read cached under the login sent as text; any other
+// text stays as it is ("007" and "7" stay two ids, a gateway's text id never becomes NaN).
 import type { QueryKey } from '@tanstack/react-query';
 
 export type HistoryFilter = { login?: number; symbol?: string; from?: string; to?: string };
 
-// Only digits become a number: a gateway's text id would otherwise turn into NaN, and every such
-// payment would share one key and one `credited` answer.
 const id = (value: number | string): number | string =>
-  typeof value === 'string' && !/^\d+$/.test(value.trim()) ? value : Number(value);
+  typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value) && Number.isSafeInteger(Number(value))
+    ? Number(value)
+    : value;
 
 /** Drop the fields without a value, so equal filters give one key and send the same query. */
 export function withValues<T extends object>(record: T): Partial<T> {

@@ -1,12 +1,16 @@
 // Wallet money: deposits, the crypto gateway, withdrawals, payout banks and transfers.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPost, apiUpload } from './client';
+import { apiPost, apiUpload, pathTo } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
+import { hasIdent } from './read';
+import type { Ident } from './records/common';
 import {
   readBankAccount,
   readDeposit,
+  readDepositResult,
   readFundTransfer,
   readFxRates,
   readGatewayDeposit,
@@ -55,11 +59,11 @@ export function useFxRates() {
 }
 
 /** Polls until the gateway reports the wallet credited, then stops for good. */
-export function useFryptoStatus(depositId: number | string | null | undefined) {
+export function useFryptoStatus(depositId: Ident | null | undefined) {
   return useQuery({
     queryKey: qk.fryptoStatus(depositId ?? 0),
-    queryFn: () => getAs(`/user/fryptopay/deposit/${depositId}`, readGatewayStatus),
-    enabled: depositId != null && depositId !== '',
+    queryFn: () => getAs(pathTo`/user/fryptopay/deposit/${depositId}`, readGatewayStatus),
+    enabled: hasIdent(depositId),
     refetchInterval: (query) => (query.state.data?.credited === true ? false : GATEWAY_POLL_MS),
   });
 }
@@ -78,8 +82,8 @@ export function useTransfers() {
 
 export const useCreateDeposit = () =>
   useWrite(
-    ({ method, amount, currency, reference, note, proof }: DepositRequest) =>
-      apiUpload<{ id: number }>(
+    ({ method, amount, currency, reference, note, proof }: DepositRequest, headers) =>
+      apiUpload<unknown>(
         '/user/deposits',
         {
           method,
@@ -89,45 +93,72 @@ export const useCreateDeposit = () =>
           note,
         },
         proof ? [{ name: 'proof', file: proof }] : [],
-      ),
-    { stale: MONEY_STALE.createDeposit },
+        { headers, need: ['amount'] },
+      ).then(readDepositResult),
+    { stale: MONEY_STALE.createDeposit, once: { name: 'deposit', where: WHERE.deposits } },
   );
 
 export const useCreateFryptoDeposit = () =>
-  useWrite((amountUsd: number) => apiPost('/user/fryptopay/deposit', { amountUsd }).then(readGatewayDeposit));
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost('/user/fryptopay/deposit', { amountUsd }, { headers, need: ['amountUsd'] }).then(
+        readGatewayDeposit,
+      ),
+    { once: { name: 'gateway deposit', where: WHERE.deposits } },
+  );
 
 export const useCreateWithdrawal = () =>
-  useWrite((req: WithdrawalRequest) => apiPost('/user/withdrawals', req).then(readWithdrawalResult), {
-    stale: MONEY_STALE.createWithdrawal,
-  });
+  useWrite(
+    (req: WithdrawalRequest, headers) =>
+      apiPost('/user/withdrawals', req, { headers, need: ['amount', 'bankAccountId?'] }).then(
+        readWithdrawalResult,
+      ),
+    {
+      stale: MONEY_STALE.createWithdrawal,
+      // A fresh code for the same withdrawal is the same withdrawal.
+      once: { name: 'withdrawal', where: WHERE.withdrawals, intent: ({ otp: _code, ...rest }) => rest },
+    },
+  );
 
 export const useSendWithdrawOtp = () =>
   useWrite((_: void) => apiPost<{ email: string }>('/user/withdrawals/send-otp', {}));
 
 export const useCancelWithdrawal = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/withdrawals/${id}/cancel`, {}), {
-    stale: MONEY_STALE.cancelWithdrawal,
-  });
+  useWrite(
+    (id: Ident, headers) => apiPost<unknown>(pathTo`/user/withdrawals/${id}/cancel`, {}, { headers }),
+    {
+      stale: MONEY_STALE.cancelWithdrawal,
+      once: { name: 'withdrawal cancel', where: WHERE.withdrawals },
+    },
+  );
 
 export const useCreateBank = () =>
   useWrite((req: BankRequest) => apiPost<unknown>('/user/banks', req), { stale: MONEY_STALE.createBank });
 
 export function useTransfer() {
   const stale = MONEY_STALE.transfer;
+  const where = WHERE.transfers;
   return {
     walletToAccount: useWrite(
-      (req: WalletToAccountRequest) =>
-        apiPost('/user/transfers/wallet-to-account', req).then(readTransferResult),
-      { stale },
+      (req: WalletToAccountRequest, headers) =>
+        apiPost('/user/transfers/wallet-to-account', req, {
+          headers,
+          need: ['amountUsd', 'tradingAccountId', 'bonusPackageId?'],
+        }).then(readTransferResult),
+      { stale, once: { name: 'wallet to account', where } },
     ),
     accountToWallet: useWrite(
-      (req: AccountToWalletRequest) =>
-        apiPost('/user/transfers/account-to-wallet', req).then(readTransferResult),
-      { stale },
+      (req: AccountToWalletRequest, headers) =>
+        apiPost('/user/transfers/account-to-wallet', req, {
+          headers,
+          need: ['amountUsd', 'tradingAccountId'],
+        }).then(readTransferResult),
+      { stale, once: { name: 'account to wallet', where } },
     ),
     external: useWrite(
-      (req: ExternalTransferRequest) => apiPost('/user/transfers/external', req).then(readTransferResult),
-      { stale },
+      (req: ExternalTransferRequest, headers) =>
+        apiPost('/user/transfers/external', req, { headers, need: ['amountUsd'] }).then(readTransferResult),
+      { stale, once: { name: 'external transfer', where } },
     ),
   };
 }

@@ -1,10 +1,12 @@
 // The partner portal, its commission tree and application, and the followers of the user's strategy.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiDelete, apiPost } from './client';
+import { apiDelete, apiPost, pathTo } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, rowsOf, useWrite } from './query';
-import { listOf, record } from './read';
+import { hasIdent, listOf, record } from './read';
+import type { Ident } from './records/common';
 import {
   readIbApplication,
   readIbClient,
@@ -74,17 +76,19 @@ export function useIbSubIbs(enabled = true) {
   });
 }
 
-export function useIbClientTrades(id: number) {
+export function useIbClientTrades(id: Ident) {
   return useQuery({
     queryKey: qk.ibClientTrades(id),
-    queryFn: () => getAs(`/user/ib-portal/clients/${id}/trades`, readIbClientTrades),
+    queryFn: () => getAs(pathTo`/user/ib-portal/clients/${id}/trades`, readIbClientTrades),
+    enabled: hasIdent(id),
   });
 }
 
-export function useIbSubIbDetail(id: number) {
+export function useIbSubIbDetail(id: Ident) {
   return useQuery({
     queryKey: qk.ibSubIbDetail(id),
-    queryFn: () => getAs(`/user/ib-portal/sub-ibs/${id}`, readIbSubIbDetailData),
+    queryFn: () => getAs(pathTo`/user/ib-portal/sub-ibs/${id}`, readIbSubIbDetailData),
+    enabled: hasIdent(id),
   });
 }
 
@@ -139,21 +143,27 @@ export function useTreeAllocation() {
   const stale = PARTNER_STALE.treeAllocation;
   return {
     set: useWrite(
-      (req: TreeAllocationRequest) => apiPost<unknown>('/ib-portal/commission-tree/allocations', req),
-      {
-        stale,
-      },
+      (req: TreeAllocationRequest, headers) =>
+        apiPost<unknown>('/ib-portal/commission-tree/allocations', req, {
+          headers,
+          need: ['toIbUserId', 'amountUsd'],
+        }),
+      { stale, once: { name: 'allocation', where: WHERE.tree } },
     ),
-    remove: useWrite((id: number) => apiDelete<unknown>(`/ib-portal/commission-tree/allocations/${id}`), {
-      stale,
-    }),
+    remove: useWrite(
+      (id: Ident, headers) =>
+        apiDelete<unknown>(pathTo`/ib-portal/commission-tree/allocations/${id}`, { headers }),
+      { stale, once: { name: 'allocation removal', where: WHERE.tree } },
+    ),
   };
 }
 
 export const useIbTransferToWallet = () =>
-  useWrite((amountUsd: number) => apiPost<unknown>('/user/ib-portal/transfer-to-wallet', { amountUsd }), {
-    stale: PARTNER_STALE.ibTransferToWallet,
-  });
+  useWrite(
+    (amountUsd: number, headers) =>
+      apiPost<unknown>('/user/ib-portal/transfer-to-wallet', { amountUsd }, { headers, need: ['amountUsd'] }),
+    { stale: PARTNER_STALE.ibTransferToWallet, once: { name: 'commission transfer', where: WHERE.history } },
+  );
 
 export const useBecomeIb = () =>
   useWrite((req: IbApplicationRequest) => apiPost<unknown>('/user/ib-application', req), {

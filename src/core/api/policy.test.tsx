@@ -53,6 +53,7 @@ describe('keys', () => {
     [['mt5', 'history'], qk.tradeHistoryFiltered({ login: 51234 }), true],
     [qk.positions(51234), qk.positions(60001), false],
     [qk.positions('51234'), qk.positions(51234), true],
+    [qk.ticket(7), qk.ticket('007'), false],
     [['ib'], ['ib-application'], false],
   ])('marking %j stale reaches %j: %s', async (prefix, key, reached) => {
     client.setQueryData(key, 1);

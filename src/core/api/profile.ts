@@ -1,9 +1,11 @@
 // Identity verification, the profile, its security settings and sessions.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPatch, apiPost, apiUpload, type UploadFile } from './client';
+import { apiPatch, apiPost, apiUpload, pathTo, type UploadFile } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
+import type { Ident } from './records/common';
 import {
   readKycSubmission,
   readSession,
@@ -33,15 +35,16 @@ export function useKyc() {
 
 export const useSubmitKyc = () =>
   useWrite(
-    (req: KycRequest) => {
+    (req: KycRequest, headers) => {
       const { idType, idNumber, fullName, dateOfBirth, addressLine } = req;
       const files = KYC_FILES.flatMap((name) => {
         const file: UploadFile | null | undefined = req[name];
         return file ? [{ name, file }] : [];
       });
-      return apiUpload<unknown>('/user/kyc', { idType, idNumber, fullName, dateOfBirth, addressLine }, files);
+      const fields = { idType, idNumber, fullName, dateOfBirth, addressLine };
+      return apiUpload<unknown>('/user/kyc', fields, files, { headers });
     },
-    { stale: PROFILE_STALE.submitKyc },
+    { stale: PROFILE_STALE.submitKyc, once: { name: 'identity documents', where: WHERE.verification } },
   );
 
 export function useProfile() {
@@ -64,7 +67,7 @@ export const useChangePassword = () =>
   useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req));
 
 export const useRevokeSession = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/profile/sessions/${id}/revoke`, {}), {
+  useWrite((id: Ident) => apiPost<unknown>(pathTo`/user/profile/sessions/${id}/revoke`, {}), {
     stale: PROFILE_STALE.revokeSession,
   });
 

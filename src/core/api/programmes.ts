@@ -1,9 +1,12 @@
 // Prize campaigns, bonuses and trading contests.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPost } from './client';
+import { apiPost, pathTo } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
+import { hasIdent } from './read';
+import type { Ident } from './records/common';
 import {
   readBonusGrantsView,
   readBonusMovement,
@@ -25,13 +28,19 @@ export function useRewards() {
   return useQuery({ queryKey: qk.rewards, queryFn: () => getAs('/user/rewards', readRewardsView) });
 }
 
-export type ClaimRequest = { tierId: number; shippingAddress?: string };
+export type ClaimRequest = { tierId: Ident; shippingAddress?: string };
 
 export const useClaimReward = () =>
   useWrite(
-    ({ tierId, shippingAddress }: ClaimRequest) =>
-      apiPost<unknown>(`/user/rewards/tiers/${tierId}/claim`, shippingAddress ? { shippingAddress } : {}),
-    { stale: PROGRAMME_STALE.claimReward },
+    ({ tierId, shippingAddress }: ClaimRequest, headers) =>
+      apiPost<unknown>(
+        pathTo`/user/rewards/tiers/${tierId}/claim`,
+        shippingAddress ? { shippingAddress } : {},
+        {
+          headers,
+        },
+      ),
+    { stale: PROGRAMME_STALE.claimReward, once: { name: 'prize claim', where: WHERE.prizes } },
   );
 
 export function useBonusGrants() {
@@ -61,11 +70,11 @@ export function useContests() {
 }
 
 /** `live` lets the contests screen stop the standings poll while it shows another tab. */
-export function useContest(id: number | null | undefined, live = true) {
+export function useContest(id: Ident | null | undefined, live = true) {
   return useQuery({
     queryKey: qk.contest(id ?? 0),
-    queryFn: () => getAs(`/user/contests/${id}`, readContestDetail),
-    enabled: id != null,
+    queryFn: () => getAs(pathTo`/user/contests/${id}`, readContestDetail),
+    enabled: hasIdent(id),
     refetchInterval: live ? CONTEST_POLL_MS : false,
   });
 }
@@ -79,6 +88,7 @@ export function useWinnersHistory(enabled = true) {
 }
 
 export const useJoinContest = () =>
-  useWrite((id: number) => apiPost<unknown>(`/user/contests/${id}/join`, {}), {
+  useWrite((id: Ident, headers) => apiPost<unknown>(pathTo`/user/contests/${id}/join`, {}, { headers }), {
     stale: PROGRAMME_STALE.joinContest,
+    once: { name: 'contest join', where: WHERE.contest },
   });

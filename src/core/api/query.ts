@@ -1,14 +1,18 @@
 // The two shapes every read and write of the data layer takes.
 import {
+  hashKey,
   type MutationKey,
   useMutation,
   useQueryClient,
   type QueryClient,
   type QueryKey,
+  type QueryState,
   type UseMutationResult,
 } from '@tanstack/react-query';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { apiGet } from './client';
+import { sendOnce, type Once } from './once';
 import { listOf, record } from './read';
 
 /** The keys a write marks stale: fixed, or worked out from its argument. */
@@ -20,7 +24,7 @@ export function markStale<A>(client: QueryClient, stale: StaleSet<A>, arg: A): v
 }
 
 type WriteOptions<A> = {
-  /** Marked stale after success only. */
+  /** Marked stale after success only (after every outcome for a write sent `once`). */
   stale?: StaleSet<A>;
   /** Marked stale after success and after failure. */
   settledStale?: StaleSet<A>;
@@ -28,26 +32,63 @@ type WriteOptions<A> = {
   secret?: boolean;
   /** Lets a screen ask whether one of its writes is running (`useIsMutating`). */
   key?: MutationKey;
+  /** Moves money or acts once: sent with an idempotency key per intent (see `Once`). */
+  once?: Once<A>;
 };
+
+/** A write as screens use it; `succeededAt` is when it last succeeded (for `useRereadAfter`). */
+export type Write<A, R> = UseMutationResult<R, Error, A> & { succeededAt?: number };
 
 /**
  * A write is sent now or fails now: it never waits for the network to come back (a market order
  * firing minutes after the user gave up is worse than a failure), and it is never retried.
+ * `send` gets the headers to send (the idempotency key of a write sent `once`, else none).
  */
 export function useWrite<A, R>(
-  send: (arg: A) => Promise<R>,
-  { stale, settledStale, secret, key }: WriteOptions<A> = {},
-): UseMutationResult<R, Error, A> {
+  send: (arg: A, headers: Record<string, string>) => Promise<R>,
+  { stale, settledStale, secret, key, once }: WriteOptions<A> = {},
+): Write<A, R> {
   const client = useQueryClient();
-  return useMutation<R, Error, A>({
+  const [succeededAt, setSucceededAt] = useState<number>();
+  const mutation = useMutation<R, Error, A>({
     mutationKey: key,
-    mutationFn: send,
+    mutationFn: once ? (arg) => sendOnce(once, arg, (headers) => send(arg, headers)) : (arg) => send(arg, {}),
     networkMode: 'always',
     retry: false,
     gcTime: secret ? 0 : undefined,
-    onSuccess: stale ? (_data, arg) => markStale(client, stale, arg) : undefined,
+    onSuccess: (_data, arg) => {
+      setSucceededAt(Date.now());
+      if (stale) markStale(client, stale, arg);
+    },
+    // What a write sent once may have changed is read again whatever its outcome.
+    onError: once && stale ? (_error, arg) => markStale(client, stale, arg) : undefined,
     onSettled: settledStale ? (_data, _error, arg) => markStale(client, settledStale, arg) : undefined,
   });
+  return { ...mutation, succeededAt };
+}
+
+/** Whether a figure a write changed has been read again since: see `useRereadAfter`. */
+export type Reread = 'current' | 'waiting' | 'failed';
+
+function rereadOf(succeededAt: number | undefined, state: QueryState | undefined): Reread {
+  if (succeededAt === undefined) return 'current';
+  if (!state) return 'waiting';
+  if (!state.isInvalidated && state.dataUpdatedAt >= succeededAt) return 'current';
+  if (state.fetchStatus === 'idle' && state.errorUpdatedAt >= succeededAt) return 'failed';
+  return 'waiting';
+}
+
+/**
+ * 'waiting' from the write's success until the read under `queryKey` (one of the write's stale
+ * set) lands again, 'failed' when that re-read failed and no newer data came, else 'current': a
+ * form keeps the action that used the figure disabled until 'current', and shows "—" on 'failed'.
+ */
+export function useRereadAfter(write: { succeededAt?: number }, queryKey: QueryKey): Reread {
+  const cache = useQueryClient().getQueryCache();
+  const hash = hashKey(queryKey);
+  const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
+  const state = useSyncExternalStore(subscribe, () => cache.get(hash)?.state);
+  return rereadOf(write.succeededAt, state);
 }
 
 export type Rows<T> = { rows: T[] };

@@ -1,4 +1,4 @@
-import { bars, count, decimal, id, key, list, listOf, maybe, optText, record, text, texts } from './read';
+import { bars, count, decimal, id, ident, list, listOf, maybe, optText, record, text, texts } from './read';
 
 describe('decimal', () => {
   test.each<[unknown, number | undefined]>([
@@ -27,20 +27,30 @@ describe('decimal', () => {
 });
 
 test.each<[unknown, number | undefined, number | undefined, number | string | undefined]>([
-  // value, count, id, key
+  // value, count, a number the broker counts by, a record's id as given
   [5, 5, 5, 5],
-  ['5', 5, 5, 5],
-  [' 51234 ', 51234, 51234, 51234],
+  [0, 0, 0, 0],
+  ['5', 5, 5, '5'],
+  [' 51234 ', 51234, 51234, ' 51234 '],
+  ['007', 7, 7, '007'],
+  ['3f9c2a1e-7b4d-4c1a-9e8f-2b6d5a4c3e1f', undefined, undefined, '3f9c2a1e-7b4d-4c1a-9e8f-2b6d5a4c3e1f'],
+  ['T-9', undefined, undefined, 'T-9'],
   [-2, undefined, undefined, undefined],
   [2.5, undefined, undefined, undefined],
-  ['abc', undefined, undefined, 'abc'],
+  [1e21, undefined, undefined, undefined],
+  [2 ** 53, 2 ** 53, undefined, undefined],
+  [NaN, undefined, undefined, undefined],
   ['', undefined, undefined, undefined],
+  ['   ', undefined, undefined, undefined],
   ['9007199254740993', 9007199254740992, undefined, '9007199254740993'],
+  [{ id: 5 }, undefined, undefined, undefined],
+  [[5], undefined, undefined, undefined],
+  [true, undefined, undefined, undefined],
   [null, undefined, undefined, undefined],
-])('%p: a count %p, a numeric id %p, an id of either kind %p', (value, c, i, k) => {
+])('%p: a count %p, a numeric id %p, a record id %p', (value, c, i, k) => {
   expect(count(value)).toBe(c);
   expect(id(value)).toBe(i);
-  expect(key(value)).toBe(k);
+  expect(ident(value)).toBe(k);
 });
 
 test.each<[unknown, string, string | undefined]>([

@@ -2,6 +2,8 @@
 // screen sees it. Decimals may arrive as texts, and a server may break the contract; a screen then
 // gets an absent field, an empty list or an empty record, never a text for a number, NaN or a crash.
 
+import type { Ident } from './records/common';
+
 /** Reads one field of a reply; undefined means the field is absent. */
 export type Field = (value: unknown) => unknown;
 
@@ -28,19 +30,29 @@ export function count(value: unknown): number | undefined {
   return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
-/** An identifier typed as a number (a login, a ticket): digits read as one, anything else is absent. */
+/**
+ * A number the broker's systems count by (an MT5 login, a position ticket, an account's record
+ * number): digits read as one, anything else is absent.
+ */
 export function id(value: unknown): number | undefined {
   const text = typeof value === 'string' ? value.trim() : '';
   const n = typeof value === 'number' ? value : /^\d+$/.test(text) ? Number(text) : NaN;
   return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
 }
 
-/** An identifier the server may write as a number or a text: digits as a number, other texts kept. */
-export function key(value: unknown): number | string | undefined {
-  const n = id(value);
-  if (n !== undefined) return n;
-  return typeof value === 'string' && value.trim() ? value : undefined;
+/**
+ * A record's identifier kept as the server gave it, since it is only ever sent back: a whole
+ * number of zero or more stays that number, a text that is not all blanks stays that very text
+ * (not read as a number, not trimmed). Blanks, an empty text, a record, a list, a flag and a
+ * negative, fractional or unsafely large number are absent: such a record offers no action.
+ */
+export function ident(value: unknown): Ident | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
+
+/** The identifier can be written into a request: see `ident`. */
+export const hasIdent = (value: unknown): value is Ident => ident(value) !== undefined;
 
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : decimal(value) !== undefined ? String(value) : undefined;

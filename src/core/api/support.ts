@@ -1,14 +1,17 @@
 // Support tickets and their conversations.
 import { useQuery } from '@tanstack/react-query';
 
-import { apiPost } from './client';
+import { apiPost, pathTo } from './client';
 import { qk } from './keys';
+import { WHERE } from './once';
 import { getAs, getRows, useWrite } from './query';
-import { readTicket, readTicketView, type TicketRequest } from './records/profile';
+import { hasIdent } from './read';
+import type { Ident } from './records/common';
+import { readTicket, readTicketResult, readTicketView, type TicketRequest } from './records/profile';
 
 export const SUPPORT_STALE = {
   createTicket: [qk.tickets],
-  replyTicket: (id: number) => [qk.ticket(id), qk.tickets],
+  replyTicket: (id: Ident) => [qk.ticket(id), qk.tickets],
 } as const;
 
 export function useSupportTickets() {
@@ -18,20 +21,28 @@ export function useSupportTickets() {
   });
 }
 
-export function useSupportTicket(id: number) {
+/** 0 stands for no ticket. */
+export function useSupportTicket(id: Ident) {
   return useQuery({
     queryKey: qk.ticket(id),
-    queryFn: () => getAs(`/user/support/tickets/${id}`, readTicketView),
-    enabled: id > 0,
+    queryFn: () => getAs(pathTo`/user/support/tickets/${id}`, readTicketView),
+    enabled: id !== 0 && hasIdent(id),
   });
 }
 
 export const useCreateTicket = () =>
-  useWrite((req: TicketRequest) => apiPost<{ id: number; subject: string }>('/user/support/tickets', req), {
-    stale: SUPPORT_STALE.createTicket,
-  });
+  useWrite(
+    (req: TicketRequest, headers) =>
+      apiPost('/user/support/tickets', req, { headers }).then(readTicketResult),
+    { stale: SUPPORT_STALE.createTicket, once: { name: 'ticket', where: WHERE.tickets } },
+  );
 
-export const useReplyTicket = (id: number) =>
-  useWrite((body: string) => apiPost<unknown>(`/user/support/tickets/${id}/messages`, { body }), {
-    stale: () => SUPPORT_STALE.replyTicket(id),
-  });
+export const useReplyTicket = (id: Ident) =>
+  useWrite(
+    (body: string, headers) =>
+      apiPost<unknown>(pathTo`/user/support/tickets/${id}/messages`, { body }, { headers }),
+    {
+      stale: () => SUPPORT_STALE.replyTicket(id),
+      once: { name: 'ticket message', where: WHERE.tickets, intent: (body) => [id, body] },
+    },
+  );

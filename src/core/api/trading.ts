@@ -80,17 +80,24 @@ export function useTradeHistoryFiltered(filter: HistoryFilter) {
 /** Whatever the outcome, the account's positions and the trading status may have moved. */
 const afterTrade = (req: { login: number }) => [qk.positions(req.login), qk.tradeStatus];
 
+const ORDER_NEEDS = ['login', 'volume', 'sl?', 'tp?'];
+const CLOSE_NEEDS = ['login', 'positionId', 'volume?'];
+const MODIFY_NEEDS = ['login', 'positionId', 'sl', 'tp'];
+
 export const usePlaceOrder = () =>
-  useWrite((order: OrderRequest) => tradePost('/user/trade/order', order).then(readOrderResult), {
-    settledStale: afterTrade,
-  });
+  useWrite(
+    (order: OrderRequest) => tradePost('/user/trade/order', order, ORDER_NEEDS).then(readOrderResult),
+    {
+      settledStale: afterTrade,
+    },
+  );
 
 export const useClosePosition = () =>
-  useWrite((req: CloseRequest) => tradePost('/user/trade/close', req).then(readCloseResult), {
+  useWrite((req: CloseRequest) => tradePost('/user/trade/close', req, CLOSE_NEEDS).then(readCloseResult), {
     settledStale: afterTrade,
   });
 
 export const useModifyPosition = () =>
-  useWrite((req: ModifyRequest) => tradePost<unknown>('/user/trade/modify', req), {
+  useWrite((req: ModifyRequest) => tradePost<unknown>('/user/trade/modify', req, MODIFY_NEEDS), {
     settledStale: afterTrade,
   });

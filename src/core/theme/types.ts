@@ -1,4 +1,4 @@
-import { decimal, flag, key, listOf, maybe, optText, record, text, texts } from '../api/read';
+import { decimal, flag, ident, listOf, maybe, optText, record, text, texts } from '../api/read';
 
 export type PromoSlide = {
   id: string | number;
@@ -40,7 +40,7 @@ export type Tenant = {
 };
 
 const readPromoSlide = record<PromoSlide>({
-  id: key,
+  id: ident,
   imageUrl: text,
   link: optText,
   alt: optText,

@@ -24,7 +24,7 @@ const tradeDate = (value: string | null | undefined) => {
 
 /** One strategy in depth: profile and fee, the master account, performance, curve and deals. */
 export function CopyProviderScreen({ navigation, route }: Props) {
-  const id = Number(route.params.id);
+  const { id } = route.params;
   const detail = useProviderDetail(id);
   const back = () => navigation.goBack();
   const refresh = () => void detail.refetch();

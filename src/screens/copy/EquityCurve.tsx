@@ -2,7 +2,7 @@ import { useId, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useProviderPerformance } from '../../core/api';
+import { useProviderPerformance, type Ident } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Section, SkeletonCard, Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
@@ -12,7 +12,7 @@ import { CURVE_HEIGHT, curveShape } from './providerRules';
 const INSETS = 64;
 
 /** The provider's cumulative profit after each closed trade. */
-export function EquityCurve({ id }: { id: number }) {
+export function EquityCurve({ id }: { id: Ident }) {
   const perf = useProviderPerformance(id);
   const { width: window } = useWindowDimensions();
   const width = Math.max(0, window - INSETS);

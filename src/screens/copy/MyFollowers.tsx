@@ -1,7 +1,14 @@
 import { memo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, modeText, useFollowerDecision, useMyFollowers, type FollowerRow } from '../../core/api';
+import {
+  apiError,
+  modeText,
+  useFollowerDecision,
+  useMyFollowers,
+  type FollowerRow,
+  type Ident,
+} from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { Button, Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
 import { fmtDate, fmtUSD } from '../../util/format';
@@ -20,7 +27,7 @@ export function MyFollowers() {
   // One answer of each kind at a time, on every card at once.
   const running = useRef<Record<Decision, boolean>>({ accept: false, reject: false });
 
-  const answer = async (kind: Decision, id: number) => {
+  const answer = async (kind: Decision, id: Ident) => {
     if (running.current[kind]) return;
     running.current[kind] = true;
     setError(null);

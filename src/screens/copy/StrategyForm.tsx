@@ -6,6 +6,7 @@ import {
   useApplyStrategy,
   useMt5Accounts,
   useUploadCopyPhoto,
+  type Ident,
   type StrategyProvider,
 } from '../../core/api';
 import { colors, font, themed, useTheme } from '../../core/theme';
@@ -40,7 +41,7 @@ export function StrategyForm({ provider, onBack }: Props) {
   const [entries, setEntries] = useState<StrategyEntries>(() => startingEntries(provider));
   // A new strategy becomes an edit once the server has named it, so a second save cannot
   // send a second application.
-  const [saved, setSaved] = useState<{ id?: number; login: number | null; status?: string }>({
+  const [saved, setSaved] = useState<{ id?: Ident; login: number | null; status?: string }>({
     id: provider?.id,
     login: provider?.masterLogin ?? null,
     status: provider?.status,

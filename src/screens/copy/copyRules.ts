@@ -1,5 +1,5 @@
 // The rules of the copy-trading screens, kept apart from what they draw.
-import type { FollowRequest, FollowerRow, Mt5Account, StrategyProvider } from '../../core/api';
+import type { FollowRequest, FollowerRow, Ident, Mt5Account, StrategyProvider } from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { plainNumber } from '../../util/plainNumber';
@@ -85,7 +85,7 @@ export const NO_LIMITS: LimitTexts = {
 };
 
 export type FollowEntries = {
-  providerId: number;
+  providerId: Ident;
   login: number | null;
   mode: 'same_lot' | 'fixed_lot';
   ratio: number;

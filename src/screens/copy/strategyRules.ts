@@ -1,5 +1,5 @@
 // The rules of the strategy form: its starting values, its checks and the application it sends.
-import type { StrategyApplication, StrategyProvider } from '../../core/api';
+import type { Ident, StrategyApplication, StrategyProvider } from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { plainNumber } from '../../util/plainNumber';
 import { readTypedNumber } from './copyRules';
@@ -35,7 +35,7 @@ export const feeFieldLabel = (model: string): string =>
 export type ShareRow = { email: string; pct: string };
 
 export type StrategyEntries = {
-  id?: number;
+  id?: Ident;
   name: string;
   bio: string;
   model: string;

@@ -3,7 +3,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { apiDelete, apiError, apiPost, qk, useBanks, useCreateBank, type BankAccount } from '../../core/api';
+import {
+  apiDelete,
+  apiError,
+  apiPost,
+  pathTo,
+  qk,
+  useBanks,
+  useCreateBank,
+  type BankAccount,
+  type Ident,
+} from '../../core/api';
 import { colors, font, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import {
@@ -51,10 +61,10 @@ export function BanksScreen({ navigation }: Props) {
     [client],
   );
   const makePrimary = useCallback(
-    (id: number) => void act(() => apiPost(`/user/banks/${id}/primary`, {})),
+    (id: Ident) => void act(() => apiPost(pathTo`/user/banks/${id}/primary`, {})),
     [act],
   );
-  const remove = useCallback((id: number) => void act(() => apiDelete(`/user/banks/${id}`)), [act]);
+  const remove = useCallback((id: Ident) => void act(() => apiDelete(pathTo`/user/banks/${id}`)), [act]);
 
   const close = () => {
     setOpen(false);
@@ -111,7 +121,7 @@ export function BanksScreen({ navigation }: Props) {
   );
 }
 
-type CardProps = { bank: BankAccount; onPrimary: (id: number) => void; onDelete: (id: number) => void };
+type CardProps = { bank: BankAccount; onPrimary: (id: Ident) => void; onDelete: (id: Ident) => void };
 
 const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
   const { brand } = useTheme();

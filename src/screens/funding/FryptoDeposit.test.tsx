@@ -75,7 +75,7 @@ describe('the amount form', () => {
   });
 
   test('a failed create shows its message without a haptic; two quick presses create once', async () => {
-    const { creates } = openGateway(undefined, err(502, 'Gateway unavailable'));
+    const { creates } = openGateway(undefined, err(422, 'Gateway unavailable'));
     await screen.findByText('Pay with USDT (BEP20) · auto credit');
     const button = screen.getByRole('button', { name: 'Generate payment address' });
     await act(async () => {

@@ -7,6 +7,7 @@ import {
   useDeposits,
   useWithdrawals,
   type Deposit,
+  type Ident,
   type Withdrawal,
 } from '../../core/api';
 import { themed } from '../../core/theme';
@@ -56,7 +57,7 @@ export function FundingScreen({ navigation, route }: Props) {
   const list = tab === 'deposits' ? deposits : withdrawals;
 
   const onCancel = useCallback(
-    async (id: number) => {
+    async (id: Ident) => {
       if (cancelling.current) return;
       cancelling.current = true;
       try {
@@ -70,7 +71,7 @@ export function FundingScreen({ navigation, route }: Props) {
     },
     [cancel],
   );
-  const cancelRow = useCallback((id: number) => void onCancel(id), [onCancel]);
+  const cancelRow = useCallback((id: Ident) => void onCancel(id), [onCancel]);
 
   const entries: Entry[] =
     tab === 'deposits'

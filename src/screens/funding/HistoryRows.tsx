@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { Deposit, Withdrawal } from '../../core/api';
+import type { Deposit, Ident, Withdrawal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { methodLabel, StatusBadge, Text } from '../../ui';
 import { fmtDateTime, fmtUSD } from '../../util/format';
@@ -18,7 +18,7 @@ export const DepositRow = memo(function DepositRow({ deposit }: { deposit: Depos
   );
 });
 
-type WithdrawalProps = { withdrawal: Withdrawal; blocked: boolean; onCancel: (id: number) => void };
+type WithdrawalProps = { withdrawal: Withdrawal; blocked: boolean; onCancel: (id: Ident) => void };
 
 export const WithdrawalRow = memo(function WithdrawalRow({ withdrawal, blocked, onCancel }: WithdrawalProps) {
   const destination = destinationDetail(withdrawal);

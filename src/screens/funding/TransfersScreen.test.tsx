@@ -234,7 +234,9 @@ describe('sending', () => {
     await submit('Transfer to account');
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
     await reply.release();
-    await screen.findByText('Service unavailable');
+    await screen.findByText(
+      'No answer from the server. This may have gone through: check your transfers before trying again.',
+    );
     expect(posts('/user/transfers/wallet-to-account')).toHaveLength(1);
   });
 });

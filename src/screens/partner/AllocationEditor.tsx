@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, useTreeAllocation, type TreeAllocation, type TreeBucket } from '../../core/api';
+import {
+  apiError,
+  useTreeAllocation,
+  type Ident,
+  type TreeAllocation,
+  type TreeBucket,
+} from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Button, Field, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
@@ -27,7 +33,7 @@ export function allocationIssue(amount: number | null, bucket: number, label: st
   return null;
 }
 
-type Props = { childId: number; bucket: TreeBucket; allocation: TreeAllocation | undefined };
+type Props = { childId: Ident; bucket: TreeBucket; allocation: TreeAllocation | undefined };
 
 /** One child's amount for one account type, with its own save and remove calls. */
 export function AllocationEditor({ childId, bucket: b, allocation }: Props) {

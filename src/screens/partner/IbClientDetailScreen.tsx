@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'IbClientDetail'>;
 
 export function IbClientDetailScreen({ navigation, route }: Props) {
   const { id, name } = route.params;
-  const detail = useIbClientTrades(Number(id));
+  const detail = useIbClientTrades(id);
   const { refreshing, onRefresh } = usePullRefresh(detail.refetch);
   const client = detail.data?.client;
   const logins = Array.isArray(client?.logins) ? client.logins : [];

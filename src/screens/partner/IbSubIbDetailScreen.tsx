@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'IbSubIbDetail'>;
 
 export function IbSubIbDetailScreen({ navigation, route }: Props) {
   const { id, name } = route.params;
-  const detail = useIbSubIbDetail(Number(id));
+  const detail = useIbSubIbDetail(id);
   const { refreshing, onRefresh } = usePullRefresh(detail.refetch);
   const subIb = detail.data?.subIb;
   const rawClients = detail.data?.clients;

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import {
   useTreeBucket,
   useTreeChildren,
+  type Ident,
   type TreeAllocation,
   type TreeBucket,
   type TreeChild,
@@ -22,7 +23,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'IbTree'>;
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The child's allocation for an account type: the first one that matches both. */
-const allocationFor = (all: readonly TreeAllocation[], childId: number, slug: string) =>
+const allocationFor = (all: readonly TreeAllocation[], childId: Ident, slug: string) =>
   all.find((a) => String(a.toIbUserId) === String(childId) && a.accountTypeSlug === slug);
 
 export function IbTreeScreen({ navigation }: Props) {
@@ -33,7 +34,7 @@ export function IbTreeScreen({ navigation }: Props) {
     return bucketRead.refetch();
   }, [bucketRead, childrenRead]);
   const { refreshing, onRefresh } = usePullRefresh(refetch);
-  const [expanded, setExpanded] = useState<number | null>(null);
+  const [expanded, setExpanded] = useState<Ident | null>(null);
 
   const buckets = listOf<TreeBucket>(bucketRead.data?.rows);
   const kids = listOf<TreeChild>(childrenRead.data?.children);

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable } from 'react-native';
 
-import { useRevokeSession, useSessions, type Session } from '../../core/api';
+import { useRevokeSession, useSessions, type Ident, type Session } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Card, Divider, Muted, Row, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { showDialog } from '../../util/dialog';
@@ -12,7 +12,7 @@ const SessionRow = memo(function SessionRow({
   onRevoke,
 }: {
   session: Session;
-  onRevoke: (id: number) => void;
+  onRevoke: (id: Ident) => void;
 }) {
   return (
     <Row
@@ -35,12 +35,12 @@ const SessionRow = memo(function SessionRow({
 /** The other signed-in devices; revoking one asks first and then says nothing either way. */
 export function SessionsCard() {
   const sessions = useSessions();
-  const revoking = useRef(new Set<number>());
+  const revoking = useRef(new Set<Ident>());
   const { mutateAsync } = useRevokeSession();
 
   // One request per session however often its dialog is confirmed.
   const onRevoke = useCallback(
-    (id: number) =>
+    (id: Ident) =>
       showDialog('Revoke session?', 'This device will be signed out.', [
         { text: 'Cancel', style: 'cancel' },
         {
@@ -74,14 +74,7 @@ export function SessionsCard() {
   );
 }
 
-function SessionItem({
-  first,
-  ...row
-}: {
-  first: boolean;
-  session: Session;
-  onRevoke: (id: number) => void;
-}) {
+function SessionItem({ first, ...row }: { first: boolean; session: Session; onRevoke: (id: Ident) => void }) {
   return (
     <>
       {first ? null : <Divider />}

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { apiError, useContest, useContests, type Contest } from '../../core/api';
+import { apiError, useContest, useContests, type Contest, type Ident } from '../../core/api';
 import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, HeroHeader, Notice, SkeletonCard } from '../../ui';
@@ -22,7 +22,7 @@ const ART = require('../../../assets/art/trade-win.jpg');
 
 export function CompetitionsScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>(() => (route.params?.view === 'winners' ? 'winners' : 'contests'));
-  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [chosenId, setChosenId] = useState<Ident | null>(null);
   const contests = useContests();
   return (
     <View style={s.page}>
@@ -54,7 +54,7 @@ export function CompetitionsScreen({ navigation, route }: Props) {
   );
 }
 
-type TabProps = { contests: Contest[]; chosenId: number | null; onChoose: (id: number) => void };
+type TabProps = { contests: Contest[]; chosenId: Ident | null; onChoose: (id: Ident) => void };
 
 function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
   const shown = shownContest(contests, chosenId);

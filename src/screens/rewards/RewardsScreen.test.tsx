@@ -282,7 +282,11 @@ describe('claiming', () => {
     ],
     ['a reply without a message', { status: 200, body: { ok: false } }, 'Request failed'],
     ['an error status', err(500, 'Internal error'), 'Request failed with status code 500'],
-    ['no reply', 'network', 'Network Error'],
+    [
+      'no reply',
+      'network',
+      'No answer from the server. This may have gone through: check your prizes before trying again.',
+    ],
   ] as [string, Reply, string][])(
     '%s: "Couldn\'t claim" with the call\'s own message; the sheet stays',
     async (_c, reply, text) => {

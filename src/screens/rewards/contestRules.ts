@@ -1,4 +1,4 @@
-import type { Contest, ContestEntry, ContestStanding } from '../../core/api';
+import type { Contest, ContestEntry, ContestStanding, Ident } from '../../core/api';
 import { toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
 
@@ -17,7 +17,7 @@ export function lotsText(value: unknown): string {
 }
 
 /** The chosen contest, else the first running one, else the first scheduled, else the first. */
-export function shownContest(contests: readonly Contest[], chosenId: number | null): Contest | undefined {
+export function shownContest(contests: readonly Contest[], chosenId: Ident | null): Contest | undefined {
   return (
     contests.find((c) => c.id === chosenId) ??
     contests.find((c) => c.phase === 'active') ??

@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'SupportTicket'>;
 
 export function SupportTicketScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const id = Number(route.params?.id);
+  const id = route.params?.id ?? 0;
   const ticket = useSupportTicket(id);
   const reply = useReplyTicket(id);
   const [text, setText] = useState('');

@@ -6,3 +6,5 @@
 export type Amount = number;
 /** ISO 8601 date-time text. */
 export type DateTime = string;
+/** A record's identifier as the server gave it, a number or a text; compared and sent back as is. */
+export type Ident = number | string;

@@ -1,8 +1,8 @@
-import type { DateTime } from './common';
-import { key, optText, record, text } from '../read';
+import type { DateTime, Ident } from './common';
+import { ident, optText, record, text } from '../read';
 
 export type EducationItem = {
-  id: number | string;
+  id: Ident;
   category: string;
   title: string;
   description?: string;
@@ -12,7 +12,7 @@ export type EducationItem = {
 };
 
 export const readEducationItem = record<EducationItem>({
-  id: key,
+  id: ident,
   category: text,
   title: text,
   description: optText,

@@ -1,5 +1,5 @@
-import { count, decimal, flag, id, listOf, maybe, optText, record, text } from '../read';
-import type { Amount, DateTime } from './common';
+import { count, decimal, flag, id, ident, listOf, maybe, optText, record, text } from '../read';
+import type { Amount, DateTime, Ident } from './common';
 
 export type FeeType = 'profit_share' | 'per_lot' | 'subscription' | (string & {});
 export type CopyMode =
@@ -10,7 +10,7 @@ const readIbShare = record<IbShare>({ email: text, pct: decimal });
 
 /** One strategy: a leaderboard row, a lookup by MT5 number, the caller's own, a provider's detail. */
 export type StrategyProvider = {
-  id: number;
+  id: Ident;
   displayName: string;
   photoUrl?: string | null;
   bio?: string | null;
@@ -31,7 +31,7 @@ export type StrategyProvider = {
 };
 
 export const readStrategyProvider = record<StrategyProvider>({
-  id: id,
+  id: ident,
   displayName: text,
   photoUrl: optText,
   bio: optText,
@@ -55,7 +55,7 @@ export type FollowStatus = 'pending' | 'active' | 'paused' | 'stopped' | 'reject
 
 /** One strategy the caller follows or asked to follow. */
 export type FollowingRow = {
-  id: number;
+  id: Ident;
   providerName: string;
   status: FollowStatus;
   copyMode: CopyMode;
@@ -71,7 +71,7 @@ export type FollowingRow = {
 };
 
 export const readFollowingRow = record<FollowingRow>({
-  id: id,
+  id: ident,
   providerName: text,
   status: text,
   copyMode: text,
@@ -88,7 +88,7 @@ export const readFollowingRow = record<FollowingRow>({
 
 /** One position copied into the caller's accounts. */
 export type LiveCopyRow = {
-  id: number;
+  id: Ident;
   status: string;
   symbol: string;
   action: string;
@@ -99,7 +99,7 @@ export type LiveCopyRow = {
 };
 
 export const readLiveCopyRow = record<LiveCopyRow>({
-  id: id,
+  id: ident,
   status: text,
   symbol: text,
   action: text,
@@ -109,8 +109,8 @@ export const readLiveCopyRow = record<LiveCopyRow>({
 });
 
 /** One move from the copy-earnings wallet to the main wallet. */
-export type CopyTransfer = { id: number; amountUsd: Amount; createdAt: DateTime };
-export const readCopyTransfer = record<CopyTransfer>({ id: id, amountUsd: decimal, createdAt: text });
+export type CopyTransfer = { id: Ident; amountUsd: Amount; createdAt: DateTime };
+export const readCopyTransfer = record<CopyTransfer>({ id: ident, amountUsd: decimal, createdAt: text });
 
 /** The cumulative result after one closed trade of a provider. */
 export type PerformancePoint = { pnl: Amount };
@@ -132,7 +132,7 @@ export type ProviderStats = {
 };
 
 export type ProviderDeal = {
-  dealId?: number;
+  dealId?: Ident;
   symbol: string;
   action: string;
   volume: Amount;
@@ -171,7 +171,7 @@ export const readProviderDetail = record<ProviderDetail>({
   ),
   history: listOf(
     record<ProviderDeal>({
-      dealId: id,
+      dealId: ident,
       symbol: text,
       action: text,
       volume: decimal,
@@ -184,7 +184,7 @@ export const readProviderDetail = record<ProviderDetail>({
 });
 
 export type FollowRequest = {
-  providerId: number;
+  providerId: Ident;
   copyMode: 'same_lot' | 'fixed_lot';
   /** For "same_lot" the multiplier times 100 (1:3 is 300); for "fixed_lot" the lots per trade. */
   copyValue: number;
@@ -200,10 +200,10 @@ export type FollowRequest = {
 export type FollowResult = { pending?: boolean };
 export const readFollowResult = record<FollowResult>({ pending: flag });
 
-export type FollowChange = { id: number; status?: 'paused' | 'active' | 'stopped' };
+export type FollowChange = { id: Ident; status?: 'paused' | 'active' | 'stopped' };
 
 export type StrategyApplication = {
-  id?: number;
+  id?: Ident;
   displayName: string;
   bio?: string;
   feeType: FeeType;
@@ -220,8 +220,8 @@ export type CopyPhoto = { url?: string };
 export const readCopyPhoto = record<CopyPhoto>({ url: optText });
 
 /** What an application answers: the strategy as saved (a new one waits for review), else its id. */
-export type ApplyResult = { provider?: { id?: number; status?: string }; id?: number };
+export type ApplyResult = { provider?: { id?: Ident; status?: string }; id?: Ident };
 export const readApplyResult = record<ApplyResult>({
-  provider: maybe(record<{ id?: number; status?: string }>({ id: id, status: optText })),
-  id: id,
+  provider: maybe(record<{ id?: Ident; status?: string }>({ id: ident, status: optText })),
+  id: ident,
 });

@@ -1,6 +1,6 @@
 import type { UploadFile } from '../client';
-import type { Amount, DateTime } from './common';
-import { asSent, decimal, flag, id, key, listOf, maybe, numbers, optText, record, text } from '../read';
+import type { Amount, DateTime, Ident } from './common';
+import { asSent, decimal, flag, id, ident, listOf, maybe, numbers, optText, record, text } from '../read';
 
 export type PaymentMethodKey =
   'upi' | 'local_transfer' | 'crypto' | 'fryptopay' | 'confirmo' | 'on_now' | 'cash' | 'bank' | (string & {});
@@ -56,7 +56,7 @@ export type FxRates = { rates: Record<string, number>; source?: string };
 export const readFxRates = record<FxRates>({ rates: numbers, source: optText });
 
 export type Deposit = {
-  id: number;
+  id: Ident;
   amount: Amount;
   method: PaymentMethodKey;
   reference?: string | null;
@@ -75,8 +75,12 @@ export type DepositRequest = {
   proof?: UploadFile | null;
 };
 
+/** What a new deposit answers: its id, when it has one that reads. */
+export type DepositResult = { id?: Ident };
+export const readDepositResult = record<DepositResult>({ id: ident });
+
 export type GatewayDeposit = {
-  depositId: number | string;
+  depositId: Ident;
   usdAmount: number;
   /** The exact token amount to send, written as the server writes it. */
   cryptoAmount: string;
@@ -87,7 +91,7 @@ export type GatewayDeposit = {
 };
 
 export const readGatewayDeposit = record<GatewayDeposit>({
-  depositId: key,
+  depositId: ident,
   usdAmount: decimal,
   cryptoAmount: text,
   tokenSymbol: text,
@@ -100,12 +104,12 @@ export type GatewayStatus = { credited?: boolean };
 export const readGatewayStatus = record<GatewayStatus>({ credited: flag });
 
 export type Withdrawal = {
-  id: number;
+  id: Ident;
   amount: Amount;
   method: PaymentMethodKey;
   destinationAddress?: string | null;
   destinationNetwork?: string | null;
-  bankAccountId?: number | null;
+  bankAccountId?: Ident | null;
   createdAt: DateTime;
   status: string;
   declineReason?: string | null;
@@ -115,16 +119,16 @@ export type WithdrawalRequest = {
   method: PaymentMethodKey;
   amount: number;
   otp: string;
-  bankAccountId?: number;
+  bankAccountId?: Ident;
   destinationAddress?: string;
   destinationNetwork?: 'TRC20' | 'BEP20';
   note?: string;
 };
-export type WithdrawalResult = { id: number; heldAmount?: Amount };
-export const readWithdrawalResult = record<WithdrawalResult>({ id: id, heldAmount: decimal });
+export type WithdrawalResult = { id: Ident; heldAmount?: Amount };
+export const readWithdrawalResult = record<WithdrawalResult>({ id: ident, heldAmount: decimal });
 
 export type BankAccount = {
-  id: number;
+  id: Ident;
   bankName: string;
   holderName: string;
   accountNumber: string;
@@ -144,7 +148,7 @@ export type BankRequest = {
 };
 
 export type FundTransfer = {
-  id: number;
+  id: Ident;
   direction: 'wallet_to_account' | 'account_to_wallet' | 'external' | string;
   tradingAccountId?: number | null;
   amountUsd: Amount;
@@ -157,7 +161,7 @@ export type WalletToAccountRequest = {
   amountUsd: number;
   tradingAccountId: number;
   note?: string;
-  bonusPackageId?: number;
+  bonusPackageId?: Ident;
 };
 export type AccountToWalletRequest = { amountUsd: number; tradingAccountId: number; note?: string };
 export type ExternalTransferRequest = { amountUsd: number; recipientEmail: string; note?: string };
@@ -177,7 +181,7 @@ export const readTransferResult = record<TransferResult>({
 });
 
 export const readDeposit = record<Deposit>({
-  id: id,
+  id: ident,
   amount: decimal,
   method: text,
   reference: optText,
@@ -188,19 +192,19 @@ export const readDeposit = record<Deposit>({
 });
 
 export const readWithdrawal = record<Withdrawal>({
-  id: id,
+  id: ident,
   amount: decimal,
   method: text,
   destinationAddress: optText,
   destinationNetwork: optText,
-  bankAccountId: id,
+  bankAccountId: ident,
   createdAt: text,
   status: text,
   declineReason: optText,
 });
 
 export const readBankAccount = record<BankAccount>({
-  id: id,
+  id: ident,
   bankName: text,
   holderName: text,
   accountNumber: text,
@@ -211,7 +215,7 @@ export const readBankAccount = record<BankAccount>({
 });
 
 export const readFundTransfer = record<FundTransfer>({
-  id: id,
+  id: ident,
   direction: text,
   tradingAccountId: id,
   amountUsd: decimal,

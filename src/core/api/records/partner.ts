@@ -1,5 +1,5 @@
-import { asSent, count, decimal, flag, id, key, list, listOf, maybe, optText, record, text } from '../read';
-import type { Amount, DateTime } from './common';
+import { asSent, count, decimal, flag, id, ident, list, listOf, maybe, optText, record, text } from '../read';
+import type { Amount, DateTime, Ident } from './common';
 
 export type FollowerStats = {
   total: number;
@@ -12,7 +12,7 @@ export type FollowerStats = {
 };
 
 export type FollowerRow = {
-  id: number;
+  id: Ident;
   status: string;
   followerName: string;
   followerEmail: string;
@@ -69,7 +69,7 @@ export type IbTotals = {
 };
 
 export type IbTrade = {
-  dealId: number | string;
+  dealId: Ident;
   symbol: string;
   action: string;
   lots: number;
@@ -82,7 +82,7 @@ export type IbTrade = {
 };
 
 export type IbClient = {
-  id: number;
+  id: Ident;
   fullName: string;
   email: string;
   country?: string | null;
@@ -99,7 +99,7 @@ export type IbClient = {
 };
 
 export type SubIb = {
-  id: number;
+  id: Ident;
   fullName: string;
   email: string;
   referralCode: string;
@@ -118,7 +118,7 @@ export type IbClientTrades = {
 };
 
 export type IbBranchClient = {
-  id: number;
+  id: Ident;
   fullName: string | null;
   direct: boolean;
   depositUsd: Amount;
@@ -135,7 +135,7 @@ export type IbSubIbDetailData = {
 };
 
 export type IbCommission = {
-  id: number;
+  id: Ident;
   sourceType: 'trade' | string;
   sourceAmountUsd: Amount;
   symbol: string;
@@ -143,7 +143,7 @@ export type IbCommission = {
   priceOpen?: Amount | null;
   priceClose?: Amount | null;
   traderName: string | null;
-  traderUserId: number;
+  traderUserId: Ident;
   login: number;
   timeClose?: DateTime | null;
   createdAt: DateTime;
@@ -164,15 +164,15 @@ export type IbRateRow = { slug: string; name: string; rate: Amount };
 export type IbRateCard = { isMaster: boolean; rows: IbRateRow[] };
 
 export type TreeBucket = { slug: string; label: string; bucket?: number | null };
-export type TreeChild = { userId: number; fullName: string; totalClients: number; referralCode: string };
-export type TreeAllocation = { id: number; toIbUserId: number; accountTypeSlug: string; amountUsd: number };
+export type TreeChild = { userId: Ident; fullName: string; totalClients: number; referralCode: string };
+export type TreeAllocation = { id: Ident; toIbUserId: Ident; accountTypeSlug: string; amountUsd: number };
 export type TreeChildren = { children: TreeChild[]; allocations: TreeAllocation[] };
-export type TreeAllocationRequest = { toIbUserId: number; accountTypeSlug: string; amountUsd: number };
+export type TreeAllocationRequest = { toIbUserId: Ident; accountTypeSlug: string; amountUsd: number };
 
-export type IbCommissionTransfer = { id: number; amountUsd: Amount; createdAt: DateTime };
+export type IbCommissionTransfer = { id: Ident; amountUsd: Amount; createdAt: DateTime };
 
 export type IbApplication = {
-  id: number;
+  id: Ident;
   createdAt: DateTime;
   status: string;
   declineReason?: string | null;
@@ -197,7 +197,7 @@ export const readStrategyFollowersView = record<StrategyFollowersView>({
   }),
   rows: listOf(
     record<FollowerRow>({
-      id: id,
+      id: ident,
       status: text,
       followerName: text,
       followerEmail: text,
@@ -248,7 +248,7 @@ const readIbTotals = record<IbTotals>({
 });
 
 const readIbTrade = record<IbTrade>({
-  dealId: key,
+  dealId: ident,
   symbol: text,
   action: text,
   lots: decimal,
@@ -261,7 +261,7 @@ const readIbTrade = record<IbTrade>({
 });
 
 export const readIbClient = record<IbClient>({
-  id: id,
+  id: ident,
   fullName: text,
   email: text,
   country: optText,
@@ -278,7 +278,7 @@ export const readIbClient = record<IbClient>({
 });
 
 export const readSubIb = record<SubIb>({
-  id: id,
+  id: ident,
   fullName: text,
   email: text,
   referralCode: text,
@@ -306,7 +306,7 @@ export const readIbSubIbDetailData = record<IbSubIbDetailData>({
   totals: readIbTotals,
   clients: listOf(
     record<IbBranchClient>({
-      id: id,
+      id: ident,
       fullName: optText,
       direct: flag,
       depositUsd: decimal,
@@ -319,7 +319,7 @@ export const readIbSubIbDetailData = record<IbSubIbDetailData>({
 });
 
 export const readIbCommission = record<IbCommission>({
-  id: id,
+  id: ident,
   sourceType: text,
   sourceAmountUsd: decimal,
   symbol: text,
@@ -327,7 +327,7 @@ export const readIbCommission = record<IbCommission>({
   priceOpen: decimal,
   priceClose: decimal,
   traderName: optText,
-  traderUserId: id,
+  traderUserId: ident,
   login: id,
   timeClose: optText,
   createdAt: text,
@@ -353,21 +353,21 @@ export const readTreeBucket = record<TreeBucket>({ slug: text, label: text, buck
 
 export const readTreeChildren = record<TreeChildren>({
   children: listOf(
-    record<TreeChild>({ userId: id, fullName: text, totalClients: count, referralCode: text }),
+    record<TreeChild>({ userId: ident, fullName: text, totalClients: count, referralCode: text }),
   ),
   allocations: listOf(
-    record<TreeAllocation>({ id: id, toIbUserId: id, accountTypeSlug: text, amountUsd: decimal }),
+    record<TreeAllocation>({ id: ident, toIbUserId: ident, accountTypeSlug: text, amountUsd: decimal }),
   ),
 });
 
 export const readIbCommissionTransfer = record<IbCommissionTransfer>({
-  id: id,
+  id: ident,
   amountUsd: decimal,
   createdAt: text,
 });
 
 export const readIbApplication = record<IbApplication>({
-  id: id,
+  id: ident,
   createdAt: text,
   status: text,
   declineReason: optText,

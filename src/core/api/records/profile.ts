@@ -1,6 +1,6 @@
 import type { UploadFile } from '../client';
-import { flag, id, listOf, optText, record, text } from '../read';
-import type { DateTime } from './common';
+import { flag, ident, listOf, optText, record, text } from '../read';
+import type { DateTime, Ident } from './common';
 
 export type KycSubmission = {
   status: string;
@@ -22,7 +22,7 @@ export type KycRequest = {
 };
 
 export type UserProfile = {
-  id: number;
+  id: Ident;
   fullName: string;
   email: string;
   phone?: string | null;
@@ -45,7 +45,7 @@ export type ProfileUpdate = {
 };
 
 export type Session = {
-  id: number;
+  id: Ident;
   userAgent?: string | null;
   ipAddress?: string | null;
   lastSeenAt: DateTime;
@@ -56,7 +56,7 @@ export type PasswordChange = { currentPassword: string; newPassword: string };
 export type TwoFactorSetup = { secret: string; [field: string]: unknown };
 
 export type Ticket = {
-  id: number;
+  id: Ident;
   subject: string;
   category?: string | null;
   status: string;
@@ -65,11 +65,15 @@ export type Ticket = {
 };
 
 export type TicketMessage = {
-  id: number;
+  id: Ident;
   authorKind: 'user' | 'system' | string;
   body: string;
   createdAt: DateTime;
 };
+
+/** What a new ticket answers: its id and subject, when they read. */
+export type TicketResult = { id?: Ident; subject?: string };
+export const readTicketResult = record<TicketResult>({ id: ident, subject: optText });
 
 export type TicketView = { ticket: Ticket; messages: TicketMessage[] };
 
@@ -88,7 +92,7 @@ export const readKycSubmission = record<KycSubmission>({
 });
 
 export const readUserProfile = record<UserProfile>({
-  id: id,
+  id: ident,
   fullName: text,
   email: text,
   phone: optText,
@@ -102,7 +106,7 @@ export const readUserProfile = record<UserProfile>({
 });
 
 export const readSession = record<Session>({
-  id: id,
+  id: ident,
   userAgent: optText,
   ipAddress: optText,
   lastSeenAt: text,
@@ -111,7 +115,7 @@ export const readSession = record<Session>({
 export const readTwoFactorSetup = record<TwoFactorSetup>({ secret: text });
 
 export const readTicket = record<Ticket>({
-  id: id,
+  id: ident,
   subject: text,
   category: optText,
   status: text,
@@ -121,5 +125,5 @@ export const readTicket = record<Ticket>({
 
 export const readTicketView = record<TicketView>({
   ticket: readTicket,
-  messages: listOf(record<TicketMessage>({ id: id, authorKind: text, body: text, createdAt: text })),
+  messages: listOf(record<TicketMessage>({ id: ident, authorKind: text, body: text, createdAt: text })),
 });

@@ -1,8 +1,8 @@
-import { count, decimal, flag, id, key, listOf, optText, record, text } from '../read';
-import type { Amount, DateTime } from './common';
+import { count, decimal, flag, ident, listOf, optText, record, text } from '../read';
+import type { Amount, DateTime, Ident } from './common';
 
 export type RewardTier = {
-  id: number;
+  id: Ident;
   met: boolean;
   targetLots?: Amount | null;
   targetDepositUsd?: Amount | null;
@@ -29,7 +29,7 @@ export type RewardsView = { programs: RewardProgram[] };
 export type BonusTotals = { totalGrantedUsd: Amount; activeCount: number; loyaltyPointsUsd: Amount };
 
 export type BonusGrant = {
-  id: number;
+  id: Ident;
   amountUsd: Amount;
   sourceType: string;
   expiresAt?: DateTime | null;
@@ -41,7 +41,7 @@ export type BonusGrant = {
 export type BonusGrantsView = { totals: BonusTotals; rows: BonusGrant[] };
 
 export type BonusMovement = {
-  id: number;
+  id: Ident;
   direction: 'in' | string;
   packageName?: string | null;
   note: string | null;
@@ -50,7 +50,7 @@ export type BonusMovement = {
 };
 
 export type BonusPackage = {
-  id: number;
+  id: Ident;
   name: string;
   isActive?: boolean;
   description?: string | null;
@@ -62,7 +62,7 @@ export type BonusPackage = {
 };
 
 export type Contest = {
-  id: number;
+  id: Ident;
   name: string;
   phase: 'scheduled' | 'active' | 'ended' | string;
   tagline?: string | null;
@@ -74,7 +74,7 @@ export type Contest = {
 };
 
 export type ContestEntry = {
-  userId: number;
+  userId: Ident;
   rank: number;
   name: string;
   lots: Amount;
@@ -101,7 +101,7 @@ export type ContestDetail = {
 };
 
 export type WinnersMonth = {
-  id: number | string;
+  id: Ident;
   period: string;
   name: string;
   prizePoolUsd: Amount;
@@ -109,7 +109,7 @@ export type WinnersMonth = {
 };
 
 export const readRewardTier = record<RewardTier>({
-  id: id,
+  id: ident,
   met: flag,
   targetLots: decimal,
   targetDepositUsd: decimal,
@@ -134,7 +134,7 @@ export const readRewardProgram = record<RewardProgram>({
 export const readRewardsView = record<RewardsView>({ programs: listOf(readRewardProgram) });
 
 export const readBonusGrant = record<BonusGrant>({
-  id: id,
+  id: ident,
   amountUsd: decimal,
   sourceType: text,
   expiresAt: optText,
@@ -149,7 +149,7 @@ export const readBonusGrantsView = record<BonusGrantsView>({
 });
 
 export const readBonusMovement = record<BonusMovement>({
-  id: id,
+  id: ident,
   direction: text,
   packageName: optText,
   note: optText,
@@ -158,7 +158,7 @@ export const readBonusMovement = record<BonusMovement>({
 });
 
 export const readBonusPackage = record<BonusPackage>({
-  id: id,
+  id: ident,
   name: text,
   isActive: flag,
   description: optText,
@@ -170,7 +170,7 @@ export const readBonusPackage = record<BonusPackage>({
 });
 
 export const readContest = record<Contest>({
-  id: id,
+  id: ident,
   name: text,
   phase: text,
   tagline: optText,
@@ -185,7 +185,7 @@ export const readContestDetail = record<ContestDetail>({
   contest: readContest,
   leaderboard: listOf(
     record<ContestEntry>({
-      userId: id,
+      userId: ident,
       rank: count,
       name: text,
       lots: decimal,
@@ -205,7 +205,7 @@ export const readContestDetail = record<ContestDetail>({
 });
 
 export const readWinnersMonth = record<WinnersMonth>({
-  id: key,
+  id: ident,
   period: text,
   name: text,
   prizePoolUsd: decimal,

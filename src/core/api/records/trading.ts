@@ -1,5 +1,5 @@
-import { bars, count, decimal, flag, id, key, listOf, optText, record, text } from '../read';
-import type { Amount, DateTime } from './common';
+import { bars, count, decimal, flag, id, ident, listOf, optText, record, text } from '../read';
+import type { Amount, DateTime, Ident } from './common';
 
 export type MarketQuote = {
   symbol: string;
@@ -122,7 +122,7 @@ export type CloseResult = { price?: number; profit?: number };
 export const readCloseResult = record<CloseResult>({ price: decimal, profit: decimal });
 
 export type HistoryDeal = {
-  dealId: number | string;
+  dealId: Ident;
   category: 'closed' | 'running' | 'balance' | string;
   action: string;
   symbol?: string | null;
@@ -139,7 +139,7 @@ export type HistoryDeal = {
 };
 
 export const readHistoryDeal = record<HistoryDeal>({
-  dealId: key,
+  dealId: ident,
   category: text,
   action: text,
   symbol: optText,

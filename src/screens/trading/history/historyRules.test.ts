@@ -148,7 +148,7 @@ test('CSV rows: the header, then the cells as the data layer read them, with the
       'swap',
       'comment',
     ],
-    [9, undefined, 7002345, 'XAUUSD.m', 'buy', 0.5, 2641.2, undefined, -250, undefined, 0, 'a, "b"'],
+    ['9', undefined, 7002345, 'XAUUSD.m', 'buy', 0.5, 2641.2, undefined, -250, undefined, 0, 'a, "b"'],
   ]);
 });
 
