@@ -7,6 +7,7 @@ import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, HeroHeader, Notice, SkeletonCard } from '../../ui';
 import { ContestBody } from './ContestBody';
+import { useContestJoins } from './contestJoins';
 import { shownContest } from './contestRules';
 import { Winners } from './Winners';
 
@@ -24,6 +25,7 @@ export function CompetitionsScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>(() => (route.params?.view === 'winners' ? 'winners' : 'contests'));
   const [chosenId, setChosenId] = useState<number | null>(null);
   const contests = useContests();
+  const joins = useContestJoins();
   return (
     <View style={s.page}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={s.scroll}>
@@ -46,6 +48,7 @@ export function CompetitionsScreen({ navigation, route }: Props) {
               contests={Array.isArray(contests.data) ? contests.data : []}
               chosenId={chosenId}
               onChoose={setChosenId}
+              joins={joins}
             />
           )}
         </View>
@@ -54,9 +57,14 @@ export function CompetitionsScreen({ navigation, route }: Props) {
   );
 }
 
-type TabProps = { contests: Contest[]; chosenId: number | null; onChoose: (id: number) => void };
+type TabProps = {
+  contests: Contest[];
+  chosenId: number | null;
+  onChoose: (id: number) => void;
+  joins: ReturnType<typeof useContestJoins>;
+};
 
-function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
+function ContestsTab({ contests, chosenId, onChoose, joins }: TabProps) {
   const shown = shownContest(contests, chosenId);
   // Mounted only on the Contests tab, so Winners neither reads nor polls a detail.
   const detail = useContest(shown?.id ?? null);
@@ -80,7 +88,12 @@ function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
       {detail.isLoading ? (
         <SkeletonCard height={300} />
       ) : detail.data?.contest ? (
-        <ContestBody detail={detail.data} />
+        <ContestBody
+          key={shown.id}
+          detail={detail.data}
+          join={joins.stateOf(shown.id)}
+          onJoin={() => void joins.start(shown.id)}
+        />
       ) : null}
     </>
   );

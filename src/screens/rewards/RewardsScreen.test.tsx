@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { api } from '../../core/api';
+import { NETWORK_ERROR, TIMEOUT_ERROR, api } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
@@ -127,6 +127,14 @@ describe('a trader campaign', () => {
     expect(within(card('Speaker')).queryByText(/team deposits/)).toBeNull();
     expect(within(card('Earbuds')).getByText('7.50 / 10 lots')).toBeTruthy();
     expect(within(card('Earbuds')).getByText('75%')).toBeTruthy();
+  });
+
+  test('a bar announces the share its label shows, rounded down', async () => {
+    serve([{ ...TRADER, progress: { lots: 9.998, deposit: 0 } }]);
+    renderRewards('trader');
+    const earbuds = await screen.findByTestId('prize-Earbuds');
+    expect(within(earbuds).getByText('99%')).toBeTruthy();
+    expect(within(earbuds).getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 99 });
   });
 
   test('with no open campaign the first of the track shows, ended, unlocked and never claimable', async () => {
@@ -281,8 +289,15 @@ describe('claiming', () => {
       'Window closed',
     ],
     ['a reply without a message', { status: 200, body: { ok: false } }, 'Request failed'],
-    ['an error status', err(500, 'Internal error'), 'Request failed with status code 500'],
-    ['no reply', 'network', 'Network Error'],
+    ['a refusal in the server words', err(409, 'Already claimed'), 'Already claimed'],
+    ['a refusal without a message', err(409), 'Please try again.'],
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html><h1>Bad Gateway</h1></html>' },
+      'Please try again.',
+    ],
+    ['no reply', 'network', NETWORK_ERROR],
+    ['a time-out', 'timeout', TIMEOUT_ERROR],
   ] as [string, Reply, string][])(
     '%s: "Couldn\'t claim" with the call\'s own message; the sheet stays',
     async (_c, reply, text) => {
