@@ -67,7 +67,7 @@ export function IbClientsScreen({ navigation }: Props) {
     >
       <RefreshList<IbClient>
         data={listed}
-        keyExtractor={(c) => String(c.id)}
+        keyExtractor={(c, i) => `${c.id}-${i}`}
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={

@@ -42,7 +42,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
     >
       <RefreshList<SubIb>
         data={listed}
-        keyExtractor={(p) => String(p.id)}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
         ListHeaderComponent={
           <View style={s.header}>

@@ -1,0 +1,69 @@
+// Replies that break the contract, made from one that keeps it: the rows of the screens' tables of
+// malformed replies.
+import { screen } from '@testing-library/react-native';
+
+import { ok, type Reply } from './fakeHttp';
+
+/** What a broken reply turns into when a screen reads it carelessly; it never reaches the screen. */
+export const JUNK = /undefined|null|NaN|\[object Object\]|Infinity/;
+
+const HTML = '<img src=x onerror="alert(1)"><b>Bold</b>';
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const mapRecord = (value: Record<string, unknown>, map: (v: unknown) => unknown) =>
+  Object.fromEntries(Object.entries(value).map(([k, v]) => [k, map(v)]));
+
+/** Every plain value (text, number, yes or no, null) inside `data` set to `value`, the shape kept. */
+function everyValue(data: unknown, value: unknown): unknown {
+  if (Array.isArray(data)) return data.map((d) => everyValue(d, value));
+  if (isRecord(data)) return mapRecord(data, (v) => everyValue(v, value));
+  return value;
+}
+
+/** Every list inside `data` sent as a record keyed by position. */
+function listsAsRecords(data: unknown): unknown {
+  if (Array.isArray(data)) return Object.fromEntries(data.map((d, i) => [i, listsAsRecords(d)]));
+  if (isRecord(data)) return mapRecord(data, listsAsRecords);
+  return data;
+}
+
+/** Every record inside `data` (not `data` itself) sent as a list holding it. */
+function recordsAsLists(data: unknown, top = true): unknown {
+  if (Array.isArray(data)) return data.map((d) => recordsAsLists(d, false));
+  if (!isRecord(data)) return data;
+  const inner = mapRecord(data, (v) => recordsAsLists(v, false));
+  return top ? inner : [inner];
+}
+
+/** The ways a reply whose data is `data` may break the contract, by name. */
+export function malformed(data: unknown): [string, Reply][] {
+  return [
+    ['texts for every value', ok(everyValue(data, 'n/a'))],
+    ['null for every value', ok(everyValue(data, null))],
+    ['negative numbers for every value', ok(everyValue(data, -1234.5))],
+    ['huge numbers for every value', ok(everyValue(data, 1e21))],
+    ['HTML for every value', ok(everyValue(data, HTML))],
+    ['records for every value', ok(everyValue(data, { value: 1 }))],
+    ['lists for every value', ok(everyValue(data, [1]))],
+    ['records for lists', ok(listsAsRecords(data))],
+    ['lists for records', ok(recordsAsLists(data))],
+    ['null data', ok(null)],
+    ['a list for the data', ok([data])],
+    ['a text for the data', ok('data')],
+    ['a body that is not JSON', { status: 200, body: HTML_PAGE }],
+    ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }],
+  ];
+}
+
+/**
+ * Nothing a broken reply holds shows as internal text, in a text or an accessibility label, and
+ * React had nothing to complain of (a render that threw, rows sharing a key).
+ */
+export function expectNoJunk(consoleError: jest.SpyInstance) {
+  expect(screen.queryAllByText(JUNK).map((t) => t.props.children)).toEqual([]);
+  expect(screen.queryAllByLabelText(JUNK).map((t) => t.props.accessibilityLabel)).toEqual([]);
+  expect(consoleError.mock.calls.map((call) => String(call[0]).slice(0, 120))).toEqual([]);
+}
