@@ -44,11 +44,10 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
       refreshing={refreshing}
       onRefresh={onRefresh}
     >
+      {detail.isError ? <Notice tone="danger">{apiError(detail.error)}</Notice> : null}
       {detail.isPending ? (
         <SkeletonCard lines={6} />
-      ) : detail.isError ? (
-        <Notice tone="danger">{apiError(detail.error)}</Notice>
-      ) : (
+      ) : !detail.data ? null : (
         <>
           <IbTotalsGrid t={detail.data?.totals} commissionLabel="Your rebate from branch" />
           <Section title={`Clients · ${clients.length}`}>

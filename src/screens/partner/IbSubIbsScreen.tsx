@@ -23,7 +23,8 @@ export function IbSubIbsScreen({ navigation }: Props) {
   const rawRows = subIbs.data?.rows;
   const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
   const listed = useMemo(() => listSubIbs(rows, text), [rows, text]);
-  const loaded = subIbs.isSuccess && Array.isArray(rawRows);
+  // Kept through a failed re-read, as the rows are.
+  const loaded = Array.isArray(rawRows);
   const open = useCallback(
     (p: SubIb) => navigation.navigate('IbSubIbDetail', { id: p.id, name: p.fullName }),
     [navigation],
