@@ -1,6 +1,7 @@
 // Replies that break the contract, made from one that keeps it: the rows of the screens' tables of
 // malformed replies.
 import { screen } from '@testing-library/react-native';
+import { format } from 'util';
 
 import { ok, type Reply } from './fakeHttp';
 
@@ -38,9 +39,39 @@ function recordsAsLists(data: unknown, top = true): unknown {
   return top ? inner : [inner];
 }
 
-/** The ways a reply whose data is `data` may break the contract, by name. */
+/** The names of the fields of every record inside `data`. */
+function fieldNames(data: unknown, names = new Set<string>()): string[] {
+  if (Array.isArray(data)) data.forEach((d) => fieldNames(d, names));
+  else if (isRecord(data))
+    for (const [name, v] of Object.entries(data)) {
+      names.add(name);
+      fieldNames(v, names);
+    }
+  return [...names];
+}
+
+/** `data` with every field called `name`, in any record inside it, set to `value`. */
+function withField(data: unknown, name: string, value: unknown): unknown {
+  if (Array.isArray(data)) return data.map((d) => withField(d, name, value));
+  if (!isRecord(data)) return data;
+  return Object.fromEntries(
+    Object.entries(data).map(([k, v]) => [k, k === name ? value : withField(v, name, value)]),
+  );
+}
+
+const BROKEN = ['n/a', null, -1234.5, 1e21, HTML, { value: 1 }, [1], ''];
+
+/**
+ * The ways a reply whose data is `data` may break the contract, by name: every value broken at
+ * once, each field broken alone (taking the broken values in turn), and the envelope broken.
+ */
 export function malformed(data: unknown): [string, Reply][] {
+  const oneField = fieldNames(data).map((name, i): [string, Reply] => {
+    const value = BROKEN[i % BROKEN.length];
+    return [`${JSON.stringify(value)} for ${name}`, ok(withField(data, name, value))];
+  });
   return [
+    ...oneField,
     ['texts for every value', ok(everyValue(data, 'n/a'))],
     ['null for every value', ok(everyValue(data, null))],
     ['negative numbers for every value', ok(everyValue(data, -1234.5))],
@@ -65,5 +96,5 @@ export function malformed(data: unknown): [string, Reply][] {
 export function expectNoJunk(consoleError: jest.SpyInstance) {
   expect(screen.queryAllByText(JUNK).map((t) => t.props.children)).toEqual([]);
   expect(screen.queryAllByLabelText(JUNK).map((t) => t.props.accessibilityLabel)).toEqual([]);
-  expect(consoleError.mock.calls.map((call) => String(call[0]).slice(0, 120))).toEqual([]);
+  expect(consoleError.mock.calls.map((call) => format(...call).slice(0, 160))).toEqual([]);
 }

@@ -57,10 +57,15 @@ const ROWS = SCREENS.flatMap(([name, Screen, params, reads]) =>
   ),
 );
 
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
 const GOOD = Object.fromEntries(Object.entries(PARTNER_READS).map(([path, data]) => [path, ok(data)]));
 
 test.each(ROWS)('%s stands on %s with %s', async (_name, read, _how, Screen, params, reply) => {
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   serve({ ...GOOD, [read]: reply });
   const { client } = renderScreen(Screen, params);
   await waitFor(() => expect(client.isFetching()).toBe(0));
@@ -70,7 +75,6 @@ test.each(ROWS)('%s stands on %s with %s', async (_name, read, _how, Screen, par
   if (all) await act(async () => fireEvent.press(all));
   expect(screen.getByLabelText('Back')).toBeTruthy();
   expectNoJunk(consoleError);
-  consoleError.mockRestore();
 });
 
 describe('rows whose id or name does not read', () => {

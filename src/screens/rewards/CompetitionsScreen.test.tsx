@@ -131,6 +131,25 @@ describe('the contest shown', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  test('a contest without a usable id is left out: nothing could be read or joined for it', async () => {
+    serve({ '/user/contests': ok({ rows: [{ ...SCHEDULED, id: null, name: 'Ghost Cup' }, ACTIVE] }) });
+    renderContests();
+    expect(await screen.findByText('Live now')).toBeTruthy();
+    expect(screen.queryByText('Ghost Cup')).toBeNull();
+    expect(screen.getAllByText('May Sprint')).toHaveLength(1);
+  });
+
+  test('a failed re-read of the list after a join keeps the contest on screen', async () => {
+    serve({ 'POST /user/contests/2/join': ok({}), '/user/contests': ok({ rows: [SCHEDULED] }) });
+    renderContests();
+    fireEvent.press(await screen.findByText('Join this contest'));
+    routes['/user/contests'] = err(500, 'Contests are down');
+    await waitFor(() => expect(requested().filter((r) => r === 'GET /user/contests')).toHaveLength(2));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(screen.getByText('Starting soon')).toBeTruthy();
+    expect(screen.queryByText('Contests are down')).toBeNull();
+  });
+
   test('a failed detail shows nothing under the chips', async () => {
     serve({ '/user/contests/1': err(500, 'boom') });
     renderContests();

@@ -41,11 +41,11 @@ export function CompetitionsScreen({ navigation, route }: Props) {
             <Winners />
           ) : contests.isLoading ? (
             <SkeletonCard height={220} />
-          ) : contests.isError ? (
+          ) : contests.isError && !contests.data ? (
             <Notice tone="danger">{apiError(contests.error)}</Notice>
           ) : (
             <ContestsTab
-              contests={Array.isArray(contests.data) ? contests.data : []}
+              contests={usable(contests.data ?? [])}
               chosenId={chosenId}
               onChoose={setChosenId}
               joins={joins}
@@ -56,6 +56,9 @@ export function CompetitionsScreen({ navigation, route }: Props) {
     </View>
   );
 }
+
+// A contest without a usable id has no detail to read and nothing to join.
+const usable = (contests: Contest[]) => (Array.isArray(contests) ? contests.filter((c) => c.id != null) : []);
 
 type TabProps = {
   contests: Contest[];

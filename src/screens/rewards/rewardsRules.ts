@@ -93,7 +93,8 @@ export function tierSide(program: RewardProgram, tier: RewardTier): TierSide {
     const label = status === 'pending' ? 'Claimed' : status.charAt(0).toUpperCase() + status.slice(1);
     return { kind: 'claimed', label };
   }
-  if (tier.met === true && program.windowOpen === true) return { kind: 'claim' };
+  // The claim is sent to the tier's id: a tier without one is never offered it.
+  if (tier.met === true && program.windowOpen === true && tier.id != null) return { kind: 'claim' };
   return tier.met === true ? { kind: 'unlocked' } : { kind: 'locked' };
 }
 
