@@ -89,9 +89,41 @@ export function malformed(data: unknown): [string, Reply][] {
   ];
 }
 
+/** The replies of a server keeping the contract, by path. */
+export const goodRoutes = (reads: Record<string, unknown>): Record<string, Reply> =>
+  Object.fromEntries(Object.entries(reads).map(([path, data]) => [path, ok(data)]));
+
+/**
+ * One row per screen, read of it and way of breaking that read: [screen name, read, how, screen,
+ * its params, the routes that answer every other read as the contract says].
+ */
+export function malformedRows<S>(
+  screens: readonly (readonly [string, S, object | undefined, readonly string[]])[],
+  reads: Record<string, unknown>,
+) {
+  const good = goodRoutes(reads);
+  return screens.flatMap(([name, Screen, params, paths]) =>
+    paths.flatMap((read) =>
+      malformed(reads[read]).map(
+        ([how, reply]) => [name, read, how, Screen, params, { ...good, [read]: reply }] as const,
+      ),
+    ),
+  );
+}
+
+/** Catches what React logs to the console in each test of the file (a render that threw, rows sharing a key). */
+export function watchConsoleErrors(): () => jest.SpyInstance {
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => spy.mockRestore());
+  return () => spy;
+}
+
 /**
  * Nothing a broken reply holds shows as internal text, in a text or an accessibility label, and
- * React had nothing to complain of (a render that threw, rows sharing a key).
+ * React had nothing to complain of.
  */
 export function expectNoJunk(consoleError: jest.SpyInstance) {
   expect(screen.queryAllByText(JUNK).map((t) => t.props.children)).toEqual([]);

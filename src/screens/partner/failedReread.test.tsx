@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { err, ok } from '../../test/fakeHttp';
+import { err } from '../../test/fakeHttp';
+import { goodRoutes } from '../../test/malformed';
 import { pullToRefresh, renderScreen, serve } from '../../test/screenHarness';
 import { IbClientDetailScreen } from './IbClientDetailScreen';
 import { IbClientsScreen } from './IbClientsScreen';
@@ -14,7 +15,7 @@ import { IbTransferScreen } from './IbTransferScreen';
 import { IbTreeScreen } from './IbTreeScreen';
 import { PARTNER_READS } from './partnerFixtures';
 
-const GOOD = Object.fromEntries(Object.entries(PARTNER_READS).map(([path, data]) => [path, ok(data)]));
+const GOOD = goodRoutes(PARTNER_READS);
 const DOWN = Object.fromEntries(Object.keys(PARTNER_READS).map((path) => [path, err(500, 'Service down')]));
 
 test.each([

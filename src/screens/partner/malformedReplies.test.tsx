@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ok } from '../../test/fakeHttp';
-import { expectNoJunk, malformed } from '../../test/malformed';
+import { expectNoJunk, goodRoutes, malformedRows, watchConsoleErrors } from '../../test/malformed';
 import { nav, renderScreen, serve } from '../../test/screenHarness';
 import { BecomeIbScreen } from './BecomeIbScreen';
 import { IbClientDetailScreen } from './IbClientDetailScreen';
@@ -51,22 +51,12 @@ const SCREENS: Case[] = [
   ['the partner application', BecomeIbScreen, undefined, ['/user/dashboard', '/user/ib-application']],
 ];
 
-const ROWS = SCREENS.flatMap(([name, Screen, params, reads]) =>
-  reads.flatMap((read) =>
-    malformed(PARTNER_READS[read]).map(([how, reply]) => [name, read, how, Screen, params, reply] as const),
-  ),
-);
+const ROWS = malformedRows(SCREENS, PARTNER_READS);
+const GOOD = goodRoutes(PARTNER_READS);
+const consoleErrors = watchConsoleErrors();
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
-
-const GOOD = Object.fromEntries(Object.entries(PARTNER_READS).map(([path, data]) => [path, ok(data)]));
-
-test.each(ROWS)('%s stands on %s with %s', async (_name, read, _how, Screen, params, reply) => {
-  serve({ ...GOOD, [read]: reply });
+test.each(ROWS)('%s stands on %s with %s', async (_name, _read, _how, Screen, params, routes) => {
+  serve(routes);
   const { client } = renderScreen(Screen, params);
   await waitFor(() => expect(client.isFetching()).toBe(0));
   // Open what the reply lets open: the tree's children, the commissions of every period.
@@ -74,7 +64,7 @@ test.each(ROWS)('%s stands on %s with %s', async (_name, read, _how, Screen, par
   const all = screen.queryByText('All');
   if (all) await act(async () => fireEvent.press(all));
   expect(screen.getByLabelText('Back')).toBeTruthy();
-  expectNoJunk(consoleError);
+  expectNoJunk(consoleErrors());
 });
 
 describe('rows whose id or name does not read', () => {

@@ -7,24 +7,12 @@ import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { RewardsScreen } from './RewardsScreen';
+import { rewardTier } from './rewardsFixtures';
 
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../util/haptics', () => ({
   haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn(), medium: jest.fn() },
 }));
-
-const tier = (id: number, fields: Record<string, unknown>) => ({
-  id,
-  met: false,
-  targetLots: 0,
-  targetDepositUsd: 0,
-  imageUrl: null,
-  rewardType: 'product',
-  cashAmountUsd: 0,
-  rewardLabel: `Prize ${id}`,
-  claimStatus: null,
-  ...fields,
-});
 
 const TRADER = {
   track: 'trader',
@@ -35,11 +23,11 @@ const TRADER = {
   metric: 'lots',
   progress: { lots: 7.5, deposit: 1500 },
   tiers: [
-    tier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
-    tier(2, { met: true, targetLots: 3, claimStatus: 'shipped', rewardLabel: 'Mug' }),
-    tier(3, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
-    tier(4, { met: true, targetLots: 6, rewardLabel: 'Speaker', targetDepositUsd: 5000 }),
-    tier(5, { targetLots: '10.00', rewardLabel: 'Earbuds' }),
+    rewardTier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
+    rewardTier(2, { met: true, targetLots: 3, claimStatus: 'shipped', rewardLabel: 'Mug' }),
+    rewardTier(3, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
+    rewardTier(4, { met: true, targetLots: 6, rewardLabel: 'Speaker', targetDepositUsd: 5000 }),
+    rewardTier(5, { targetLots: '10.00', rewardLabel: 'Earbuds' }),
   ],
 };
 const CLOSED = { ...TRADER, name: 'Autumn', windowOpen: false, startDate: '2024-09-01' };
@@ -52,7 +40,13 @@ const PARTNER = {
   metric: 'both',
   progress: { lots: 42, deposit: '18500' },
   tiers: [
-    tier(21, { met: true, targetLots: 25, targetDepositUsd: 10000, rewardType: 'cash', cashAmountUsd: 250 }),
+    rewardTier(21, {
+      met: true,
+      targetLots: 25,
+      targetDepositUsd: 10000,
+      rewardType: 'cash',
+      cashAmountUsd: 250,
+    }),
   ],
 };
 

@@ -2,8 +2,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ok } from '../../test/fakeHttp';
-import { expectNoJunk, malformed } from '../../test/malformed';
+import { expectNoJunk, malformedRows, watchConsoleErrors } from '../../test/malformed';
 import { renderScreen, serve } from '../../test/screenHarness';
 import { BonusesScreen } from './BonusesScreen';
 import { CompetitionsScreen } from './CompetitionsScreen';
@@ -27,24 +26,13 @@ const SCREENS: Case[] = [
   ['the winners', CompetitionsScreen, { view: 'winners' }, ['/user/contests/winners/history']],
 ];
 
-const ROWS = SCREENS.flatMap(([name, Screen, params, reads]) =>
-  reads.flatMap((read) =>
-    malformed(REWARDS_READS[read]).map(([how, reply]) => [name, read, how, Screen, params, reply] as const),
-  ),
-);
+const ROWS = malformedRows(SCREENS, REWARDS_READS);
+const consoleErrors = watchConsoleErrors();
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
-
-const GOOD = Object.fromEntries(Object.entries(REWARDS_READS).map(([path, data]) => [path, ok(data)]));
-
-test.each(ROWS)('%s stands on %s with %s', async (_name, read, _how, Screen, params, reply) => {
-  serve({ ...GOOD, [read]: reply });
+test.each(ROWS)('%s stands on %s with %s', async (_name, _read, _how, Screen, params, routes) => {
+  serve(routes);
   const { client } = renderScreen(Screen, params);
   await waitFor(() => expect(client.isFetching()).toBe(0));
   expect(screen.getByLabelText('Back')).toBeTruthy();
-  expectNoJunk(consoleError);
+  expectNoJunk(consoleErrors());
 });

@@ -3,7 +3,8 @@
 const DAY = 86400000;
 const fromNow = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 
-const tier = (id: number, fields: Record<string, unknown>) => ({
+/** A prize tier as the server sends it: a product, not met and not claimed unless said. */
+export const rewardTier = (id: number, fields: Record<string, unknown>) => ({
   id,
   met: false,
   targetLots: 0,
@@ -50,9 +51,9 @@ export const REWARDS_READS = {
         metric: 'both',
         progress: { lots: 7.5, deposit: 1500 },
         tiers: [
-          tier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
-          tier(2, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
-          tier(3, { targetLots: '10.00', targetDepositUsd: 5000, rewardLabel: 'Earbuds' }),
+          rewardTier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
+          rewardTier(2, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
+          rewardTier(3, { targetLots: '10.00', targetDepositUsd: 5000, rewardLabel: 'Earbuds' }),
         ],
       },
       {
@@ -63,7 +64,9 @@ export const REWARDS_READS = {
         description: 'Grow together.',
         metric: 'both',
         progress: { lots: 42, deposit: '18500' },
-        tiers: [tier(21, { met: true, targetLots: 25, targetDepositUsd: 10000, rewardLabel: 'Laptop' })],
+        tiers: [
+          rewardTier(21, { met: true, targetLots: 25, targetDepositUsd: 10000, rewardLabel: 'Laptop' }),
+        ],
       },
     ],
   },
