@@ -117,6 +117,34 @@ test('a failed dashboard read shows the portal as unavailable', async () => {
   }
 });
 
+test('a failed read on the referral screen says so with a retry, in light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    const other = await openSignedIn(PARTNER, { storage: { vorq_theme_mode: mode } });
+    const t = (s) => other.page.getByText(s, { exact: true });
+    try {
+      await failNext({
+        path: '/user/ib-portal/dashboard',
+        status: 503,
+        message: 'The partner portal is down for maintenance.',
+        times: 2,
+      });
+      await other.page.getByRole('tab', { name: 'More' }).click();
+      await other.page.getByRole('button', { name: 'Refer a Friend' }).first().click();
+      await t('The partner portal is down for maintenance.').waitFor({ timeout: 20000 });
+      assert.equal(await t('Verify KYC to unlock your links').count(), 0);
+      await t('How it works').waitFor();
+      await screenshot(other.page, `partner-referral-failed-${mode}`);
+
+      await other.page.getByRole('button', { name: 'Try again' }).click();
+      await t('Traders who sign up here join your network').waitFor({ timeout: 20000 });
+      assert.equal(await t('The partner portal is down for maintenance.').count(), 0);
+      if (mode === 'dark') await screenshot(other.page, 'partner-referral-dark');
+    } finally {
+      await other.close();
+    }
+  }
+});
+
 test('the demo trader applies and finds the application under review on return', async () => {
   const trader = await openSignedIn(DEMO);
   const p = trader.page;

@@ -56,6 +56,24 @@ test('Trade & Win west of UTC: the bare start date keeps its month; cash and pro
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   assert.equal(await side(page, '$50 cash'), 'Claim');
 
+  // So does a refusal with an error status, never the HTTP library's words for it.
+  await failNext({
+    path: '/user/rewards/tiers/',
+    method: 'POST',
+    status: 409,
+    message: 'This prize is being reviewed.',
+  });
+  await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByRole('button', { name: 'Claim' }).click();
+  await dialog(page).getByText('This prize is being reviewed.').waitFor();
+  assert.equal(
+    await dialog(page)
+      .getByText(/status code/)
+      .count(),
+    0,
+  );
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
   await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).click();
   await dialog(page).getByRole('button', { name: 'Claim' }).click();
   await dialog(page).getByText('Reward claimed').waitFor();
@@ -84,7 +102,11 @@ test('Trade & Win west of UTC: the bare start date keeps its month; cash and pro
       [14, '12 Main St'],
     ],
   );
-  assert.deepEqual(app.errors, []);
+  // The browser logs the refusal injected above.
+  assert.deepEqual(
+    app.errors.filter((e) => !e.includes('status of 409')),
+    [],
+  );
 });
 
 test('IB Rewards: a partner sees the team figures; dark mode', async () => {

@@ -32,10 +32,17 @@ export function fmtNum(value: unknown): string {
   return NUM.format(roundHalfUp(noNegativeZero(toNum(value), 3), 3));
 }
 
-function toDate(value: unknown): Date | null {
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A date text, time or Date; null for an empty, zero or unreadable one. A bare date ("2025-06-30")
+ * is that calendar day from local midnight: read as UTC midnight it is the day before west of UTC.
+ */
+export function readDate(value: unknown): Date | null {
   if (value == null || value === '' || Number(value) === 0) return null;
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
-  const d = new Date(value);
+  const day = typeof value === 'string' ? DATE_ONLY.exec(value.trim()) : null;
+  const d = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -49,7 +56,7 @@ const DATE_TIME = new Intl.DateTimeFormat('en-US', {
 });
 
 export function fmtDate(value: unknown): string {
-  const d = toDate(value);
+  const d = readDate(value);
   return d ? DATE.format(d) : EMPTY;
 }
 
@@ -57,7 +64,7 @@ export function fmtDate(value: unknown): string {
 const plainSpaces = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
 export function fmtDateTime(value: unknown): string {
-  const d = toDate(value);
+  const d = readDate(value);
   return d ? plainSpaces(DATE_TIME.format(d)) : EMPTY;
 }
 

@@ -33,21 +33,40 @@ export function allocationIssue(amount: number | null, bucket: number, label: st
   return null;
 }
 
-type Props = { childId: Ident; bucket: TreeBucket; allocation: TreeAllocation | undefined };
+type Props = {
+  childId: Ident;
+  bucket: TreeBucket;
+  allocation: TreeAllocation | undefined;
+  /** Told when a save or removal starts and when it has landed. */
+  onWrite: (running: boolean) => void;
+};
 
-/** One child's amount for one account type, with its own save and remove calls. */
-export function AllocationEditor({ childId, bucket: b, allocation }: Props) {
+/** One child's amount for one account type, with its own save and remove calls, one at a time. */
+export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Props) {
   const { set, remove } = useTreeAllocation();
   const [text, setText] = useState(() => (allocation ? (plainNumber(allocation.amountUsd) ?? '') : ''));
   const [error, setError] = useState<string | null>(null);
-  // A second press before the spinner has rendered must not send a second call.
-  const saving = useRef(false);
-  const removing = useRef(false);
+  // A second press before the spinner has rendered, on either button, must not send a second call.
+  const writing = useRef(false);
   const bucket = toNum(b.bucket);
   const label = String(b.label ?? '');
 
+  async function write(send: () => Promise<unknown>, done: () => void, failed: (e: unknown) => void) {
+    writing.current = true;
+    onWrite(true);
+    try {
+      await send();
+      done();
+    } catch (e) {
+      failed(e);
+    } finally {
+      writing.current = false;
+      onWrite(false);
+    }
+  }
+
   const save = async () => {
-    if (saving.current) return;
+    if (writing.current) return;
     setError(null);
     const amount = signedCommaAmount(text);
     const issue = allocationIssue(amount, bucket, label);
@@ -55,31 +74,30 @@ export function AllocationEditor({ childId, bucket: b, allocation }: Props) {
       setError(issue);
       return;
     }
-    saving.current = true;
-    try {
-      await set.mutateAsync({ toIbUserId: childId, accountTypeSlug: b.slug, amountUsd: amount });
-      haptic.success();
-    } catch (e) {
-      haptic.error();
-      setError(apiError(e));
-    } finally {
-      saving.current = false;
-    }
+    await write(
+      () => set.mutateAsync({ toIbUserId: childId, accountTypeSlug: b.slug, amountUsd: amount }),
+      () => haptic.success(),
+      (e) => {
+        haptic.error();
+        setError(apiError(e));
+      },
+    );
   };
 
+  // The removal is built on the allocation's id: without one there is nothing to remove.
+  const removable = allocation?.id != null;
+
   const drop = async () => {
-    if (removing.current || !allocation) return;
+    if (writing.current || !allocation || !removable) return;
     setError(null);
-    removing.current = true;
-    try {
-      await remove.mutateAsync(allocation.id);
-      haptic.success();
-      setText('');
-    } catch (e) {
-      setError(apiError(e));
-    } finally {
-      removing.current = false;
-    }
+    await write(
+      () => remove.mutateAsync(allocation.id),
+      () => {
+        haptic.success();
+        setText('');
+      },
+      (e) => setError(apiError(e)),
+    );
   };
 
   return (
@@ -102,9 +120,22 @@ export function AllocationEditor({ childId, bucket: b, allocation }: Props) {
             accessibilityLabel={`Amount for ${label}`}
           />
         </View>
-        <Button small title="Save" loading={set.isPending} onPress={() => void save()} />
-        {allocation ? (
-          <Button small variant="outline" title="✕" loading={remove.isPending} onPress={() => void drop()} />
+        <Button
+          small
+          title="Save"
+          loading={set.isPending}
+          disabled={remove.isPending}
+          onPress={() => void save()}
+        />
+        {removable ? (
+          <Button
+            small
+            variant="outline"
+            title="✕"
+            loading={remove.isPending}
+            disabled={set.isPending}
+            onPress={() => void drop()}
+          />
         ) : null}
       </View>
       {error ? <Text style={s.error}>{error}</Text> : null}

@@ -141,10 +141,10 @@ export function BecomeIbScreen({ navigation }: Props) {
       {list.length > 0 && (
         <Card style={s.gap}>
           <SectionTitle>My requests</SectionTitle>
-          {list.map((a) => (
-            <View key={String(a.id)} style={s.request}>
+          {list.map((a, i) => (
+            <View key={`${a.id}-${i}`} style={s.request}>
               <View style={s.requestHead}>
-                <Text style={[s.bold, s.grow]}>{`#${a.id} · ${fmtDateTime(a.createdAt)}`}</Text>
+                <Text style={[s.bold, s.grow]}>{`#${a.id ?? '—'} · ${fmtDateTime(a.createdAt)}`}</Text>
                 <StatusBadge status={a.status} />
               </View>
               {a.declineReason ? <Text style={s.error}>{`Reviewer note: ${a.declineReason}`}</Text> : null}

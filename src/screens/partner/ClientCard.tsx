@@ -14,16 +14,19 @@ const clientLine = (c: IbClient) =>
 
 type Props = { client: IbClient; onOpen: (c: IbClient) => void };
 
+// A client without a usable id is listed, but has no detail to open.
 export const ClientCard = memo(function ClientCard({ client: c, onOpen }: Props) {
+  const opens = c.id != null;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={opens ? 'button' : undefined}
+      disabled={!opens}
       onPress={() => onOpen(c)}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
     >
       <View style={s.row}>
         <Text style={s.name} numberOfLines={1}>
-          {c.fullName}
+          {c.fullName || '—'}
         </Text>
         <StatusBadge status={c.status} />
       </View>
@@ -41,7 +44,7 @@ export const ClientCard = memo(function ClientCard({ client: c, onOpen }: Props)
       <View style={[s.row, s.divided]}>
         <Muted style={s.grow}>{`${fixed2(c.lots)} lots · ${whole(c.trades)} trades`}</Muted>
         <Text style={[s.money, { color: colors.success }]}>{`Earned ${fmtUSD(c.commissionUsd)}`}</Text>
-        <ChevronRightIcon size={16} color={colors.textMuted} />
+        {opens ? <ChevronRightIcon size={16} color={colors.textMuted} /> : null}
       </View>
     </Pressable>
   );

@@ -14,8 +14,8 @@ function localDate(value: unknown): string {
   return Number.isNaN(t) ? '—' : new Date(t).toLocaleDateString(undefined, DATE);
 }
 
-/** Who earned the entry: the client's name, else its user number. */
-const traderOf = (c: IbCommission) => c.traderName || `#${c.traderUserId}`;
+/** Who earned the entry: the client's name, else its user number, else a dash. */
+const traderOf = (c: IbCommission) => c.traderName || (c.traderUserId == null ? '—' : `#${c.traderUserId}`);
 
 /** One commission entry: a trade row (its chip only while unpaid), or a line for any other source. */
 export const CommissionRow = memo(function CommissionRow({

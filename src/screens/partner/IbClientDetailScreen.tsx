@@ -26,11 +26,10 @@ export function IbClientDetailScreen({ navigation, route }: Props) {
       refreshing={refreshing}
       onRefresh={onRefresh}
     >
+      {detail.isError ? <Notice tone="danger">{apiError(detail.error)}</Notice> : null}
       {detail.isPending ? (
         <SkeletonCard lines={6} />
-      ) : detail.isError ? (
-        <Notice tone="danger">{apiError(detail.error)}</Notice>
-      ) : (
+      ) : !detail.data ? null : (
         <>
           {logins.length > 0 ? <Muted>{`MT5 ${logins.map((l) => `#${l}`).join(' · ')}`}</Muted> : null}
           <IbTotalsGrid t={detail.data?.totals} commissionLabel="Rebate earned" />

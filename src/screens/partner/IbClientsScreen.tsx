@@ -32,7 +32,8 @@ export function IbClientsScreen({ navigation }: Props) {
   const rawRows = clients.data?.rows;
   const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
   const listed = useMemo(() => listClients(rows, { scope, text, sort }), [rows, scope, text, sort]);
-  const loaded = clients.isSuccess && Array.isArray(rawRows);
+  // Kept through a failed re-read, as the rows are.
+  const loaded = Array.isArray(rawRows);
   const open = useCallback(
     (c: IbClient) => navigation.navigate('IbClientDetail', { id: c.id, name: c.fullName }),
     [navigation],
@@ -67,7 +68,7 @@ export function IbClientsScreen({ navigation }: Props) {
     >
       <RefreshList<IbClient>
         data={listed}
-        keyExtractor={(c) => String(c.id)}
+        keyExtractor={(c, i) => `${c.id}-${i}`}
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { err, ok } from '../../test/fakeHttp';
 import { IbDashboardScreen } from './IbDashboardScreen';
+import { PARTNER_READS } from './partnerFixtures';
 import { nav, pullToRefresh, renderScreen, serve } from '../../test/screenHarness';
 
 const mockCopy = jest.fn((_text: string) => Promise.resolve(true));
@@ -13,22 +14,7 @@ jest.mock('../../util/haptics', () => ({
   haptic: { tap: () => mockHaptic.tap(), success: () => mockHaptic.success(), error: jest.fn() },
 }));
 
-const STATS = {
-  commissionBalanceUsd: '645.60',
-  totalUsd: '1845.60',
-  paidUsd: 1200,
-  pendingUsd: 210.5,
-  directTraderCount: 8,
-  traderCount: 20,
-  subIbCount: 3,
-  directDepositedUsd: 18400,
-  totalDepositedUsd: '48250.75',
-  directWithdrawnUsd: '3100',
-  totalWithdrawnUsd: 9120.4,
-  directLots: '96.5',
-  totalLots: 412.37,
-};
-const PROFILE = { referralCode: 'PRIYA01', referralUrl: '', kycStatus: 'verified', isMasterIb: true };
+const { stats: STATS, profile: PROFILE } = PARTNER_READS['/user/ib-portal/dashboard'];
 const LINK = 'https://portal.vorqmarkets.com/register?ref=PRIYA01';
 
 function open(stats: object = STATS, profile: object = PROFILE) {

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useIbDashboard } from '../../core/api';
+import { apiError, useIbDashboard } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
-import { Button, Card, CopyRow, Screen, SkeletonCard, Text } from '../../ui';
+import { Button, Card, CopyRow, Notice, Screen, SkeletonCard, Text } from '../../ui';
 import { openUrl } from '../../util/openUrl';
 import { shareText } from '../../util/share';
 import { inviteLink } from './inviteLink';
@@ -14,6 +14,9 @@ import { invitation } from './referralLinks';
 type Props = NativeStackScreenProps<AppStackParamList, 'IbReferral'>;
 
 const QR_SIZE = 200;
+
+// A link too long for a code draws nothing; the box keeps its size.
+const leaveEmpty = () => {};
 
 export function IbReferralScreen({ navigation }: Props) {
   const { appName, brand } = useTheme();
@@ -30,15 +33,36 @@ export function IbReferralScreen({ navigation }: Props) {
         <SkeletonCard height={260} />
       ) : (
         <>
-          {verified ? (
+          {!dashboard.data ? (
+            <View style={s.failed}>
+              <Notice tone="danger">{apiError(dashboard.error)}</Notice>
+              <Button
+                small
+                variant="outline"
+                title="Try again"
+                style={s.retry}
+                loading={dashboard.isFetching}
+                onPress={() => void dashboard.refetch()}
+              />
+            </View>
+          ) : verified ? (
             <>
               <Card style={s.qrCard}>
                 <View style={s.qrBox}>
-                  {link ? (
-                    <QRCode value={link} size={QR_SIZE} color="#0A0A0A" backgroundColor="#FFFFFF" />
-                  ) : (
-                    <View style={s.qrEmpty} testID="qr-empty" />
-                  )}
+                  <View style={s.qrArea}>
+                    {link ? (
+                      <QRCode
+                        testID="qr-code"
+                        value={link}
+                        size={QR_SIZE}
+                        color="#0A0A0A"
+                        backgroundColor="#FFFFFF"
+                        onError={leaveEmpty}
+                      />
+                    ) : (
+                      <View testID="qr-empty" />
+                    )}
+                  </View>
                 </View>
                 <Text style={[s.code, { color: brand.link }]}>{code || '—'}</Text>
                 <Text style={s.caption}>Traders who sign up here join your network</Text>
@@ -101,7 +125,7 @@ export function IbReferralScreen({ navigation }: Props) {
 const s = themed(() => ({
   qrCard: { alignItems: 'center' as const, gap: 14 },
   qrBox: { backgroundColor: '#FFFFFF', borderRadius: radius.md, padding: 12 },
-  qrEmpty: { width: QR_SIZE, height: QR_SIZE },
+  qrArea: { width: QR_SIZE, height: QR_SIZE },
   code: { fontSize: font.size.huge, fontWeight: font.weight.heavy, letterSpacing: 4 },
   caption: { color: colors.textMuted, fontSize: font.size.xs, textAlign: 'center' as const },
   apps: { flexDirection: 'row' as const, gap: 10 },
@@ -109,6 +133,8 @@ const s = themed(() => ({
   kyc: { backgroundColor: colors.warningSoft, borderRadius: radius.lg, padding: 16, gap: 8 },
   kycTitle: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.semibold },
   kycButton: { alignSelf: 'flex-start' as const, marginTop: 4 },
+  failed: { gap: 10 },
+  retry: { alignSelf: 'flex-start' as const },
   how: { gap: 6 },
   howTitle: { color: colors.text, fontSize: font.size.md, fontWeight: font.weight.bold },
   body: { color: colors.textMuted, fontSize: font.size.sm, lineHeight: 19 },

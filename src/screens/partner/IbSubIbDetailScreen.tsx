@@ -44,11 +44,10 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
       refreshing={refreshing}
       onRefresh={onRefresh}
     >
+      {detail.isError ? <Notice tone="danger">{apiError(detail.error)}</Notice> : null}
       {detail.isPending ? (
         <SkeletonCard lines={6} />
-      ) : detail.isError ? (
-        <Notice tone="danger">{apiError(detail.error)}</Notice>
-      ) : (
+      ) : !detail.data ? null : (
         <>
           <IbTotalsGrid t={detail.data?.totals} commissionLabel="Your rebate from branch" />
           <Section title={`Clients · ${clients.length}`}>
@@ -56,7 +55,7 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
               <Notice tone="info">No clients in this branch yet.</Notice>
             ) : (
               clients.map((c, i) => (
-                <BranchClientRow key={String(c.id)} client={c} first={i === 0} onOpen={openClient} />
+                <BranchClientRow key={`${c.id}-${i}`} client={c} first={i === 0} onOpen={openClient} />
               ))
             )}
           </Section>
@@ -69,18 +68,21 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
 
 type RowProps = { client: IbBranchClient; first: boolean; onOpen: (c: IbBranchClient) => void };
 
+// A client without a usable id is listed, but has no detail to open.
 const BranchClientRow = memo(function BranchClientRow({ client, first, onOpen }: RowProps) {
   const direct = client.direct === true;
+  const opens = client.id != null;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={opens ? 'button' : undefined}
+      disabled={!opens}
       onPress={() => onOpen(client)}
       style={({ pressed }) => [s.row, !first && s.divided, pressed && s.pressed]}
     >
       <View style={s.grow}>
         <View style={s.head}>
           <Text style={s.name} numberOfLines={1}>
-            {client.fullName || `#${client.id}`}
+            {client.fullName || (opens ? `#${client.id}` : '—')}
           </Text>
           <Text
             style={[
@@ -95,7 +97,7 @@ const BranchClientRow = memo(function BranchClientRow({ client, first, onOpen }:
         </View>
         <TotalsLine t={client} />
       </View>
-      <ChevronRightIcon size={18} color={colors.textMuted} />
+      {opens ? <ChevronRightIcon size={18} color={colors.textMuted} /> : null}
     </Pressable>
   );
 });

@@ -23,7 +23,8 @@ export function IbSubIbsScreen({ navigation }: Props) {
   const rawRows = subIbs.data?.rows;
   const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
   const listed = useMemo(() => listSubIbs(rows, text), [rows, text]);
-  const loaded = subIbs.isSuccess && Array.isArray(rawRows);
+  // Kept through a failed re-read, as the rows are.
+  const loaded = Array.isArray(rawRows);
   const open = useCallback(
     (p: SubIb) => navigation.navigate('IbSubIbDetail', { id: p.id, name: p.fullName }),
     [navigation],
@@ -42,7 +43,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
     >
       <RefreshList<SubIb>
         data={listed}
-        keyExtractor={(p) => String(p.id)}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
         ListHeaderComponent={
           <View style={s.header}>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { Card, Divider, EmptyState, Muted, Row, Screen, SectionTitle, SkeletonCa
 import { fmtUSD, toNum } from '../../util/format';
 import { AllocationEditor } from './AllocationEditor';
 import { whole } from './numbers';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTree'>;
@@ -35,6 +36,14 @@ export function IbTreeScreen({ navigation }: Props) {
   }, [bucketRead, childrenRead]);
   const { refreshing, onRefresh } = usePullRefresh(refetch);
   const [expanded, setExpanded] = useState<Ident | null>(null);
+  const writes = useWriteCount();
+  // A save or removal lands on the editor that sent it: neither the card nor the screen may go.
+  useHoldWhileBusy(navigation, writes.busy);
+  const toggle = (id: Ident | undefined) => {
+    // A child without a usable id has nothing an allocation could be sent to.
+    if (id == null || writes.running()) return;
+    setExpanded((e) => (e === id ? null : id));
+  };
 
   const buckets = listOf<TreeBucket>(bucketRead.data?.rows);
   const kids = listOf<TreeChild>(childrenRead.data?.children);
@@ -89,12 +98,13 @@ export function IbTreeScreen({ navigation }: Props) {
               />
             ) : (
               <View style={s.children}>
-                {kids.map((c) => (
+                {kids.map((c, i) => (
                   <ChildCard
-                    key={c.userId}
+                    key={`${c.userId}-${i}`}
                     child={c}
                     open={expanded === c.userId}
-                    onToggle={() => setExpanded((e) => (e === c.userId ? null : c.userId))}
+                    onToggle={() => toggle(c.userId)}
+                    onWrite={writes.track}
                     buckets={buckets}
                     allocations={allocations}
                   />
@@ -108,33 +118,47 @@ export function IbTreeScreen({ navigation }: Props) {
   );
 }
 
+/** Counts the writes running on the screen, at once for a press in the same frame and as state. */
+function useWriteCount() {
+  const count = useRef(0);
+  const [busy, setBusy] = useState(false);
+  const track = useCallback((running: boolean) => {
+    count.current += running ? 1 : -1;
+    setBusy(count.current > 0);
+  }, []);
+  return { busy, running: () => count.current > 0, track };
+}
+
 function ChildCard({
   child,
   open,
   onToggle,
+  onWrite,
   buckets,
   allocations,
 }: {
   child: TreeChild;
   open: boolean;
   onToggle: () => void;
+  onWrite: (running: boolean) => void;
   buckets: TreeBucket[];
   allocations: TreeAllocation[];
 }) {
   return (
     <Card style={s.child}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={child.userId == null ? undefined : 'button'}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        disabled={child.userId == null}
         onPress={onToggle}
         style={({ pressed }) => [s.childHead, pressed && s.pressed]}
       >
         <View style={s.childText}>
-          <Text style={s.name}>{child.fullName}</Text>
+          <Text style={s.name}>{child.fullName || '—'}</Text>
           <Muted>{`${whole(child.totalClients)} clients · ${child.referralCode ?? ''}`}</Muted>
         </View>
-        <Text style={s.caret}>{open ? '▾' : '▸'}</Text>
+        {child.userId == null ? null : <Text style={s.caret}>{open ? '▾' : '▸'}</Text>}
       </Pressable>
       {open
         ? buckets.map((b, i) => (
@@ -142,6 +166,7 @@ function ChildCard({
               key={`${b.slug}-${i}`}
               childId={child.userId}
               bucket={b}
+              onWrite={onWrite}
               allocation={allocationFor(allocations, child.userId, b.slug)}
             />
           ))

@@ -13,17 +13,20 @@ const branchLine = (b: IbTotals) =>
 
 type Props = { subIb: SubIb; onOpen: (s: SubIb) => void };
 
+// A sub-partner without a usable id is listed, but has no branch to open.
 export const SubIbCard = memo(function SubIbCard({ subIb: p, onOpen }: Props) {
   const master = p.isMasterIb === true;
+  const opens = p.id != null;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={opens ? 'button' : undefined}
+      disabled={!opens}
       onPress={() => onOpen(p)}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
     >
       <View style={s.row}>
         <Text style={s.name} numberOfLines={1}>
-          {p.fullName}
+          {p.fullName || '—'}
         </Text>
         <Text
           style={[
@@ -48,7 +51,7 @@ export const SubIbCard = memo(function SubIbCard({ subIb: p, onOpen }: Props) {
             <Text style={s.branch}>{branchLine(p.branch)}</Text>
             <TotalsLine t={p.branch} />
           </View>
-          <ChevronRightIcon size={16} color={colors.textMuted} />
+          {opens ? <ChevronRightIcon size={16} color={colors.textMuted} /> : null}
         </View>
       ) : null}
     </Pressable>

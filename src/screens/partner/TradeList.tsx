@@ -19,6 +19,8 @@ export function symbolNames(trades: readonly IbTrade[]): string[] {
 export function TradeList({ trades, showTrader }: { trades: readonly IbTrade[]; showTrader: boolean }) {
   const [symbol, setSymbol] = useState(ALL);
   const names = useMemo(() => symbolNames(trades), [trades]);
+  // A re-read that leaves the chosen instrument out goes back to all trades, for good.
+  if (symbol !== ALL && !names.includes(symbol)) setSymbol(ALL);
   const shown = symbol === ALL ? trades : trades.filter((t) => prettySymbol(t.symbol) === symbol);
   const sums = `${fixed2(sumOf(shown, (t) => t.lots))} lots · $${fixed2(sumOf(shown, (t) => t.commissionUsd))}`;
 

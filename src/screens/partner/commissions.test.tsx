@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { IbCommissionsScreen } from './IbCommissionsScreen';
 import { tradeTime } from './IbTradeRow';
+import { PARTNER_READS } from './partnerFixtures';
 import { pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const DAY = 86400000;
@@ -25,14 +26,7 @@ const entry = (id: number, fields: object) => ({
   ...fields,
 });
 
-const SUMMARY = {
-  commission: '38.75',
-  lots: 2.5,
-  activeClients: 3,
-  totalClients: 20,
-  deposits: 1700,
-  withdrawals: '450',
-};
+const SUMMARY = PARTNER_READS['/user/ib-portal/summary'];
 const RATE_CARD = {
   isMaster: true,
   rows: [

@@ -261,17 +261,20 @@ describe('client detail', () => {
     expect(screen.getByText('Zara Khan')).toBeTruthy();
   });
 
-  test('a chosen chip whose trades are gone after a refresh shows the notice', async () => {
-    serve({
-      '/user/ib-portal/clients/301/trades': ok({
-        ...DETAIL,
-        trades: [trade(1, 'eurusd.m', 1, 1), trade(2, 'US30', 1, 1)],
-      }),
-    });
+  test('a chosen chip whose trades are gone after a refresh goes back to all trades', async () => {
+    const three = [trade(1, 'eurusd.m', 1, 1), trade(2, 'US30', 1, 1), trade(3, 'BTCUSD', 1, 1)];
+    serve({ '/user/ib-portal/clients/301/trades': ok({ ...DETAIL, trades: three }) });
     renderScreen(IbClientDetailScreen, { id: 301 });
     fireEvent.press((await screen.findAllByText('US30'))[0]);
-    serve({ '/user/ib-portal/clients/301/trades': ok({ ...DETAIL, trades: [trade(1, 'eurusd.m', 1, 1)] }) });
+    expect(screen.getByText('Trades · 1')).toBeTruthy();
+    serve({ '/user/ib-portal/clients/301/trades': ok({ ...DETAIL, trades: [three[0], three[2]] }) });
     await pullToRefresh();
-    expect(screen.getByText('No closed trades yet.')).toBeTruthy();
+    expect(screen.getByText('Trades · 2')).toBeTruthy();
+    expect(chipLabels().filter(Boolean)).toEqual(['All', 'BTC/USD', 'EUR/USD']);
+    expect(screen.getByRole('button', { name: 'All', selected: true })).toBeTruthy();
+    // the instrument coming back does not narrow the list again
+    serve({ '/user/ib-portal/clients/301/trades': ok({ ...DETAIL, trades: three }) });
+    await pullToRefresh();
+    expect(screen.getByText('Trades · 3')).toBeTruthy();
   });
 });

@@ -93,22 +93,57 @@ describe('verified', () => {
   });
 });
 
-test.each([
-  ['not verified', () => open({ ...PROFILE, kycStatus: 'pending_review' })],
-  [
-    'a failed read',
-    () => {
-      serve({ '/user/ib-portal/dashboard': err(403, 'Not a partner') });
-      renderScreen(IbReferralScreen);
-    },
-  ],
-])('%s: only the KYC card and How it works', async (_case, show) => {
-  show();
+describe('texts a link cannot carry', () => {
+  test('a link too long for a QR code leaves the box empty and the screen standing', async () => {
+    const long = `https://portal.example/register?ref=${'A'.repeat(4000)}`;
+    open({ ...PROFILE, referralUrl: long });
+    expect(await screen.findAllByText('PRIYA01')).toHaveLength(2);
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy Trader invite link')));
+    expect(mockCopy).toHaveBeenCalledWith(long);
+  });
+
+  test('a code with a lone surrogate builds no link', async () => {
+    open({ ...PROFILE, referralCode: 'PRIYA\uD800' });
+    expect(await screen.findByTestId('qr-empty')).toBeTruthy();
+    fireEvent.press(screen.getByText('Share'));
+    expect(mockShare).toHaveBeenCalledWith('Join me on Harbor FX — ');
+  });
+
+  test('a tenant name with a lone surrogate is left out of the addresses, not of the share text', async () => {
+    mockAppName = 'Harbor\uDC00';
+    open();
+    fireEvent.press(await screen.findByText('Share'));
+    expect(mockShare).toHaveBeenCalledWith(`Join me on Harbor\uDC00 — ${LINK}`);
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    expect(opened('WhatsApp').params).toEqual({ text: '' });
+    expect(opened('Telegram').params).toEqual({ url: LINK, text: '' });
+    expect(opened('Email').params).toEqual({ subject: '', body: `Hey,\n\nSign up via my link:\n${LINK}\n` });
+  });
+});
+
+test('not verified: only the KYC card and How it works', async () => {
+  open({ ...PROFILE, kycStatus: 'pending_review' });
   fireEvent.press(await screen.findByText('Complete KYC'));
   expect(nav.navigate).toHaveBeenCalledWith('Kyc');
   expect(screen.getByText('Verify KYC to unlock your links')).toBeTruthy();
   expect(screen.getByText('How it works')).toBeTruthy();
-  for (const gone of ['PRIYA01', 'Share', 'WhatsApp', 'Not a partner'])
-    expect(screen.queryByText(gone)).toBeNull();
+  for (const gone of ['PRIYA01', 'Share', 'WhatsApp']) expect(screen.queryByText(gone)).toBeNull();
   expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+});
+
+test.each([
+  ["a non-partner's refusal", err(403, 'Not a partner'), 'Not a partner'],
+  ['a server failure', err(500, 'Service unavailable'), 'Service unavailable'],
+])('%s shows the failure with a retry, not the KYC card', async (_case, reply, text) => {
+  serve({ '/user/ib-portal/dashboard': reply });
+  renderScreen(IbReferralScreen);
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText('Verify KYC to unlock your links')).toBeNull();
+  expect(screen.getByText('How it works')).toBeTruthy();
+
+  serve({ '/user/ib-portal/dashboard': ok({ stats: {}, profile: PROFILE }) });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(await screen.findAllByText('PRIYA01')).toHaveLength(2);
+  expect(screen.queryByText(text)).toBeNull();
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { IbTreeScreen } from './IbTreeScreen';
-import { pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
+import { mayLeave, nav, pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
 
 const mockHaptic = { success: jest.fn(), error: jest.fn() };
 jest.mock('../../util/haptics', () => ({
@@ -189,5 +189,63 @@ describe('editor', () => {
     expect(await screen.findByText('Allocation not found.')).toBeTruthy();
     expect(mockHaptic.error).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('1.5')).toBeTruthy();
+  });
+});
+
+describe('while a write runs', () => {
+  test.each([
+    ['a save', 'POST /ib-portal/commission-tree/allocations', () => fireEvent.press(saveOf(0))],
+    [
+      'a removal',
+      'DELETE /ib-portal/commission-tree/allocations/1',
+      () => fireEvent.press(screen.getByLabelText('✕')),
+    ],
+  ])('%s holds its card open and the screen in place until it lands', async (_case, route, start) => {
+    const reply = held(err(500, 'Tree down'));
+    open({ [route]: reply.answer });
+    await expand('Rahul Kapoor');
+    start();
+    await waitFor(() => expect(screen.getByTestId('button-spinner')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('Rahul Kapoor'));
+    fireEvent.press(screen.getByText('Neha Gupta'));
+    expect(amountFor('Standard')).toBeTruthy();
+    expect(screen.getAllByText('▾')).toHaveLength(1);
+    expect(mayLeave()).toBe(false);
+    expect(nav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
+
+    await reply.release();
+    // the failure lands on the editor that sent it
+    expect(await screen.findByText('Tree down')).toBeTruthy();
+    expect(mayLeave()).toBe(true);
+    fireEvent.press(screen.getByText('Rahul Kapoor'));
+    expect(screen.queryByLabelText('Amount for Standard')).toBeNull();
+  });
+
+  test('an editor sends one write at a time: Save and ✕ are never both in flight', async () => {
+    const save = held();
+    const remove = held();
+    const sent = open({
+      'POST /ib-portal/commission-tree/allocations': save.answer,
+      'DELETE /ib-portal/commission-tree/allocations/1': remove.answer,
+    });
+    await expand('Rahul Kapoor');
+    act(() => {
+      fireEvent.press(saveOf(0));
+      fireEvent.press(screen.getByLabelText('✕'));
+    });
+    await waitFor(() => expect(writes(sent)).toHaveLength(1));
+    expect(screen.getByLabelText('✕')).toBeDisabled();
+    await save.release();
+    await waitFor(() => expect(screen.getByLabelText('✕')).toBeEnabled());
+
+    act(() => {
+      fireEvent.press(screen.getByLabelText('✕'));
+      fireEvent.press(saveOf(0));
+    });
+    await waitFor(() => expect(writes(sent)).toHaveLength(2));
+    expect(saveOf(0)).toBeDisabled();
+    await remove.release();
+    expect(writes(sent).map((r) => r.method)).toEqual(['POST', 'DELETE']);
   });
 });

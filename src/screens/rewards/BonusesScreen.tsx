@@ -60,7 +60,7 @@ export function BonusesScreen({ navigation }: Props) {
         ) : grantRows.length > 0 ? (
           <Card>
             {grantRows.map((grant, i) => (
-              <Fragment key={String(grant.id)}>
+              <Fragment key={`${grant.id}-${i}`}>
                 {i > 0 ? <Divider /> : null}
                 <GrantRow grant={grant} />
               </Fragment>
@@ -82,7 +82,7 @@ export function BonusesScreen({ navigation }: Props) {
         ) : movementRows.length > 0 ? (
           <Card>
             {movementRows.map((m, i) => (
-              <Fragment key={String(m.id)}>
+              <Fragment key={`${m.id}-${i}`}>
                 {i > 0 ? <Divider /> : null}
                 <MovementRow movement={m} />
               </Fragment>
@@ -98,7 +98,7 @@ export function BonusesScreen({ navigation }: Props) {
         {packages.isLoading ? (
           <SkeletonCard lines={2} />
         ) : packageRows.length > 0 ? (
-          packageRows.map((p) => <PackageCard key={String(p.id)} pkg={p} />)
+          packageRows.map((p, i) => <PackageCard key={`${p.id}-${i}`} pkg={p} />)
         ) : (
           <Muted>No active promotions right now.</Muted>
         )}

@@ -3,16 +3,16 @@ import { View } from 'react-native';
 import { colors, font, radius, themed } from '../../core/theme';
 import { Text } from '../../ui';
 
-type Props = { value: string; label: string; accent?: boolean };
+type Props = { value: string; label: string; accent?: boolean; caps?: boolean };
 
-/** A figure tile: the value shrunk to fit one line, the label small under it. */
-export function Cell({ value, label, accent }: Props) {
+/** A figure tile: the value shrunk to fit one line, the label small under it (in capitals by style). */
+export function Cell({ value, label, accent, caps }: Props) {
   return (
     <View testID="cell" style={s.cell}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[s.value, accent && { color: colors.warning }]}>
         {value}
       </Text>
-      <Text style={s.label}>{label}</Text>
+      <Text style={[s.label, caps && s.caps]}>{label}</Text>
     </View>
   );
 }
@@ -34,4 +34,5 @@ const s = themed(() => ({
     fontWeight: font.weight.semibold,
     textAlign: 'center' as const,
   },
+  caps: { textTransform: 'uppercase' as const },
 }));

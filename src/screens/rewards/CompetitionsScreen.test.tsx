@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
@@ -130,6 +131,25 @@ describe('the contest shown', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  test('a contest without a usable id is left out: nothing could be read or joined for it', async () => {
+    serve({ '/user/contests': ok({ rows: [{ ...SCHEDULED, id: null, name: 'Ghost Cup' }, ACTIVE] }) });
+    renderContests();
+    expect(await screen.findByText('Live now')).toBeTruthy();
+    expect(screen.queryByText('Ghost Cup')).toBeNull();
+    expect(screen.getAllByText('May Sprint')).toHaveLength(1);
+  });
+
+  test('a failed re-read of the list after a join keeps the contest on screen', async () => {
+    serve({ 'POST /user/contests/2/join': ok({}), '/user/contests': ok({ rows: [SCHEDULED] }) });
+    renderContests();
+    fireEvent.press(await screen.findByText('Join this contest'));
+    routes['/user/contests'] = err(500, 'Contests are down');
+    await waitFor(() => expect(requested().filter((r) => r === 'GET /user/contests')).toHaveLength(2));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(screen.getByText('Starting soon')).toBeTruthy();
+    expect(screen.queryByText('Contests are down')).toBeNull();
+  });
+
   test('a failed detail shows nothing under the chips', async () => {
     serve({ '/user/contests/1': err(500, 'boom') });
     renderContests();
@@ -158,6 +178,8 @@ describe('the countdown', () => {
     renderContests();
     await onFakeClock('Starting soon');
     expect(cells()).toEqual(['01', '02', '03', '04']);
+    for (const label of ['Days', 'Hours', 'Min', 'Sec'])
+      expect(StyleSheet.flatten(screen.getByText(label).props.style).textTransform).toBe('uppercase');
     act(() => jest.advanceTimersByTime(1000));
     expect(cells()).toEqual(['01', '02', '03', '03']);
     act(() => jest.advanceTimersByTime(DAY + 2 * 3600000 + 3 * 60000 + 10000));
@@ -314,6 +336,68 @@ describe('joining', () => {
     routes['POST /user/contests/2/join'] = new Promise<Reply>(() => {}) as unknown as Reply;
     fireEvent.press(screen.getByText('Join this contest'));
     expect(screen.queryByText('Joining is closed')).toBeNull();
+  });
+});
+
+describe('a join belongs to its contest', () => {
+  function heldJoin(id: number) {
+    let release: (reply: Reply) => void = () => {};
+    routes[`POST /user/contests/${id}/join`] = new Promise<Reply>(
+      (resolve) => (release = resolve),
+    ) as unknown as Reply;
+    return (reply: Reply) => act(async () => release(reply));
+  }
+  const chip = (name: string) => fireEvent.press(screen.getAllByText(name)[0]);
+
+  test('a running join shows on its contest only, through a switch of contest or tab', async () => {
+    renderContests();
+    const release = heldJoin(1);
+    fireEvent.press(await screen.findByText('Join this contest'));
+    expect(await screen.findByText('Joining…')).toBeTruthy();
+
+    chip('June Cup');
+    expect(await screen.findByText('Starting soon')).toBeTruthy();
+    expect(screen.getByText('Join this contest')).toBeTruthy();
+    expect(screen.queryByText('Joining…')).toBeNull();
+
+    chip('May Sprint');
+    fireEvent.press(screen.getByText('Winners'));
+    fireEvent.press(screen.getAllByText('Contests').at(-1)!);
+    fireEvent.press(await screen.findByText('Joining…'));
+    expect(requested().filter((r) => r.startsWith('POST'))).toEqual(['POST /user/contests/1/join']);
+
+    await release(ok({}));
+    await waitFor(() => expect(screen.queryByText('Joining…')).toBeNull());
+  });
+
+  test("a failed join's text lands on its own contest, not on the one shown", async () => {
+    renderContests();
+    const release = heldJoin(1);
+    fireEvent.press(await screen.findByText('Join this contest'));
+    chip('June Cup');
+    await screen.findByText('Starting soon');
+    await release(err(400, 'Joining is closed'));
+    expect(screen.queryByText('Joining is closed')).toBeNull();
+
+    chip('May Sprint');
+    expect(await screen.findByText('Joining is closed')).toBeTruthy();
+  });
+
+  test('the standings are drawn afresh for each contest', async () => {
+    serve({
+      '/user/contests/1': ok(detail(ACTIVE, { leaderboard: board(20) })),
+      '/user/contests/2': ok(detail(SCHEDULED, { leaderboard: board(20) })),
+    });
+    renderContests();
+    await screen.findByText('Show all 20 ranks');
+    chip('June Cup');
+    await screen.findByText('Starting soon');
+    chip('May Sprint');
+    fireEvent.press(await screen.findByText('Show all 20 ranks'));
+    // June Cup's detail is cached now, so its body is drawn at once
+    chip('June Cup');
+    expect(screen.getByText('Starting soon')).toBeTruthy();
+    expect(screen.getAllByTestId('standing')).toHaveLength(12);
   });
 });
 

@@ -7,6 +7,7 @@ import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, HeroHeader, Notice, SkeletonCard } from '../../ui';
 import { ContestBody } from './ContestBody';
+import { useContestJoins } from './contestJoins';
 import { shownContest } from './contestRules';
 import { Winners } from './Winners';
 
@@ -24,6 +25,7 @@ export function CompetitionsScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>(() => (route.params?.view === 'winners' ? 'winners' : 'contests'));
   const [chosenId, setChosenId] = useState<Ident | null>(null);
   const contests = useContests();
+  const joins = useContestJoins();
   return (
     <View style={s.page}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={s.scroll}>
@@ -39,13 +41,14 @@ export function CompetitionsScreen({ navigation, route }: Props) {
             <Winners />
           ) : contests.isLoading ? (
             <SkeletonCard height={220} />
-          ) : contests.isError ? (
+          ) : contests.isError && !contests.data ? (
             <Notice tone="danger">{apiError(contests.error)}</Notice>
           ) : (
             <ContestsTab
-              contests={Array.isArray(contests.data) ? contests.data : []}
+              contests={usable(contests.data ?? [])}
               chosenId={chosenId}
               onChoose={setChosenId}
+              joins={joins}
             />
           )}
         </View>
@@ -54,9 +57,25 @@ export function CompetitionsScreen({ navigation, route }: Props) {
   );
 }
 
-type TabProps = { contests: Contest[]; chosenId: Ident | null; onChoose: (id: Ident) => void };
+// A contest without a usable id has no detail to read and nothing to join; a repeated id is the
+// same contest as far as reading and joining go, so its first entry stands.
+const usable = (contests: Contest[]) => {
+  const seen = new Set<Ident>();
+  return (Array.isArray(contests) ? contests : []).filter((c) => {
+    if (c.id == null || seen.has(c.id)) return false;
+    seen.add(c.id);
+    return true;
+  });
+};
 
-function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
+type TabProps = {
+  contests: Contest[];
+  chosenId: Ident | null;
+  onChoose: (id: Ident) => void;
+  joins: ReturnType<typeof useContestJoins>;
+};
+
+function ContestsTab({ contests, chosenId, onChoose, joins }: TabProps) {
   const shown = shownContest(contests, chosenId);
   // Mounted only on the Contests tab, so Winners neither reads nor polls a detail.
   const detail = useContest(shown?.id ?? null);
@@ -80,7 +99,12 @@ function ContestsTab({ contests, chosenId, onChoose }: TabProps) {
       {detail.isLoading ? (
         <SkeletonCard height={300} />
       ) : detail.data?.contest ? (
-        <ContestBody detail={detail.data} />
+        <ContestBody
+          key={shown.id}
+          detail={detail.data}
+          join={joins.stateOf(shown.id)}
+          onJoin={() => void joins.start(shown.id)}
+        />
       ) : null}
     </>
   );

@@ -1,5 +1,6 @@
 import type { ContestDetail } from '../../core/api';
 import { Notice } from '../../ui';
+import type { JoinState } from './contestJoins';
 import { cleanRules } from './contestRules';
 import { Hero } from './Hero';
 import { LeaderList } from './LeaderList';
@@ -11,14 +12,16 @@ import { Rules } from './Rules';
 const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** One contest: hero, the trader's position, the board, the prizes and the rules. */
-export function ContestBody({ detail }: { detail: ContestDetail }) {
+type Props = { detail: ContestDetail; join: JoinState; onJoin: () => void };
+
+export function ContestBody({ detail, join, onJoin }: Props) {
   const { contest } = detail;
   const board = list(detail.leaderboard);
   const prizes = list(detail.prizes);
   return (
     <>
       <Hero contest={contest} />
-      <MyStanding contest={contest} me={detail.me} board={board} />
+      <MyStanding contest={contest} me={detail.me} board={board} join={join} onJoin={onJoin} />
       {board.length === 0 ? (
         <Notice tone="info">
           {contest.phase === 'scheduled'

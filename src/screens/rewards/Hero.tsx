@@ -62,10 +62,10 @@ function Countdown({ contest }: { contest: Contest }) {
   const left = countdown(contest, now);
   return (
     <View style={s.cells}>
-      <Cell value={twoDigits(left.days)} label="DAYS" />
-      <Cell value={twoDigits(left.hours)} label="HOURS" />
-      <Cell value={twoDigits(left.minutes)} label="MIN" />
-      <Cell value={twoDigits(left.seconds)} label="SEC" />
+      <Cell value={twoDigits(left.days)} label="Days" caps />
+      <Cell value={twoDigits(left.hours)} label="Hours" caps />
+      <Cell value={twoDigits(left.minutes)} label="Min" caps />
+      <Cell value={twoDigits(left.seconds)} label="Sec" caps />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import type { ContestEntry } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
-import { STANDINGS_SHOWN, lotsText } from './contestRules';
+import { STANDINGS_SHOWN, lotsText, rankText } from './contestRules';
 
 /** The board from the fourth rank on; the first twelve until the trader asks for all. */
 export function LeaderList({ entries }: { entries: readonly ContestEntry[] }) {
@@ -16,8 +16,8 @@ export function LeaderList({ entries }: { entries: readonly ContestEntry[] }) {
   return (
     <Section title="Standings">
       <View>
-        {shown.map((entry) => (
-          <Standing key={`${entry.rank}-${entry.userId}`} entry={entry} />
+        {shown.map((entry, i) => (
+          <Standing key={`${entry.rank}-${entry.userId}-${i}`} entry={entry} />
         ))}
       </View>
       {longer && !all ? (
@@ -33,7 +33,7 @@ const Standing = memo(function Standing({ entry }: { entry: ContestEntry }) {
   const prize = toNum(entry.prizeUsd);
   return (
     <View testID="standing" style={[s.row, entry.isMe && { backgroundColor: colors.warningSoft }]}>
-      <Text style={s.rank}>{`#${entry.rank}`}</Text>
+      <Text style={s.rank}>{rankText(entry.rank)}</Text>
       <Text numberOfLines={1} style={[s.name, entry.isMe && s.me]}>
         {entry.isMe ? 'You' : entry.name}
       </Text>

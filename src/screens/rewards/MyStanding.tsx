@@ -1,53 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import {
-  apiError,
-  useJoinContest,
-  type Contest,
-  type ContestEntry,
-  type ContestStanding,
-} from '../../core/api';
+import type { Contest, ContestEntry, ContestStanding } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { CheckIcon, Muted, NAVY, Notice, Section, Text, goldGrad } from '../../ui';
 import { VERTICAL } from '../../ui/traderLook';
 import { fmtUSD, toNum } from '../../util/format';
-import { haptic } from '../../util/haptics';
 import { Cell } from './Cell';
+import type { JoinState } from './contestJoins';
 import { lotsText, standingHint } from './contestRules';
 
 type Props = { contest: Contest; me: ContestStanding | null | undefined; board: readonly ContestEntry[] };
+type JoinProps = { join: JoinState; onJoin: () => void };
 
-export function MyStanding({ contest, me, board }: Props) {
+export function MyStanding({ contest, me, board, join, onJoin }: Props & JoinProps) {
   return me?.joined === true ? (
     <Position contest={contest} me={me} board={board} />
   ) : (
-    <JoinSection contest={contest} />
+    <JoinSection contest={contest} join={join} onJoin={onJoin} />
   );
 }
 
-function JoinSection({ contest }: { contest: Contest }) {
-  const join = useJoinContest();
-  const [error, setError] = useState<string | null>(null);
-  // Set before the request goes out, so a second press in the same frame finds it.
-  const joining = useRef(false);
+function JoinSection({ contest, join, onJoin }: { contest: Contest } & JoinProps) {
   const ended = contest.phase === 'ended';
-
-  async function onJoin() {
-    if (joining.current) return;
-    joining.current = true;
-    haptic.tap();
-    setError(null);
-    try {
-      await join.mutateAsync(contest.id);
-    } catch (e) {
-      setError(apiError(e));
-    } finally {
-      joining.current = false;
-    }
-  }
-
+  const caption = join.joining ? 'Joining…' : 'Join this contest';
   return (
     <Section title={ended ? 'You did not take part' : 'You have not joined yet'}>
       <Muted style={s.hint}>
@@ -59,16 +35,16 @@ function JoinSection({ contest }: { contest: Contest }) {
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={join.isPending ? 'Joining…' : 'Join this contest'}
-            accessibilityState={{ busy: join.isPending }}
-            disabled={join.isPending}
+            accessibilityLabel={caption}
+            accessibilityState={{ busy: join.joining }}
+            disabled={join.joining}
             onPress={onJoin}
           >
             <LinearGradient colors={goldGrad} {...VERTICAL} style={s.join}>
-              <Text style={s.joinText}>{join.isPending ? 'Joining…' : 'Join this contest'}</Text>
+              <Text style={s.joinText}>{caption}</Text>
             </LinearGradient>
           </Pressable>
-          {error ? <Notice tone="danger">{error}</Notice> : null}
+          {join.error ? <Notice tone="danger">{join.error}</Notice> : null}
         </>
       )}
     </Section>

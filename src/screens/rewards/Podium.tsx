@@ -13,8 +13,8 @@ export function Podium({ top, winnersPublished }: Props) {
   return (
     <Section title={winnersPublished ? 'Winners' : 'Leaders'}>
       <View style={s.row}>
-        {podiumOrder(top).map((entry) => (
-          <Column key={`${entry.rank}-${entry.userId}`} entry={entry} />
+        {podiumOrder(top).map((entry, i) => (
+          <Column key={`${entry.rank}-${entry.userId}-${i}`} entry={entry} />
         ))}
       </View>
     </Section>

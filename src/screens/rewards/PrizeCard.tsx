@@ -116,7 +116,7 @@ export const PrizeCard = memo(function PrizeCard({ program, tier, position, part
             <Text style={[s.barLabel, partner && s.onNavy]}>{bar.label}</Text>
             <Text style={[s.barPct, partner && { color: GOLD_TEXT }]}>{`${bar.percent}%`}</Text>
           </View>
-          <ProgressBar value={bar.value} onNavy={partner} />
+          <ProgressBar value={bar.percent / 100} onNavy={partner} />
         </View>
       ))}
       {product ? (

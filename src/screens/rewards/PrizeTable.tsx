@@ -10,10 +10,10 @@ import { TrophyIcon } from './rewardIcons';
 export function PrizeTable({ prizes, pool }: { prizes: readonly ContestPrize[]; pool: Amount }) {
   return (
     <Section title="Prizes" right={<Muted>{`Pool ${fmtUSD(pool, 0)}`}</Muted>}>
-      {prizes.map((prize) => (
-        <View key={prize.rank} style={s.row}>
+      {prizes.map((prize, i) => (
+        <View key={`${prize.rank}-${i}`} style={s.row}>
           <TrophyIcon size={16} color={prize.rank <= 3 ? GOLD_TEXT : colors.textSubtle} />
-          <Text style={s.place}>{`${ordinal(prize.rank)} place`}</Text>
+          <Text style={s.place}>{prize.rank == null ? '—' : `${ordinal(prize.rank)} place`}</Text>
           <Muted style={s.label} numberOfLines={1}>
             {prize.label ?? ''}
           </Muted>

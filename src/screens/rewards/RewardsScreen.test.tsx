@@ -7,24 +7,15 @@ import { fakeAdapter, err, ok, type Reply, type Sent } from '../../test/fakeHttp
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { RewardsScreen } from './RewardsScreen';
+import { rewardTier } from './rewardsFixtures';
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your prizes before trying again.';
 
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../util/haptics', () => ({
   haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn(), medium: jest.fn() },
 }));
-
-const tier = (id: number, fields: Record<string, unknown>) => ({
-  id,
-  met: false,
-  targetLots: 0,
-  targetDepositUsd: 0,
-  imageUrl: null,
-  rewardType: 'product',
-  cashAmountUsd: 0,
-  rewardLabel: `Prize ${id}`,
-  claimStatus: null,
-  ...fields,
-});
 
 const TRADER = {
   track: 'trader',
@@ -35,11 +26,11 @@ const TRADER = {
   metric: 'lots',
   progress: { lots: 7.5, deposit: 1500 },
   tiers: [
-    tier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
-    tier(2, { met: true, targetLots: 3, claimStatus: 'shipped', rewardLabel: 'Mug' }),
-    tier(3, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
-    tier(4, { met: true, targetLots: 6, rewardLabel: 'Speaker', targetDepositUsd: 5000 }),
-    tier(5, { targetLots: '10.00', rewardLabel: 'Earbuds' }),
+    rewardTier(1, { met: true, targetLots: 2, claimStatus: 'pending', rewardLabel: 'Cap' }),
+    rewardTier(2, { met: true, targetLots: 3, claimStatus: 'shipped', rewardLabel: 'Mug' }),
+    rewardTier(3, { met: true, targetLots: 5, rewardType: 'cash', cashAmountUsd: '1250.00' }),
+    rewardTier(4, { met: true, targetLots: 6, rewardLabel: 'Speaker', targetDepositUsd: 5000 }),
+    rewardTier(5, { targetLots: '10.00', rewardLabel: 'Earbuds' }),
   ],
 };
 const CLOSED = { ...TRADER, name: 'Autumn', windowOpen: false, startDate: '2024-09-01' };
@@ -52,7 +43,13 @@ const PARTNER = {
   metric: 'both',
   progress: { lots: 42, deposit: '18500' },
   tiers: [
-    tier(21, { met: true, targetLots: 25, targetDepositUsd: 10000, rewardType: 'cash', cashAmountUsd: 250 }),
+    rewardTier(21, {
+      met: true,
+      targetLots: 25,
+      targetDepositUsd: 10000,
+      rewardType: 'cash',
+      cashAmountUsd: 250,
+    }),
   ],
 };
 
@@ -127,6 +124,14 @@ describe('a trader campaign', () => {
     expect(within(card('Speaker')).queryByText(/team deposits/)).toBeNull();
     expect(within(card('Earbuds')).getByText('7.50 / 10 lots')).toBeTruthy();
     expect(within(card('Earbuds')).getByText('75%')).toBeTruthy();
+  });
+
+  test('a bar announces the share its label shows, rounded down', async () => {
+    serve([{ ...TRADER, progress: { lots: 9.998, deposit: 0 } }]);
+    renderRewards('trader');
+    const earbuds = await screen.findByTestId('prize-Earbuds');
+    expect(within(earbuds).getByText('99%')).toBeTruthy();
+    expect(within(earbuds).getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 99 });
   });
 
   test('with no open campaign the first of the track shows, ended, unlocked and never claimable', async () => {
@@ -281,12 +286,11 @@ describe('claiming', () => {
       'Window closed',
     ],
     ['a reply without a message', { status: 200, body: { ok: false } }, 'Request failed'],
-    ['an error status', err(500, 'Internal error'), 'Request failed with status code 500'],
-    [
-      'no reply',
-      'network',
-      'No answer from the server. This may have gone through: check your prizes before trying again.',
-    ],
+    ['a refusal in the server words', err(409, 'Already claimed'), 'Already claimed'],
+    ['a refusal without a message', err(409), 'Please try again.'],
+    ['a 500 with an HTML page', { status: 500, body: '<html><h1>Bad Gateway</h1></html>' }, UNKNOWN],
+    ['no reply', 'network', UNKNOWN],
+    ['a time-out', 'timeout', UNKNOWN],
   ] as [string, Reply, string][])(
     '%s: "Couldn\'t claim" with the call\'s own message; the sheet stays',
     async (_c, reply, text) => {

@@ -114,7 +114,7 @@ function Campaign({ program, track }: { program: RewardProgram; track: Track }) 
         <Text style={s.blurb}>{program.description ? program.description : look.blurb}</Text>
       </View>
       {tiersOf(program).map((tier, i) => (
-        <PrizeCard key={String(tier.id)} program={program} tier={tier} position={i + 1} partner={partner} />
+        <PrizeCard key={`${tier.id}-${i}`} program={program} tier={tier} position={i + 1} partner={partner} />
       ))}
     </>
   );

@@ -4,7 +4,7 @@ import type { WinnersMonth } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { CrownIcon, Muted, PeopleIcon, Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
-import { lotsText, rankColour } from './contestRules';
+import { lotsText, rankColour, rankText } from './contestRules';
 
 export function WinnerMonth({ month }: { month: WinnersMonth }) {
   const winners = Array.isArray(month.winners) ? month.winners : [];
@@ -17,15 +17,15 @@ export function WinnerMonth({ month }: { month: WinnersMonth }) {
           <Muted>No qualifying traders this month.</Muted>
         </View>
       ) : (
-        winners.map((w) => {
+        winners.map((w, i) => {
           const prize = toNum(w.prizeUsd);
           return (
-            <View key={`${w.rank}-${w.name}`} style={s.row}>
+            <View key={`${w.rank}-${w.name}-${i}`} style={s.row}>
               <View style={s.rank}>
                 {w.rank <= 3 ? (
                   <CrownIcon size={18} color={rankColour(w.rank)} />
                 ) : (
-                  <Text style={s.rankText}>{`#${w.rank}`}</Text>
+                  <Text style={s.rankText}>{rankText(w.rank)}</Text>
                 )}
               </View>
               <Text style={s.name} numberOfLines={1}>

@@ -5,7 +5,8 @@ import { WinnerMonth } from './WinnerMonth';
 export function Winners() {
   const history = useWinnersHistory();
   if (history.isLoading) return <SkeletonCard height={200} />;
-  if (history.isError)
+  // A failed re-read keeps the winners read before.
+  if (history.isError && !history.data)
     return <Notice tone="danger">{`Couldn't load the winners — ${apiError(history.error)}`}</Notice>;
   const months = Array.isArray(history.data) ? history.data : [];
   if (months.length === 0) {
@@ -15,5 +16,5 @@ export function Winners() {
       </Notice>
     );
   }
-  return months.map((month) => <WinnerMonth key={String(month.id)} month={month} />);
+  return months.map((month, i) => <WinnerMonth key={`${month.id}-${i}`} month={month} />);
 }

@@ -6,9 +6,6 @@ import {
   type BonusMovement,
   type BonusPackage,
 } from '../../core/api';
-
-// Records as the server sends them (decimal texts too), read as the data layer does.
-type Sent<T> = Partial<Record<keyof T, unknown>>;
 import {
   grantSubtitle,
   movementAmount,
@@ -17,6 +14,9 @@ import {
   packagePill,
   turnoverShare,
 } from './bonusRules';
+
+// Records as the server sends them (decimal texts too), read as the data layer does.
+type Sent<T> = Partial<Record<keyof T, unknown>>;
 
 const grant = (fields: Sent<BonusGrant>) =>
   readBonusGrant({ id: 1, amountUsd: 50, sourceType: 'deposit', status: 'active', ...fields });

@@ -25,6 +25,7 @@ test.each([
   [101, '101st'],
   [111, '111th'],
   [112, '112th'],
+  [undefined, '—'],
 ])('ordinal of %p is %p', (n, text) => expect(ordinal(n)).toBe(text));
 
 test.each([

@@ -2,8 +2,9 @@ import type { Contest, ContestEntry, ContestStanding, Ident } from '../../core/a
 import { toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
 
-/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th. */
-export function ordinal(n: number): string {
+/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th; a dash for a rank that did not read. */
+export function ordinal(n: number | null | undefined): string {
+  if (n == null) return '—';
   const tens = n % 100;
   if (tens >= 11 && tens <= 13) return `${n}th`;
   return `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th'}`;
@@ -86,6 +87,9 @@ export function podiumOrder<T>(top: readonly T[]): T[] {
 }
 
 export const RANK_COLOURS = { 1: '#F5C542', 2: '#A8B3C7' } as Record<number, string>;
-export const rankColour = (rank: number) => RANK_COLOURS[rank] ?? '#C9813A';
+export const rankColour = (rank: number | undefined) => RANK_COLOURS[rank ?? 0] ?? '#C9813A';
 
 export const STANDINGS_SHOWN = 12;
+
+/** "#" and the rank, or "#—" for one that did not read. */
+export const rankText = (rank: number | null | undefined) => `#${rank ?? '—'}`;

@@ -106,6 +106,7 @@ describe('the right side of a prize card', () => {
     [open, { met: true, claimStatus: 'shipped' }, { kind: 'claimed', label: 'Shipped' }],
     [closed, { met: false, claimStatus: 'delivered' }, { kind: 'claimed', label: 'Delivered' }],
     [open, { met: true, claimStatus: null }, { kind: 'claim' }],
+    [open, { met: true, id: '' }, { kind: 'unlocked' }],
     [closed, { met: true }, { kind: 'unlocked' }],
     [open, { met: false }, { kind: 'locked' }],
   ])('%#', (program, fields, side) => {

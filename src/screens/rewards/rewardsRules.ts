@@ -1,5 +1,7 @@
-import type { RewardProgram, RewardTier } from '../../core/api';
-import { fmtUSD, toNum } from '../../util/format';
+import { isAxiosError } from 'axios';
+
+import { apiError, type RewardProgram, type RewardTier } from '../../core/api';
+import { fmtUSD, readDate, toNum } from '../../util/format';
 import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export type Track = 'trader' | 'ib';
@@ -13,21 +15,11 @@ export function pickCampaign(
   return own.find((p) => p.windowOpen === true) ?? own[0];
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A bare date is that calendar day in the device's zone (new Date would take UTC midnight). */
-export function campaignStart(value: unknown): Date | null {
-  if (typeof value !== 'string' || !value.trim()) return null;
-  const day = DATE_ONLY.exec(value.trim());
-  const d = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
 const LIVE_MONTH = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
 const START_DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
 
 export function campaignTag(program: RewardProgram, now: Date): string {
-  const start = campaignStart(program.startDate);
+  const start = readDate(program.startDate);
   if (program.windowOpen === true) return start ? `Live · ${LIVE_MONTH.format(start)}` : 'Live';
   if (start && now.getTime() < start.getTime()) return `Starts ${START_DAY.format(start)}`;
   return 'Campaign ended';
@@ -67,13 +59,13 @@ export function targetText(program: RewardProgram, tier: RewardTier): string {
   return parts.join(' + ');
 }
 
-export type Bar = { label: string; percent: number; value: number };
+/** A bar's label and its share, a whole percentage rounded down and kept within 0 to 100. */
+export type Bar = { label: string; percent: number };
 
 // Float noise (0.29 * 100 is 28.999…) must not cost a whole percent when rounding down.
 function barOf(label: string, reached: number, target: number): Bar {
-  const value = reached / target;
   const percent = Math.floor(roundHalfUp((reached * 100) / target, 9));
-  return { label, value, percent: Math.min(100, Math.max(0, percent)) };
+  return { label, percent: Math.min(100, Math.max(0, percent)) };
 }
 
 /** The bars of a tier, deposits first; the reached deposits are not capped, the lots are. */
@@ -101,7 +93,8 @@ export function tierSide(program: RewardProgram, tier: RewardTier): TierSide {
     const label = status === 'pending' ? 'Claimed' : status.charAt(0).toUpperCase() + status.slice(1);
     return { kind: 'claimed', label };
   }
-  if (tier.met === true && program.windowOpen === true) return { kind: 'claim' };
+  // The claim is sent to the tier's id: a tier without one is never offered it.
+  if (tier.met === true && program.windowOpen === true && tier.id != null) return { kind: 'claim' };
   return tier.met === true ? { kind: 'unlocked' } : { kind: 'locked' };
 }
 
@@ -125,8 +118,16 @@ export function traderTiles(program: RewardProgram): TraderTiles {
 
 export const MIN_ADDRESS = 10;
 
-/** The message of the failed call itself; the claim dialog does not go through apiError. */
+const TRY_AGAIN = 'Please try again.';
+
+/**
+ * The words of a failed claim: the server's when its reply has them, the app's own for a lost
+ * reply or a time-out; the HTTP library's words for a bare status ("Request failed with status
+ * code 409") are no one's message.
+ */
 export function claimFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || 'Please try again.';
+  if (!(error instanceof Error) || !error.message) return TRY_AGAIN;
+  const text = apiError(error);
+  const bareStatus = isAxiosError(error) && error.response !== undefined && text === error.message;
+  return bareStatus ? TRY_AGAIN : text;
 }

@@ -3,8 +3,10 @@
  * @jest-environment ./src/test/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import type { RewardProgram } from '../../core/api';
-import { campaignStart, campaignTag } from './rewardsRules';
+import type { BonusGrant, RewardProgram } from '../../core/api';
+import { readDate } from '../../util/format';
+import { grantSubtitle } from './bonusRules';
+import { campaignTag } from './rewardsRules';
 
 const program = (startDate: string, windowOpen: boolean) => ({ startDate, windowOpen }) as RewardProgram;
 
@@ -25,6 +27,13 @@ test.each([
 });
 
 test('a bare date starts at local midnight, a date-time keeps its instant', () => {
-  expect(campaignStart('2025-05-01')?.getTime()).toBe(new Date(2025, 4, 1).getTime());
-  expect(campaignStart('2025-05-01T10:00:00Z')?.toISOString()).toBe('2025-05-01T10:00:00.000Z');
+  expect(readDate('2025-05-01')?.getTime()).toBe(new Date(2025, 4, 1).getTime());
+  expect(readDate('2025-05-01T10:00:00Z')?.toISOString()).toBe('2025-05-01T10:00:00.000Z');
+});
+
+test.each([
+  ['2025-06-30', 'Deposit Match · expires Jun 30, 2025'],
+  ['2025-06-30T02:00:00Z', 'Deposit Match · expires Jun 29, 2025'],
+])('a bonus expiring %p reads %p', (expiresAt, subtitle) => {
+  expect(grantSubtitle({ sourceType: 'deposit_match', expiresAt } as BonusGrant)).toBe(subtitle);
 });
