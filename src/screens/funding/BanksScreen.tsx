@@ -21,6 +21,7 @@ import {
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { BankFormCard } from './BankFormCard';
+import { idText } from './idText';
 import { bankBody, bankIssue, canSetPrimary, EMPTY_BANK_FORM, lastFour, type BankForm } from './bankRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Banks'>;
@@ -35,7 +36,8 @@ export function BanksScreen({ navigation }: Props) {
   const [error, setError] = useState<string | null>(null);
   useHoldWhileBusy(navigation, create.isPending);
 
-  const rows = banks.isError || !Array.isArray(banks.data) ? [] : banks.data;
+  // A failed re-read keeps the accounts last read; only a first read that fails shows none.
+  const rows = banks.data ?? [];
 
   // Set primary and delete change the list on the server: read it again rather than edit it here.
   const act = useCallback(
@@ -51,10 +53,13 @@ export function BanksScreen({ navigation }: Props) {
     [client],
   );
   const makePrimary = useCallback(
-    (id: number) => void act(() => apiPost(`/user/banks/${id}/primary`, {})),
+    (id: string) => void act(() => apiPost(`/user/banks/${encodeURIComponent(id)}/primary`, {})),
     [act],
   );
-  const remove = useCallback((id: number) => void act(() => apiDelete(`/user/banks/${id}`)), [act]);
+  const remove = useCallback(
+    (id: string) => void act(() => apiDelete(`/user/banks/${encodeURIComponent(id)}`)),
+    [act],
+  );
 
   const close = () => {
     setOpen(false);
@@ -91,7 +96,9 @@ export function BanksScreen({ navigation }: Props) {
       {banks.isPending ? (
         <SkeletonCard lines={3} />
       ) : rows.length > 0 ? (
-        rows.map((bank) => <BankCard key={bank.id} bank={bank} onPrimary={makePrimary} onDelete={remove} />)
+        rows.map((bank, i) => (
+          <BankCard key={`${bank.id}-${i}`} bank={bank} onPrimary={makePrimary} onDelete={remove} />
+        ))
       ) : open ? null : (
         <EmptyState icon="🏦" title="No bank accounts" subtitle="Add a bank account to receive payouts." />
       )}
@@ -111,12 +118,14 @@ export function BanksScreen({ navigation }: Props) {
   );
 }
 
-type CardProps = { bank: BankAccount; onPrimary: (id: number) => void; onDelete: (id: number) => void };
+type CardProps = { bank: BankAccount; onPrimary: (id: string) => void; onDelete: (id: string) => void };
 
 const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
   const { brand } = useTheme();
+  // An account whose id does not read is shown, but nothing can be sent about it.
+  const id = idText(bank.id);
   return (
-    <Card style={s.card} testID={`bank-${bank.id}`}>
+    <Card style={s.card} testID={`bank-${id ?? 'unnumbered'}`}>
       <Row
         title={
           <View style={s.titleRow}>
@@ -128,17 +137,21 @@ const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps
         right={<StatusBadge status={bank.status} />}
       />
       {bank.declineReason ? <Text style={s.reason}>{bank.declineReason}</Text> : null}
-      <Divider />
-      <View style={s.actions}>
-        {canSetPrimary(bank) && (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPrimary(bank.id)}>
-            <Text style={[s.action, { color: brand.link }]}>Set primary</Text>
-          </Pressable>
-        )}
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDelete(bank.id)}>
-          <Text style={[s.action, { color: colors.danger }]}>Delete</Text>
-        </Pressable>
-      </View>
+      {id != null && (
+        <>
+          <Divider />
+          <View style={s.actions}>
+            {canSetPrimary(bank) && (
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPrimary(id)}>
+                <Text style={[s.action, { color: brand.link }]}>Set primary</Text>
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDelete(id)}>
+              <Text style={[s.action, { color: colors.danger }]}>Delete</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
     </Card>
   );
 });

@@ -248,6 +248,7 @@ describe('submit', () => {
     await screen.findByRole('radio', { name: 'Bank Transfer', checked: true });
     await attach();
     await submit();
+    await waitFor(() => expect(screen.getByRole('button', { busy: true })).toBeTruthy());
     await choose('UPI');
     expect(screen.getByRole('radio', { name: 'Bank Transfer', checked: true })).toBeTruthy();
     expect(mayLeave()).toBe(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import type { Answer } from '../../test/screenSupport';
@@ -91,6 +91,7 @@ test('while the create runs, the method rows and the way back are refused; its a
   const { mayLeave } = openGateway(undefined, reply.answer);
   await screen.findByText('Pay with USDT (BEP20) · auto credit');
   await generate();
+  await waitFor(() => expect(screen.getByRole('button', { busy: true })).toBeTruthy());
   fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
   expect(screen.getByRole('radio', { name: 'Crypto (Auto)', checked: true })).toBeTruthy();
   expect(mayLeave()).toBe(false);
