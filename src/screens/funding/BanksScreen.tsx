@@ -21,7 +21,7 @@ import {
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { BankFormCard } from './BankFormCard';
-import { idText } from './idText';
+import { idText } from './shown';
 import { bankBody, bankIssue, canSetPrimary, EMPTY_BANK_FORM, lastFour, type BankForm } from './bankRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Banks'>;

@@ -2,7 +2,7 @@ import type { DepositMethod, DepositRequest, FxRates, PaymentMethods, UploadFile
 import { positiveAmount } from '../../util/amount';
 import { toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
-import { idText } from './idText';
+import { idText } from './shown';
 
 /** The methods this form offers, each with its fixed second line. */
 export const DEPOSIT_DESC: Readonly<Record<string, string>> = {

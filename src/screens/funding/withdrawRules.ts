@@ -1,7 +1,7 @@
 import type { BankAccount, PaymentMethods, WithdrawalRequest } from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
-import { idText } from './idText';
+import { idText } from './shown';
 
 export type WithdrawMethod = 'upi' | 'local_transfer' | 'crypto';
 export type Network = NonNullable<WithdrawalRequest['destinationNetwork']>;
