@@ -1,6 +1,7 @@
 // Replies that break the contract, built from one good sample, and the check that a screen fed
 // them shows none of the app's internal text.
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ok, type Reply } from './fakeHttp';
 
@@ -94,4 +95,17 @@ export function keyWarnings(): () => string[] {
   beforeEach(() => (spy = jest.spyOn(console, 'error')));
   afterEach(() => spy?.mockRestore());
   return () => (spy?.mock.calls ?? []).map((c) => String(c[0])).filter((m) => /same key/.test(m));
+}
+
+const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+/**
+ * Waits until the reads have answered and the screen has drawn what they brought, twice over, so
+ * reads that an answer starts (a partner's figures once the dashboard says partner) land too.
+ */
+export async function readsSettled(client: QueryClient) {
+  for (let round = 0; round < 2; round++) {
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await drawn();
+  }
 }

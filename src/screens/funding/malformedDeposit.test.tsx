@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, type Reply } from '../../test/fakeHttp';
-import { bentRecords, internalTexts, keyWarnings, malformedRecord } from '../../test/malformed';
+import { bentRecords, internalTexts, keyWarnings, malformedRecord, readsSettled } from '../../test/malformed';
 import { pickDocument } from '../../util/pickers';
 import { BANK, CRYPTO, GATEWAY, PDF, UPI, client, renderDeposit } from './fundingFixtures';
 
@@ -59,7 +59,7 @@ describe('the deposit form', () => {
     async (_label, reply) => {
       renderDeposit({ 'GET /user/dashboard': reply });
       await loaded();
-      await waitFor(() => expect(client.isFetching()).toBe(0));
+      await readsSettled(client);
       expectStanding();
     },
   );
@@ -69,7 +69,7 @@ describe('the deposit form', () => {
     async (_label, reply) => {
       renderDeposit({ 'GET /fx/rates': reply });
       await loaded();
-      await waitFor(() => expect(client.isFetching()).toBe(0));
+      await readsSettled(client);
       choose('UPI');
       fireEvent.changeText(screen.getByLabelText('Amount'), '10000');
       expectStanding();
@@ -88,6 +88,7 @@ describe('the deposit form', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Deposit Funds' }));
     });
     await waitFor(() => expect(client.isMutating()).toBe(0));
+    await readsSettled(client);
   }
 
   test.each(malformedRecord({ id: 1005 }))('the deposit reply, %s', async (_label, reply) => {
@@ -142,6 +143,7 @@ describe('the crypto gateway', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Generate payment address' }));
     });
     await waitFor(() => expect(client.isMutating()).toBe(0));
+    await readsSettled(client);
   }
 
   test.each(malformedRecord(PAYMENT))('the create reply, %s', async (_label, reply) => {
@@ -184,7 +186,7 @@ describe('the crypto gateway', () => {
     const { reads } = openGateway(ok(PAYMENT), status);
     await generate();
     await waitFor(() => expect(reads()).toHaveLength(1));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await readsSettled(client);
     expect(screen.getByText('Waiting for payment…')).toBeTruthy();
     expectStanding();
   });

@@ -3,7 +3,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../../test/fakeHttp';
-import { HTML, internalTexts, keyWarnings, malformedRecord, malformedRows } from '../../test/malformed';
+import {
+  HTML,
+  internalTexts,
+  keyWarnings,
+  malformedRecord,
+  malformedRows,
+  readsSettled,
+} from '../../test/malformed';
 import {
   bodyOf,
   ok,
@@ -52,7 +59,7 @@ describe('the withdrawal form', () => {
   async function opened(routes: Record<string, Answer>) {
     start(routes);
     await screen.findByText('Withdrawal Amount (USD)');
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await readsSettled(client);
   }
 
   async function withdrawByBank() {
@@ -63,6 +70,7 @@ describe('the withdrawal form', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Withdraw Funds' }));
     });
     await waitFor(() => expect(client.isMutating()).toBe(0));
+    await readsSettled(client);
   }
 
   test.each(malformedRecord({ wallet: { balance: 400, heldBalance: 20 } }))(
@@ -101,6 +109,7 @@ describe('the withdrawal form', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     });
     await waitFor(() => expect(client.isMutating()).toBe(0));
+    await readsSettled(client);
     expectStanding();
   });
 
@@ -164,7 +173,7 @@ describe('the payout banks', () => {
     async (_label, reply) => {
       start(reply);
       await screen.findByRole('button', { name: '＋ Add bank account' });
-      await waitFor(() => expect(client.isFetching()).toBe(0));
+      await readsSettled(client);
       expectStanding();
     },
   );

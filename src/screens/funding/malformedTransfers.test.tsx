@@ -1,7 +1,13 @@
 // The transfer form and its list over the real data layer, fed replies that break the contract.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { internalTexts, keyWarnings, malformedRecord, malformedRows } from '../../test/malformed';
+import {
+  internalTexts,
+  keyWarnings,
+  readsSettled,
+  malformedRecord,
+  malformedRows,
+} from '../../test/malformed';
 import {
   bodyOf,
   ok,
@@ -57,9 +63,7 @@ function start(routes: Record<string, Answer>, params?: object) {
 async function opened(routes: Record<string, Answer>, params?: object) {
   start(routes, params);
   await screen.findByText('Recent transfers');
-  await waitFor(() => expect(client.isFetching()).toBe(0));
-  // The list below the form draws its rows on a timer of its own.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await readsSettled(client);
 }
 
 function expectStanding() {
@@ -74,6 +78,7 @@ async function transfer(label: string) {
   fireEvent.changeText(screen.getByLabelText('Amount'), '50');
   await act(async () => press(label));
   await waitFor(() => expect(client.isMutating()).toBe(0));
+  await readsSettled(client);
 }
 
 describe('every read', () => {
