@@ -197,7 +197,7 @@ const s = themed(() => ({
     backgroundColor: colors.bg2,
   },
   balance: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.bold },
-  unusable: { opacity: 0.6 },
+  unusable: { opacity: 0.75 },
   radio: {
     width: 20,
     height: 20,

@@ -180,5 +180,5 @@ const s = themed(() => ({
   verified: { color: colors.success, fontSize: font.size.xs, fontWeight: font.weight.bold },
   cardLine: { color: colors.textMuted, fontSize: font.size.xs },
   multiline: { minHeight: 84, textAlignVertical: 'top' as const },
-  unusable: { opacity: 0.6 },
+  unusable: { opacity: 0.75 },
 }));
