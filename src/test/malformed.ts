@@ -83,14 +83,14 @@ export function malformedRows(sample: Sample, keep?: readonly string[]): Malform
 const INTERNAL = /\bundefined\b|\bnull\b|NaN|\[object Object\]|Infinity|\de\+\d/;
 
 /** Every text and field value on screen that holds internal text (expected to be none). */
-export function internalTexts(): string[] {
+function internalTexts(): string[] {
   const texts = screen.queryAllByText(INTERNAL).map((e) => e.props.children);
   const values = screen.queryAllByDisplayValue(INTERNAL).map((e) => e.props.value);
   return [...texts, ...values].map((t) => (typeof t === 'string' ? t : JSON.stringify(t)));
 }
 
 /** React's warnings about siblings that share a key, in the test running now. */
-export function keyWarnings(): () => string[] {
+function keyWarnings(): () => string[] {
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => (spy = jest.spyOn(console, 'error')));
   afterEach(() => spy?.mockRestore());
@@ -108,4 +108,16 @@ export async function readsSettled(client: QueryClient) {
     await waitFor(() => expect(client.isFetching()).toBe(0));
     await drawn();
   }
+}
+
+/**
+ * The check that a screen stands: none of the app's internal text on screen and no rows sharing a
+ * key. Call once at the top of a file; the check it returns runs inside a test.
+ */
+export function standingCheck(): () => void {
+  const warnings = keyWarnings();
+  return () => {
+    expect(internalTexts()).toEqual([]);
+    expect(warnings()).toEqual([]);
+  };
 }

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, type Reply } from '../../test/fakeHttp';
-import { bentRecords, internalTexts, keyWarnings, malformedRecord, readsSettled } from '../../test/malformed';
+import { bentRecords, standingCheck, malformedRecord, readsSettled } from '../../test/malformed';
 import { pickDocument } from '../../util/pickers';
 import { BANK, CRYPTO, GATEWAY, PDF, UPI, client, renderDeposit } from './fundingFixtures';
 
@@ -15,7 +15,7 @@ jest.mock('../../util/pickers', () => ({
   pickDocument: jest.fn(),
 }));
 
-const warnings = keyWarnings();
+const expectStanding = standingCheck();
 beforeEach(() => {
   jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
   jest.mocked(pickDocument).mockResolvedValue(PDF);
@@ -24,11 +24,6 @@ afterEach(() => {
   client.clear();
   jest.clearAllMocks();
 });
-
-function expectStanding() {
-  expect(internalTexts()).toEqual([]);
-  expect(warnings()).toEqual([]);
-}
 
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const loaded = () => screen.findByText(/^(Payment Method|No deposit method is available)/);

@@ -1,28 +1,17 @@
 // The wallet and the funding history over the real data layer, fed replies that break the contract.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  internalTexts,
-  keyWarnings,
-  readsSettled,
-  malformedRecord,
-  malformedRows,
-} from '../../test/malformed';
+import { standingCheck, readsSettled, malformedRecord, malformedRows } from '../../test/malformed';
 import { ok, renderWithClient, serve, settle, stackProps, type Answer } from '../../test/screenSupport';
 import { FundingScreen } from './FundingScreen';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const warnings = keyWarnings();
+const expectStanding = standingCheck();
 let client: ReturnType<typeof renderWithClient>['client'];
 let sent: ReturnType<typeof serve>;
 afterEach(() => settle(client));
-
-function expectStanding() {
-  expect(internalTexts()).toEqual([]);
-  expect(warnings()).toEqual([]);
-}
 
 const DEPOSIT = {
   id: 1003,

@@ -3,14 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../../test/fakeHttp';
-import {
-  HTML,
-  internalTexts,
-  keyWarnings,
-  malformedRecord,
-  malformedRows,
-  readsSettled,
-} from '../../test/malformed';
+import { HTML, standingCheck, malformedRecord, malformedRows, readsSettled } from '../../test/malformed';
 import {
   bodyOf,
   ok,
@@ -26,15 +19,10 @@ import { WithdrawCreateScreen } from './WithdrawCreateScreen';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const warnings = keyWarnings();
+const expectStanding = standingCheck();
 let client: ReturnType<typeof renderWithClient>['client'];
 let sent: ReturnType<typeof serve>;
 afterEach(() => settle(client));
-
-function expectStanding() {
-  expect(internalTexts()).toEqual([]);
-  expect(warnings()).toEqual([]);
-}
 
 const BANK = bank(11, { isPrimary: true });
 const posts = (url: string) => sent.filter((r) => r.method === 'POST' && r.url === url);

@@ -1,13 +1,7 @@
 // The transfer form and its list over the real data layer, fed replies that break the contract.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  internalTexts,
-  keyWarnings,
-  readsSettled,
-  malformedRecord,
-  malformedRows,
-} from '../../test/malformed';
+import { standingCheck, readsSettled, malformedRecord, malformedRows } from '../../test/malformed';
 import {
   bodyOf,
   ok,
@@ -21,7 +15,7 @@ import { TransfersScreen } from './TransfersScreen';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const warnings = keyWarnings();
+const expectStanding = standingCheck();
 let client: ReturnType<typeof renderWithClient>['client'];
 let sent: ReturnType<typeof serve>;
 afterEach(() => settle(client));
@@ -64,11 +58,6 @@ async function opened(routes: Record<string, Answer>, params?: object) {
   start(routes, params);
   await screen.findByText('Recent transfers');
   await readsSettled(client);
-}
-
-function expectStanding() {
-  expect(internalTexts()).toEqual([]);
-  expect(warnings()).toEqual([]);
 }
 
 const posts = (url: string) => sent.filter((r) => r.method === 'POST' && r.url === url);
