@@ -55,6 +55,7 @@ test('a UPI deposit with a PDF proof', async () => {
   await page.getByText('Please attach your payment proof (screenshot / transaction).').waitFor();
 
   await attachPdf();
+  assert.equal(await page.getByText(/^Please attach your payment proof/).count(), 0);
   await page.getByLabel('Note (optional)').fill('UTR 4471');
   await submit();
   await page.getByText(/^Deposit #\d+ submitted for review/).waitFor();
@@ -114,6 +115,57 @@ test('a failed deposit shows the server message and keeps the proof', async () =
   await page.getByText('receipt.pdf', { exact: true }).waitFor();
   assert.equal(await amountField().inputValue(), '100');
   assert.equal((await serverState()).deposits[1].length, before);
+});
+
+test('a deposit reply whose id is not an id says it was submitted, without a number', async () => {
+  await method('Bank Transfer').click();
+  // The failed deposit before kept its proof.
+  if (!(await page.getByText('receipt.pdf', { exact: true }).count())) await attachPdf();
+  await failNext({
+    path: '/user/deposits',
+    method: 'POST',
+    status: 200,
+    body: { ok: true, data: { id: { number: 1006 } } },
+  });
+  await submit();
+  await page
+    .getByText("Deposit submitted for review. We'll credit your wallet once it's approved.", { exact: true })
+    .waitFor();
+});
+
+test('a gateway reply without its address is a failed create; a running create holds the screen', async () => {
+  await method('Crypto (Auto)').click();
+  await page.getByText('Pay with USDT (BEP20) · auto credit').waitFor();
+  const generate = () => page.getByRole('button', { name: 'Generate payment address' }).click();
+  const payment = {
+    depositId: 'fp_broken',
+    usdAmount: 100,
+    cryptoAmount: '100.000000',
+    tokenSymbol: 'USDT',
+    blockchainName: 'BNB Smart Chain',
+    walletAddress: '',
+  };
+  await failNext({
+    path: '/user/fryptopay/deposit',
+    method: 'POST',
+    status: 200,
+    body: { ok: true, data: payment },
+  });
+  await generate();
+  await page.getByText('The payment address could not be read. Generate a new one to pay.').waitFor();
+  assert.equal(await page.getByText('Waiting for payment…').count(), 0);
+  await shot('deposit-gateway-unreadable');
+
+  // While the next create runs, neither another method nor Back takes the form away.
+  await failNext({ path: '/user/fryptopay/deposit', method: 'POST', delayMs: 1500 });
+  await generate();
+  await method('Bank Transfer').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Waiting for payment…').waitFor();
+  await page.getByText('Add money to your wallet').waitFor();
+  assert.equal(await method('Crypto (Auto)').getAttribute('aria-checked'), 'true');
+  // Choosing the gateway again later starts afresh.
+  await method('Bank Transfer').click();
 });
 
 test('the gateway waits through "Keep waiting" and shows the payment received', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { PARTNER, openSignedIn, serverState, exactText as exact, screenshot } from './helpers.mjs';
+import { PARTNER, failNext, openSignedIn, serverState, exactText as exact, screenshot } from './helpers.mjs';
 
 const CODE = '333333';
 const POLICY_STOP =
@@ -98,6 +98,65 @@ test('a payout to the primary bank sends its id alone', async () => {
     { bank: 12, to: null, method: 'local_transfer', status: 'pending_review' },
   );
   assert.deepEqual([state.wallets[1].balance, state.wallets[1].heldBalance], [1295, 125.5]);
+  assert.deepEqual(app.errors, []);
+});
+
+test('saved banks whose ids do not read cannot be chosen; the typed details go out instead', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  const bank = (name, fields) => ({
+    bankName: name,
+    holderName: 'Aarav Mehta',
+    accountNumber: '50100234567812',
+    ifscSwift: 'HDFC0000123',
+    status: 'verified',
+    ...fields,
+  });
+  const rows = [bank('HDFC Bank', { id: { n: 11 } }), bank('ICICI Bank', { id: -12, isPrimary: true })];
+  await failNext({
+    path: '/user/banks',
+    method: 'GET',
+    status: 200,
+    body: { ok: true, data: { rows } },
+    times: 20,
+  });
+  await openWithdraw(page);
+  await radio(page, 'Bank Transfer').click();
+  await exact(page, 'Pay into').waitFor();
+  await radio(page, 'HDFC Bank').click({ force: true });
+  for (const name of ['HDFC Bank', 'ICICI Bank'])
+    assert.equal(await radio(page, name).getAttribute('aria-checked'), 'false');
+  assert.equal(await radio(page, 'Another account').getAttribute('aria-checked'), 'true');
+  await shot(page, 'withdraw-unreadable-banks');
+  await field(page, 'Account number / IBAN, name, IFSC / SWIFT, bank').fill(
+    'Aarav Mehta, 30012345678, SBIN0001234',
+  );
+  await field(page, 'Amount').fill('20');
+  await enterCode(page);
+  await button(page, 'Withdraw Funds').click();
+  await exact(page, 'Withdrawal #2005 submitted. $20.00 held against your balance.').waitFor();
+  const [row] = (await serverState()).withdrawals[1];
+  assert.deepEqual(
+    { bank: row.bankAccountId, to: row.destinationAddress },
+    { bank: null, to: 'Aarav Mehta, 30012345678, SBIN0001234' },
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+test('details typed while the saved banks load keep "Another account" when they arrive', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await failNext({ path: '/user/banks', method: 'GET', delayMs: 2500 });
+  await openWithdraw(page);
+  await radio(page, 'Bank Transfer').click();
+  await field(page, 'Account number / IBAN, name, IFSC / SWIFT, bank').fill('Aarav Mehta, 30012345678');
+  await exact(page, 'Pay into').waitFor({ timeout: 10000 });
+  assert.equal(await radio(page, 'ICICI Bank').getAttribute('aria-checked'), 'false');
+  assert.equal(await radio(page, 'Another account').getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await field(page, 'Account number / IBAN, name, IFSC / SWIFT, bank').inputValue(),
+    'Aarav Mehta, 30012345678',
+  );
   assert.deepEqual(app.errors, []);
 });
 

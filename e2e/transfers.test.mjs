@@ -121,6 +121,38 @@ for (const mode of ['light', 'dark'])
     assert.deepEqual(app.errors, []);
   });
 
+test('an account and a package whose ids do not read stand on screen and cannot be chosen', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  const live = {
+    mt5Login: 7002345,
+    type: 'live',
+    accountType: 'Pro ECN',
+    leverage: null,
+    balance: 2450.75,
+    status: 'active',
+  };
+  const answer = (path, data) =>
+    failNext({ path, method: 'GET', status: 200, body: { ok: true, data }, times: 20 });
+  await answer('/user/mt5/accounts', { rows: [{ ...live, id: 'acc-102' }] });
+  await answer('/user/bonus/packages', { rows: [{ id: null, name: 'Broken Bonus', percentOfDeposit: 10 }] });
+  await openTransfers(page);
+  const account = radio(page, '#7002345 · Pro ECN');
+  await account.waitFor();
+  assert.equal(await account.getAttribute('aria-disabled'), 'true');
+  await exact(page, 'Live · —').waitFor();
+  const bonus = page.getByRole('checkbox', { name: 'Broken Bonus', exact: true });
+  await bonus.click({ force: true });
+  assert.equal(await bonus.getAttribute('aria-checked'), 'false');
+  await field(page, 'Amount').fill('10');
+  const before = (await serverState()).transfers[1].length;
+  await button(page, 'Transfer to account').click();
+  await exact(page, 'Pick a trading account.').waitFor();
+  await shot(page, 'transfers-unreadable-ids');
+  assert.equal((await serverState()).transfers[1].length, before);
+  assert.deepEqual(app.errors, []);
+});
+
 test("to the partner's address the transfer is held for approval; an unknown address shows the server's message", async () => {
   app = await openSignedIn();
   const { page } = app;

@@ -84,6 +84,18 @@ describe('the list', () => {
     await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
     await waitFor(() => expect(reads()).toBe(2));
   });
+
+  test('a failed re-read keeps the accounts on screen', async () => {
+    let down = false;
+    start({ '/user/banks': () => (down ? err(500, 'down') : ok({ rows: BANKS })) });
+    await screen.findByTestId('bank-11');
+    down = true;
+    await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await waitFor(() => expect(reads()).toBe(2));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(screen.getByTestId('bank-11')).toBeTruthy();
+    expect(screen.queryByText('No bank accounts')).toBeNull();
+  });
 });
 
 describe('adding a bank', () => {

@@ -31,6 +31,7 @@ import {
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { BankFormCard } from './BankFormCard';
+import { idText } from './shown';
 import { bankBody, bankIssue, canSetPrimary, EMPTY_BANK_FORM, lastFour, type BankForm } from './bankRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Banks'>;
@@ -45,7 +46,8 @@ export function BanksScreen({ navigation }: Props) {
   const [error, setError] = useState<string | null>(null);
   useHoldWhileBusy(navigation, create.isPending);
 
-  const rows = banks.isError || !Array.isArray(banks.data) ? [] : banks.data;
+  // A failed re-read keeps the accounts last read; only a first read that fails shows none.
+  const rows = banks.data ?? [];
 
   // Set primary and delete change the list on the server: read it again rather than edit it here.
   const act = useCallback(
@@ -101,7 +103,9 @@ export function BanksScreen({ navigation }: Props) {
       {banks.isPending ? (
         <SkeletonCard lines={3} />
       ) : rows.length > 0 ? (
-        rows.map((bank) => <BankCard key={bank.id} bank={bank} onPrimary={makePrimary} onDelete={remove} />)
+        rows.map((bank, i) => (
+          <BankCard key={`${bank.id}-${i}`} bank={bank} onPrimary={makePrimary} onDelete={remove} />
+        ))
       ) : open ? null : (
         <EmptyState icon="🏦" title="No bank accounts" subtitle="Add a bank account to receive payouts." />
       )}
@@ -125,8 +129,10 @@ type CardProps = { bank: BankAccount; onPrimary: (id: Ident) => void; onDelete: 
 
 const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
   const { brand } = useTheme();
+  // An account whose id does not read is shown, but nothing can be sent about it.
+  const id = idText(bank.id);
   return (
-    <Card style={s.card} testID={`bank-${bank.id}`}>
+    <Card style={s.card} testID={`bank-${id ?? 'unnumbered'}`}>
       <Row
         title={
           <View style={s.titleRow}>
@@ -138,17 +144,21 @@ const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps
         right={<StatusBadge status={bank.status} />}
       />
       {bank.declineReason ? <Text style={s.reason}>{bank.declineReason}</Text> : null}
-      <Divider />
-      <View style={s.actions}>
-        {canSetPrimary(bank) && (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPrimary(bank.id)}>
-            <Text style={[s.action, { color: brand.link }]}>Set primary</Text>
-          </Pressable>
-        )}
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDelete(bank.id)}>
-          <Text style={[s.action, { color: colors.danger }]}>Delete</Text>
-        </Pressable>
-      </View>
+      {id != null && (
+        <>
+          <Divider />
+          <View style={s.actions}>
+            {canSetPrimary(bank) && (
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPrimary(id)}>
+                <Text style={[s.action, { color: brand.link }]}>Set primary</Text>
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onDelete(id)}>
+              <Text style={[s.action, { color: colors.danger }]}>Delete</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
     </Card>
   );
 });

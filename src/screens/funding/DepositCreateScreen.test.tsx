@@ -3,12 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pickDocument, pickImageFromLibrary, takePhoto } from '../../util/pickers';
-import { BANK, CRYPTO, PDF, UPI, client, renderDeposit } from './fundingFixtures';
+import { BANK, CRYPTO, PDF, UPI, client, held, renderDeposit } from './fundingFixtures';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  usePreventRemove: jest.fn(),
-}));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/pickers', () => ({
   pickImageFromLibrary: jest.fn(),
@@ -235,6 +231,30 @@ describe('submit', () => {
     expect(haptic.error).toHaveBeenCalledTimes(1);
     expect(amountField().props.value).toBe('250');
     expect(screen.getByText('proof.pdf')).toBeTruthy();
+  });
+
+  test('attaching a proof clears the request for one', async () => {
+    renderDeposit();
+    await screen.findByRole('radio', { name: 'Bank Transfer', checked: true });
+    await submit();
+    expect(screen.getByText('Please attach your payment proof (screenshot / transaction).')).toBeTruthy();
+    await attach();
+    expect(screen.queryByText(/^Please attach your payment proof/)).toBeNull();
+  });
+
+  test('while a deposit runs, the method rows and the way back are refused', async () => {
+    const reply = held(ok({ id: 9 }));
+    const { mayLeave } = renderDeposit({ 'POST /user/deposits': reply.answer });
+    await screen.findByRole('radio', { name: 'Bank Transfer', checked: true });
+    await attach();
+    await submit();
+    await waitFor(() => expect(screen.getByRole('button', { busy: true })).toBeTruthy());
+    await choose('UPI');
+    expect(screen.getByRole('radio', { name: 'Bank Transfer', checked: true })).toBeTruthy();
+    expect(mayLeave()).toBe(false);
+    await reply.release();
+    expect(await screen.findByText(/^Deposit #9 submitted/)).toBeTruthy();
+    expect(mayLeave()).toBe(true);
   });
 
   test('two presses before the reply send one deposit', async () => {

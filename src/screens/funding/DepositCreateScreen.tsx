@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable } from 'react-native';
 import {
   apiError,
   useCreateDeposit,
+  useCreateFryptoDeposit,
   useDashboard,
   useFxRates,
   usePaymentMethods,
@@ -27,6 +27,7 @@ import {
 } from '../../ui';
 import { parseAmount } from '../../util/amount';
 import { haptic } from '../../util/haptics';
+import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { toFixedHalfUp } from '../../util/round';
 import {
   DEPOSIT_DESC,
@@ -37,6 +38,7 @@ import {
   depositSuccess,
   inrRate,
   offeredMethods,
+  PROOF_MISSING,
   upiEstimate,
   type Network,
 } from './depositRules';
@@ -52,6 +54,8 @@ export function DepositCreateScreen({ navigation }: Props) {
   const dashboard = useDashboard();
   const fx = useFxRates();
   const create = useCreateDeposit();
+  // Held here, not in the gateway flow: its create must answer before the flow may be unmounted.
+  const gateway = useCreateFryptoDeposit();
   const offered = useMemo(() => offeredMethods(methods.data), [methods.data]);
 
   const [picked, setPicked] = useState<string | null>(null);
@@ -64,7 +68,8 @@ export function DepositCreateScreen({ navigation }: Props) {
   const [success, setSuccess] = useState<string | null>(null);
   const sending = useRef(false);
 
-  usePreventRemove(create.isPending, () => {});
+  const busy = create.isPending || gateway.isPending;
+  useHoldWhileBusy(navigation, busy);
 
   // A choice that the list no longer offers (or none yet) falls to the first offered method.
   const method = offered.some((m) => m.method === picked) ? picked : (offered[0]?.method ?? picked);
@@ -82,6 +87,7 @@ export function DepositCreateScreen({ navigation }: Props) {
   const estimate = upiEstimate(amount, rate);
 
   const press = (next: string) => {
+    if (busy) return;
     setPicked(next);
     setError(null);
     setSuccess(null);
@@ -90,7 +96,9 @@ export function DepositCreateScreen({ navigation }: Props) {
   const pick = async (picker: Picker) => {
     try {
       const file = await picker();
-      if (file) setProof(file);
+      if (!file) return;
+      setProof(file);
+      setError((current) => (current === PROOF_MISSING ? null : current));
     } catch (e) {
       setError(apiError(e));
     }
@@ -121,12 +129,8 @@ export function DepositCreateScreen({ navigation }: Props) {
     }
   };
 
-  const back = () => {
-    if (!create.isPending) navigation.goBack();
-  };
-
   return (
-    <Screen title="Deposit Funds" subtitle="Add money to your wallet" onBack={back}>
+    <Screen title="Deposit Funds" subtitle="Add money to your wallet" onBack={() => navigation.goBack()}>
       <BalanceStrip label="Wallet Balance" amount={dashboard.data?.wallet?.balance ?? 0} badge="Active" />
       {methods.isPending ? (
         <SkeletonCard lines={4} />
@@ -146,7 +150,7 @@ export function DepositCreateScreen({ navigation }: Props) {
             ))}
           </Section>
           {chosen?.gateway === true ? (
-            <FryptoDeposit key={chosen.method} />
+            <FryptoDeposit key={chosen.method} create={gateway} />
           ) : chosen ? (
             <>
               <Section title={`Amount (${upi ? 'INR' : 'USD'})`}>

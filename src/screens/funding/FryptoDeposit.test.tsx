@@ -1,14 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
+import type { Answer } from '../../test/screenSupport';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
-import { BANK, GATEWAY, client, renderDeposit } from './fundingFixtures';
+import { BANK, GATEWAY, client, held, renderDeposit } from './fundingFixtures';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  usePreventRemove: jest.fn(),
-}));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -29,7 +26,7 @@ afterEach(() => {
 });
 
 /** The gateway chosen first, with the status reads answered in turn (the last one repeating). */
-function openGateway(statuses: Reply[] = [ok({ credited: false })], create: Reply = ok(PAYMENT)) {
+function openGateway(statuses: Reply[] = [ok({ credited: false })], create: Answer = ok(PAYMENT)) {
   let read = 0;
   const view = renderDeposit({
     'GET /user/payment-methods': ok({ deposit: [GATEWAY, BANK] }),
@@ -87,6 +84,21 @@ describe('the amount form', () => {
     expect(haptic.error).not.toHaveBeenCalled();
     expect(haptic.success).not.toHaveBeenCalled();
   });
+});
+
+test('while the create runs, the method rows and the way back are refused; its address then shows', async () => {
+  const reply = held(ok(PAYMENT));
+  const { mayLeave } = openGateway(undefined, reply.answer);
+  await screen.findByText('Pay with USDT (BEP20) · auto credit');
+  await generate();
+  await waitFor(() => expect(screen.getByRole('button', { busy: true })).toBeTruthy());
+  fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+  expect(screen.getByRole('radio', { name: 'Crypto (Auto)', checked: true })).toBeTruthy();
+  expect(mayLeave()).toBe(false);
+  await reply.release();
+  expect(await screen.findByText('Waiting for payment…')).toBeTruthy();
+  expect(screen.getByText('0xabc123')).toBeTruthy();
+  expect(mayLeave()).toBe(true);
 });
 
 describe('waiting for the payment', () => {

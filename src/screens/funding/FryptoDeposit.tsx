@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
@@ -7,7 +6,7 @@ import {
   apiError,
   markStale,
   qk,
-  useCreateFryptoDeposit,
+  type useCreateFryptoDeposit,
   useFryptoStatus,
   type GatewayDeposit,
 } from '../../core/api';
@@ -25,26 +24,27 @@ import {
 } from '../../ui';
 import { positiveAmount } from '../../util/amount';
 import { showDialog } from '../../util/dialog';
-import { toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { toFixedHalfUp } from '../../util/round';
 import { USD_PRESETS } from './depositRules';
 import { QrTile } from './QrTile';
 
-const dollars = (value: unknown) => toFixedHalfUp(toNum(value), 2);
+const UNREADABLE = 'The payment address could not be read. Generate a new one to pay.';
+
+/** Dollars with two decimals, or "—" when the reply gave no figure. */
+const dollars = (value: unknown) => (typeof value === 'number' ? `$${toFixedHalfUp(value, 2)}` : '—');
+
+type Props = { create: ReturnType<typeof useCreateFryptoDeposit> };
 
 /** The automatic crypto-gateway deposit: amount, one-time address, then wait for the credit. */
-export function FryptoDeposit() {
+export function FryptoDeposit({ create }: Props) {
   const [amount, setAmount] = useState('100');
   const [deposit, setDeposit] = useState<GatewayDeposit | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const create = useCreateFryptoDeposit();
   const sending = useRef(false);
   const status = useFryptoStatus(deposit?.depositId);
   const credited = deposit != null && status.data?.credited === true;
   const client = useQueryClient();
-
-  usePreventRemove(create.isPending, () => {});
 
   useEffect(() => {
     if (!credited) return;
@@ -62,7 +62,10 @@ export function FryptoDeposit() {
     }
     sending.current = true;
     try {
-      setDeposit(await create.mutateAsync(usd));
+      const reply = await create.mutateAsync(usd);
+      // Without its id, address and token amount the payment can be neither made nor followed.
+      if (payable(reply)) setDeposit(reply);
+      else setError(UNREADABLE);
     } catch (e) {
       setError(apiError(e));
     } finally {
@@ -98,7 +101,7 @@ export function FryptoDeposit() {
         <View style={s.centre}>
           <CircleCheckIcon size={64} color={colors.success} strokeWidth={1.6} />
           <Text style={s.received}>Payment received!</Text>
-          <Muted>{`$${dollars(deposit.usdAmount)} credited to your wallet.`}</Muted>
+          <Muted>{`${dollars(deposit.usdAmount)} credited to your wallet.`}</Muted>
         </View>
         <Button title="New deposit" variant="outline" onPress={() => setDeposit(null)} />
       </Section>
@@ -108,26 +111,32 @@ export function FryptoDeposit() {
   return <Waiting deposit={deposit} onStartOver={startOver} />;
 }
 
+function payable(reply: GatewayDeposit | null | undefined): reply is GatewayDeposit {
+  return (
+    reply?.depositId != null &&
+    typeof reply.walletAddress === 'string' &&
+    reply.walletAddress.trim() !== '' &&
+    positiveAmount(reply.cryptoAmount) != null
+  );
+}
+
 function Waiting({ deposit, onStartOver }: { deposit: GatewayDeposit; onStartOver: () => void }) {
   const { brand } = useTheme();
-  const token = String(deposit.tokenSymbol ?? '');
+  const token = deposit.tokenSymbol || '';
+  const tag = [token, deposit.blockchainName].filter(Boolean).join(' · ');
   return (
     <Section
       title="Send exactly"
-      right={
-        <Text
-          style={[s.tag, { color: brand.link }]}
-        >{`${token} · ${String(deposit.blockchainName ?? '')}`}</Text>
-      }
+      right={tag ? <Text style={[s.tag, { color: brand.link }]}>{tag}</Text> : undefined}
     >
       <View style={s.centre}>
         <Text style={s.crypto}>
-          {String(deposit.cryptoAmount ?? '')} <Text style={s.token}>{token}</Text>
+          {deposit.cryptoAmount} {token ? <Text style={s.token}>{token}</Text> : null}
         </Text>
-        <Muted>{`≈ $${dollars(deposit.usdAmount)}`}</Muted>
+        <Muted>{`≈ ${dollars(deposit.usdAmount)}`}</Muted>
       </View>
       {deposit.qrCode ? <QrTile uri={deposit.qrCode} label="Payment address QR code" /> : null}
-      <CopyLine mono label="BEP20 address" value={String(deposit.walletAddress ?? '')} />
+      <CopyLine mono label="BEP20 address" value={deposit.walletAddress} />
       <View style={s.waiting}>
         <ActivityIndicator size="small" color={colors.warning} />
         <Text style={s.waitingText}>Waiting for payment…</Text>

@@ -122,6 +122,22 @@ test.each([
   expect(screen.queryByText('down')).toBeNull();
 });
 
+test('a failed re-read keeps the rows of the tab on screen', async () => {
+  let down = false;
+  start(
+    { tab: 'withdrawals' },
+    { '/user/withdrawals': () => (down ? err(500, 'down') : ok({ rows: WITHDRAWALS })) },
+  );
+  await screen.findByText(/^#2004 /);
+  down = true;
+  await refresh();
+  await waitFor(() => expect(reads('/user/withdrawals')).toBe(2));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  expect(screen.getByText(/^#2004 /)).toBeTruthy();
+  expect(screen.queryByText('No withdrawals yet')).toBeNull();
+});
+
 test('the two buttons open the forms', async () => {
   const navigation = start();
   await screen.findByText(/^#1003 /);

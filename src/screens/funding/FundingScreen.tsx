@@ -43,9 +43,6 @@ const EMPTY = {
   },
 } as const;
 
-const rowsOf = <T,>(query: { isError: boolean; data?: T[] }): T[] =>
-  query.isError || !Array.isArray(query.data) ? [] : query.data;
-
 export function FundingScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>(() =>
     route.params?.tab === 'withdrawals' ? 'withdrawals' : 'deposits',
@@ -73,10 +70,11 @@ export function FundingScreen({ navigation, route }: Props) {
   );
   const cancelRow = useCallback((id: Ident) => void onCancel(id), [onCancel]);
 
+  // A failed re-read keeps the rows last read; only a first read that fails shows the empty state.
   const entries: Entry[] =
     tab === 'deposits'
-      ? rowsOf(deposits).map((row) => ({ tab, row }))
-      : rowsOf(withdrawals).map((row) => ({ tab, row }));
+      ? (deposits.data ?? []).map((row) => ({ tab, row }))
+      : (withdrawals.data ?? []).map((row) => ({ tab, row }));
   const empty = EMPTY[tab];
 
   const header = (
@@ -117,7 +115,7 @@ export function FundingScreen({ navigation, route }: Props) {
     >
       <RefreshList<Entry>
         data={list.isPending ? [] : entries}
-        keyExtractor={(entry) => `${entry.tab}-${entry.row.id}`}
+        keyExtractor={(entry, i) => `${entry.tab}-${entry.row.id}-${i}`}
         renderItem={({ item, index }) => (
           <CardCell index={index} count={entries.length}>
             {item.tab === 'deposits' ? (

@@ -4,12 +4,13 @@ import { Pressable, View } from 'react-native';
 import type { Deposit, Ident, Withdrawal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { methodLabel, StatusBadge, Text } from '../../ui';
-import { fmtDateTime, fmtUSD } from '../../util/format';
+import { fmtDateTime } from '../../util/format';
 import { approvalDetail, canCancel, destinationDetail, rupeeDetail } from './historyRules';
+import { rowNumber, usdOrDash } from './shown';
 
 export const DepositRow = memo(function DepositRow({ deposit }: { deposit: Deposit }) {
   const subtitle =
-    `#${deposit.id} · ${methodLabel(deposit.method)}${rupeeDetail(deposit.reference)}` +
+    `${rowNumber(deposit.id)} · ${methodLabel(deposit.method)}${rupeeDetail(deposit.reference)}` +
     ` · ${fmtDateTime(deposit.createdAt)}${approvalDetail(deposit)}`;
   return (
     <HistoryRow amount={deposit.amount} subtitle={subtitle} status={deposit.status}>
@@ -23,14 +24,15 @@ type WithdrawalProps = { withdrawal: Withdrawal; blocked: boolean; onCancel: (id
 export const WithdrawalRow = memo(function WithdrawalRow({ withdrawal, blocked, onCancel }: WithdrawalProps) {
   const destination = destinationDetail(withdrawal);
   const subtitle =
-    `#${withdrawal.id} · ${methodLabel(withdrawal.method)}` +
+    `${rowNumber(withdrawal.id)} · ${methodLabel(withdrawal.method)}` +
     `${destination ? ` · ${destination}` : ''} · ${fmtDateTime(withdrawal.createdAt)}`;
   return (
     <HistoryRow amount={withdrawal.amount} subtitle={subtitle} status={withdrawal.status}>
-      {canCancel(withdrawal.status) ? (
+      {/* A request whose id does not read cannot be named in a cancel. */}
+      {canCancel(withdrawal.status) && withdrawal.id != null ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Cancel withdrawal #${withdrawal.id}`}
+          accessibilityLabel={`Cancel withdrawal ${rowNumber(withdrawal.id)}`}
           accessibilityState={{ disabled: blocked }}
           disabled={blocked}
           hitSlop={8}
@@ -52,7 +54,7 @@ function HistoryRow({ amount, subtitle, status, children }: RowProps) {
   return (
     <View style={s.row}>
       <View style={s.texts}>
-        <Text style={s.amount}>{fmtUSD(amount)}</Text>
+        <Text style={s.amount}>{usdOrDash(amount)}</Text>
         <Text style={s.subtitle}>{subtitle}</Text>
       </View>
       <View style={s.side}>

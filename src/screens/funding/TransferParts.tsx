@@ -4,9 +4,10 @@ import { Pressable, View } from 'react-native';
 import type { BonusPackage, FundTransfer, Mt5Account } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { CheckIcon, StatusBadge, Text, type LineIcon } from '../../ui';
-import { fmtDateTime, fmtUSD } from '../../util/format';
+import { fmtDateTime } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { bonusDetail, directionText } from './transferRules';
+import { rowNumber, usdOrDash } from './shown';
+import { accountLine, bonusDetail, choosable, directionText } from './transferRules';
 import { GiftIcon } from './walletIcons';
 
 type ModeCardProps = {
@@ -65,26 +66,31 @@ type AccountCardProps = { account: Mt5Account; active: boolean; onPress: (id: nu
 
 export const AccountCard = memo(function AccountCard({ account, active, onPress }: AccountCardProps) {
   const { brand } = useTheme();
-  const title = `#${account.mt5Login} · ${account.accountType}`;
+  const title = [rowNumber(account.mt5Login), account.accountType].filter(Boolean).join(' · ');
+  const usable = choosable(account);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: active, selected: active }}
+      accessibilityState={{ checked: active, selected: active, disabled: !usable }}
       aria-checked={active}
+      aria-disabled={!usable}
+      disabled={!usable}
       onPress={() => {
         haptic.tap();
         onPress(account.id);
       }}
-      style={[s.account, active && { borderColor: brand.primary, backgroundColor: brand.primarySoft }]}
+      style={[
+        s.account,
+        active && { borderColor: brand.primary, backgroundColor: brand.primarySoft },
+        !usable && s.unusable,
+      ]}
     >
       <View style={s.texts}>
         <Text style={[s.label, active && { color: brand.link }]}>{title}</Text>
-        <Text style={s.line}>
-          {`${account.type === 'live' ? 'Live' : account.type} · 1:${account.leverage ?? ''}`}
-        </Text>
+        <Text style={s.line}>{accountLine(account)}</Text>
       </View>
-      <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
+      <Text style={s.balance}>{usdOrDash(account.balance)}</Text>
       <Radio active={active} />
     </Pressable>
   );
@@ -95,17 +101,24 @@ type PackageCardProps = { pkg: BonusPackage; active: boolean; onPress: (pkg: Bon
 export const PackageCard = memo(function PackageCard({ pkg, active, onPress }: PackageCardProps) {
   const { brand } = useTheme();
   const detail = bonusDetail(pkg);
+  const usable = choosable(pkg);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={pkg.name}
-      accessibilityState={{ checked: active }}
+      accessibilityState={{ checked: active, disabled: !usable }}
       aria-checked={active}
+      aria-disabled={!usable}
+      disabled={!usable}
       onPress={() => {
         haptic.tap();
         onPress(pkg);
       }}
-      style={[s.account, active && { borderColor: brand.primary, backgroundColor: brand.primarySoft }]}
+      style={[
+        s.account,
+        active && { borderColor: brand.primary, backgroundColor: brand.primarySoft },
+        !usable && s.unusable,
+      ]}
     >
       <View style={[s.box, active && { borderColor: brand.primary, backgroundColor: brand.primary }]}>
         {active ? <CheckIcon size={14} color="#FFFFFF" strokeWidth={3} /> : null}
@@ -133,7 +146,7 @@ export const TransferRow = memo(function TransferRow({ row }: { row: FundTransfe
   return (
     <View style={s.row}>
       <View style={s.texts}>
-        <Text style={s.amount}>{fmtUSD(row.amountUsd)}</Text>
+        <Text style={s.amount}>{usdOrDash(row.amountUsd)}</Text>
         <Text style={s.line}>{detail}</Text>
       </View>
       <StatusBadge status={row.status} />
@@ -184,6 +197,7 @@ const s = themed(() => ({
     backgroundColor: colors.bg2,
   },
   balance: { color: colors.text, fontSize: font.size.sm, fontWeight: font.weight.bold },
+  unusable: { opacity: 0.75 },
   radio: {
     width: 20,
     height: 20,

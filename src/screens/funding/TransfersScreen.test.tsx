@@ -233,12 +233,36 @@ describe('sending', () => {
     });
     await submit('Transfer to account');
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
+    // A mode card would redraw the form the running transfer was built from.
+    await choose('Send to another trader');
+    expect(radio('Wallet → Account')).toBeChecked();
     await reply.release();
     await screen.findByText(
       'No answer from the server. This may have gone through: check your transfers before trying again.',
     );
     expect(posts('/user/transfers/wallet-to-account')).toHaveLength(1);
   });
+});
+
+test('a failed re-read keeps the wallet balance, the accounts and the transfers on screen', async () => {
+  let down = false;
+  const answer = (reply: ReturnType<typeof ok>) => () => (down ? err(500, 'down') : reply);
+  const ROW = { id: 1, direction: 'external', amountUsd: 75, createdAt: '', status: 'pending_review' };
+  start({
+    '/user/dashboard': answer(ok({ wallet: { balance: '1320.50' } })),
+    '/user/mt5/accounts': answer(ok({ rows: [LIVE] })),
+    '/user/bonus/packages': answer(ok({ rows: PACKAGES })),
+    '/user/transfers': answer(ok({ rows: [ROW] })),
+  });
+  await screen.findByText('$75.00');
+  down = true;
+  await act(() => client.refetchQueries());
+  await redrawn();
+  expect(screen.getByText('$1,320.50')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: '#7000102 · Pro ECN', checked: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: '50% Top-up Bonus' })).toBeTruthy();
+  expect(screen.getByText('$75.00')).toBeTruthy();
+  expect(screen.queryByText('$0.00')).toBeNull();
 });
 
 describe('recent transfers', () => {

@@ -31,14 +31,15 @@ import {
   Text,
 } from '../../ui';
 import { positiveAmount } from '../../util/amount';
-import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { usdOrDash } from './shown';
 import { AccountCard, ModeCard, PackageCard, TransferRow } from './TransferParts';
 import {
   accountIdOf,
   accountToWalletBody,
   accountToWalletText,
+  choosable,
   eligibleAccounts,
   EXTERNAL_SENT,
   externalBody,
@@ -80,24 +81,27 @@ export function TransfersScreen({ navigation, route }: Props) {
   const busy = walletToAccount.isPending || accountToWallet.isPending || external.isPending;
   useHoldWhileBusy(navigation, busy);
 
-  const wallet = (dashboard.isError ? undefined : dashboard.data?.wallet?.balance) ?? 0;
-  const eligible = eligibleAccounts(accounts.isError ? [] : accounts.data);
-  if (accountId == null && eligible.length === 1) setAccountId(eligible[0].id);
-  const account = eligible.find((a) => a.id === accountId);
-  const offered = offeredPackages(packages.isError ? [] : packages.data);
-  const rows = transfers.isError || !Array.isArray(transfers.data) ? [] : transfers.data;
+  // A failed re-read keeps what the last good read said; only a first read that fails gives nothing.
+  const wallet = dashboard.data?.wallet?.balance ?? 0;
+  const eligible = eligibleAccounts(accounts.data);
+  const usable = eligible.filter(choosable);
+  if (accountId == null && usable.length === 1) setAccountId(usable[0].id);
+  const account = usable.find((a) => a.id === accountId);
+  const offered = offeredPackages(packages.data);
+  const rows = transfers.data ?? [];
   const max = maxAmount(mode, wallet, account);
   const noAccount = !accounts.isPending && eligible.length === 0;
 
   const chooseMode = (next: TransferMode) => {
+    // A running transfer keeps the form it was built from.
+    if (busy) return;
     setMode(next);
     setResult(null);
     setChosenPackage(null);
   };
-  const togglePackage = useCallback(
-    (pkg: BonusPackage) => setChosenPackage((current) => (current?.id === pkg.id ? null : pkg)),
-    [],
-  );
+  const togglePackage = useCallback((pkg: BonusPackage) => {
+    if (choosable(pkg)) setChosenPackage((current) => (current?.id === pkg.id ? null : pkg));
+  }, []);
 
   const send = async (): Promise<string> => {
     const usd = positiveAmount(amount) ?? 0;
@@ -179,11 +183,16 @@ export function TransfersScreen({ navigation, route }: Props) {
         ) : (
           <>
             <Text style={s.label}>{mode === 'w2a' ? 'To trading account' : 'From trading account'}</Text>
-            {eligible.map((a) => (
-              <AccountCard key={a.id} account={a} active={a.id === account?.id} onPress={setAccountId} />
+            {eligible.map((a, i) => (
+              <AccountCard
+                key={`${a.id}-${i}`}
+                account={a}
+                active={account != null && a.id === account.id}
+                onPress={setAccountId}
+              />
             ))}
             {mode === 'a2w' && account ? (
-              <Text style={s.muted}>{`Available on MT5: ${fmtUSD(account.balance)}`}</Text>
+              <Text style={s.muted}>{`Available on MT5: ${usdOrDash(account.balance)}`}</Text>
             ) : null}
           </>
         )}
@@ -198,8 +207,13 @@ export function TransfersScreen({ navigation, route }: Props) {
         {mode === 'w2a' && offered.length > 0 ? (
           <>
             <Text style={s.label}>Apply bonus (optional)</Text>
-            {offered.map((p) => (
-              <PackageCard key={p.id} pkg={p} active={chosenPackage?.id === p.id} onPress={togglePackage} />
+            {offered.map((p, i) => (
+              <PackageCard
+                key={`${p.id}-${i}`}
+                pkg={p}
+                active={chosenPackage != null && chosenPackage.id === p.id}
+                onPress={togglePackage}
+              />
             ))}
             <Text style={s.muted}>{BONUS_HINT}</Text>
           </>

@@ -16,6 +16,7 @@ import {
 import { fmtDate, fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { ArrowDownToLineIcon, ArrowUpFromLineIcon, ChevronRightIcon, LockIcon } from './walletIcons';
+import { usdOrDash } from './shown';
 import type { Activity } from './walletRules';
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
@@ -58,14 +59,17 @@ type WalletCardProps = {
   tone: TileTone;
   icon: LineIcon;
   title: string;
-  /** Undefined when the wallet is withheld: a padlock and "Locked". */
-  amount: number | undefined;
+  /** Null for a figure the reply did not give ("—"). */
+  amount: number | null;
+  /** The wallet is withheld: a padlock and "Locked" in place of the amount. */
+  locked?: boolean;
   caption: string;
   action: string;
   onPress: () => void;
 };
 
-export function WalletCard({ tone, icon: Icon, title, amount, caption, action, onPress }: WalletCardProps) {
+export function WalletCard(props: WalletCardProps) {
+  const { tone, icon: Icon, title, amount, locked, caption, action, onPress } = props;
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,13 +90,13 @@ export function WalletCard({ tone, icon: Icon, title, amount, caption, action, o
           </View>
           <Text style={s.cardTitle}>{title}</Text>
         </View>
-        {amount === undefined ? (
+        {locked ? (
           <View style={s.locked}>
             <LockIcon size={20} color="#FFFFFF" />
             <Text style={s.lockedText}>Locked</Text>
           </View>
         ) : (
-          <Text style={s.cardAmount}>{fmtUSD(amount)}</Text>
+          <Text style={s.cardAmount}>{usdOrDash(amount)}</Text>
         )}
         <View style={s.cardFoot}>
           <Text style={s.caption}>{caption}</Text>
@@ -113,8 +117,9 @@ export function ActivityCard({ entries }: { entries: readonly Activity[] }) {
       {entries.length === 0 ? (
         <Text style={s.none}>No deposits or withdrawals yet.</Text>
       ) : (
+        // Rows whose ids do not read share an entry key: the place keeps them apart.
         entries.map((entry, i) => (
-          <View key={entry.key}>
+          <View key={`${entry.key}-${i}`}>
             {i > 0 ? <Divider /> : null}
             <ActivityRow entry={entry} />
           </View>
@@ -138,7 +143,7 @@ const ActivityRow = memo(function ActivityRow({ entry }: { entry: Activity }) {
       </View>
       <View style={s.rowSide}>
         <Text style={[s.rowAmount, { color: deposit ? colors.success : colors.danger }]}>
-          {`${deposit ? '+' : '−'}${fmtUSD(entry.amount)}`}
+          {entry.amount == null ? '—' : `${deposit ? '+' : '−'}${fmtUSD(entry.amount)}`}
         </Text>
         <StatusBadge status={entry.status} />
       </View>

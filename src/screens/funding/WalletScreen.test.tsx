@@ -78,6 +78,31 @@ describe('the wallets', () => {
   });
 });
 
+test('a failed re-read keeps every figure and the activity; no balance falls to $0.00', async () => {
+  let down = false;
+  const answer = (reply: ReturnType<typeof ok>) => () => (down ? err(500, 'down') : reply);
+  start({
+    '/user/dashboard': answer(ok({ isIb: true, wallet: { balance: '100' } })),
+    '/user/ib-portal/dashboard': answer(ok({ stats: { commissionBalanceUsd: '25.5' } })),
+    '/user/strategy/followers': answer(ok({ provider: { id: 7 }, stats: { copyEarningsBalanceUsd: 12.25 } })),
+    '/user/deposits': answer(
+      ok({ rows: [{ id: 1, amount: '50', createdAt: '2026-12-01T10:00:00Z', status: 'approved' }] }),
+    ),
+    '/user/withdrawals': answer(ok({ rows: [] })),
+  });
+  expect(await screen.findByText('$137.75')).toBeTruthy();
+  await screen.findByText('+$50.00');
+  down = true;
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  expect(screen.getByText('$137.75')).toBeTruthy();
+  for (const figure of ['$100.00', '$25.50', '$12.25', '+$50.00'])
+    expect(screen.getByText(figure)).toBeTruthy();
+  expect(screen.queryByText('$0.00')).toBeNull();
+  expect(screen.queryByText('Locked')).toBeNull();
+});
+
 describe('the gate', () => {
   test.each([
     [[], ['Deposit', 'Withdraw', 'Transfer', 'History']],

@@ -13,7 +13,7 @@ import {
 import { colors, font, themed, useFeatures, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { HeroHeader, SectionHead, Text } from '../../ui';
-import { fmtUSD } from '../../util/format';
+import { usdOrDash } from './shown';
 import { ActivityCard, HeroAction, WalletCard } from './WalletParts';
 import {
   ArrowDownToLineIcon,
@@ -28,9 +28,6 @@ import { recentActivity, walletFigures } from './walletRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Wallet'>;
 
-const rowsOf = <T,>(query: { isError: boolean; data?: T[] }): T[] =>
-  query.isError || !Array.isArray(query.data) ? [] : query.data;
-
 export function WalletScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { brand } = useTheme();
@@ -42,14 +39,12 @@ export function WalletScreen({ navigation }: Props) {
   const deposits = useDeposits();
   const withdrawals = useWithdrawals();
 
-  const figures = walletFigures(
-    dashboard.isError ? undefined : dashboard.data,
-    ib.isError ? undefined : ib.data,
-    followers.isError ? undefined : followers.data,
+  // A failed re-read keeps the figures and rows last read; only a first read that fails shows none.
+  const figures = walletFigures(dashboard.data, ib.data, followers.data);
+  const activity = useMemo(
+    () => recentActivity(deposits.data ?? [], withdrawals.data ?? []),
+    [deposits.data, withdrawals.data],
   );
-  const depositRows = rowsOf(deposits);
-  const withdrawalRows = rowsOf(withdrawals);
-  const activity = useMemo(() => recentActivity(depositRows, withdrawalRows), [depositRows, withdrawalRows]);
 
   const { refetch: refetchDashboard } = dashboard;
   const { refetch: refetchDeposits } = deposits;
@@ -80,7 +75,7 @@ export function WalletScreen({ navigation }: Props) {
       >
         <HeroHeader title="Wallet" subtitle="Your VORQ ZIDIDA balances" onBack={() => navigation.goBack()}>
           <Text style={s.caption}>TOTAL WALLET BALANCE</Text>
-          <Text style={s.total}>{fmtUSD(figures.total)}</Text>
+          <Text style={s.total}>{usdOrDash(figures.total)}</Text>
           <View testID="wallet-actions" style={s.actions}>
             {can('DepositCreate') && (
               <HeroAction
@@ -130,7 +125,8 @@ export function WalletScreen({ navigation }: Props) {
               tone="gold"
               icon={GiftIcon}
               title="IB Commission Wallet"
-              amount={undefined}
+              amount={null}
+              locked
               caption="Become a partner to earn commission"
               action="Become a partner"
               onPress={() => navigation.navigate('BecomeIb')}
@@ -140,7 +136,8 @@ export function WalletScreen({ navigation }: Props) {
             tone="purple"
             icon={GroupIcon}
             title="Copy Trade Commission Wallet"
-            amount={figures.provider ? figures.copyEarnings : undefined}
+            amount={figures.copyEarnings}
+            locked={!figures.provider}
             caption={
               figures.provider
                 ? 'Earnings from managing copy-trade followers'

@@ -110,6 +110,20 @@ describe('the saved bank', () => {
     });
   });
 
+  test('details typed while the saved banks load choose "Another account" for good', async () => {
+    const banks = held(ok({ rows: BANKS }));
+    start({ '/user/banks': banks.answer });
+    await screen.findByText('Withdrawal Method');
+    pick('Bank Transfer');
+    type('Account number / IBAN, name, IFSC / SWIFT, bank', 'Aarav, 50100, HDFC0000123');
+    await banks.release();
+    expect(await screen.findByRole('radio', { name: 'Bank 12', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Another account', checked: true })).toBeTruthy();
+    expect(screen.getByLabelText('Account number / IBAN, name, IFSC / SWIFT, bank').props.value).toBe(
+      'Aarav, 50100, HDFC0000123',
+    );
+  });
+
   test('a chosen bank that is no longer verified falls back to another account', async () => {
     start();
     await screen.findByText('Withdrawal Method');
@@ -131,6 +145,26 @@ describe('the saved bank', () => {
     expect(screen.getByLabelText('Account number / IBAN, name, IFSC / SWIFT, bank')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Add and verify a bank account in/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('Banks');
+  });
+});
+
+describe('a failed re-read', () => {
+  test('keeps the balance, the policy and the saved banks on screen', async () => {
+    let down = false;
+    const answer = (reply: ReturnType<typeof ok>) => () => (down ? err(500, 'down') : reply);
+    start({
+      '/user/dashboard': answer(ok({ wallet: { balance: '400.00', heldBalance: 25 } })),
+      '/user/payment-methods': answer(ok({ loopPolicy: true, withdraw: [{ method: 'local_transfer' }] })),
+      '/user/banks': answer(ok({ rows: BANKS })),
+    });
+    expect(await screen.findByRole('radio', { name: 'Bank 12', checked: true })).toBeTruthy();
+    down = true;
+    await act(() => client.refetchQueries());
+    expect(screen.getByText('$400.00')).toBeTruthy();
+    expect(screen.getByText('$25.00 held')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'UPI' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Bank 12', checked: true })).toBeTruthy();
+    expect(screen.queryByText('$0.00')).toBeNull();
   });
 });
 
@@ -218,6 +252,9 @@ describe('submitting', () => {
     fireEvent.press(withdraw);
     await waitFor(() => expect(posts('/user/withdrawals')).toHaveLength(1));
     expect(navigation.addListener).toHaveBeenCalledWith('beforeRemove', expect.any(Function));
+    // The method rows would unmount the form the request was built from.
+    pick('Bank Transfer');
+    expect(screen.getByRole('radio', { name: 'UPI', checked: true })).toBeTruthy();
     await create.release();
     await screen.findByText('Withdrawal #2005 submitted. $50.00 held against your balance.');
     expect(posts('/user/withdrawals')).toHaveLength(1);

@@ -38,6 +38,7 @@ import {
   methodShown,
   offerOf,
   REASONS,
+  codeSentText,
   resolvePick,
   serverDecimal,
   successText,
@@ -80,11 +81,12 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   const wallet = dashboard.data?.wallet;
   const balance = serverDecimal(wallet?.balance) ?? 0;
   const held = serverDecimal(wallet?.heldBalance) ?? 0;
-  const offer = offerOf(methods.isError ? null : methods.data);
+  // A failed re-read keeps what the last good read said; a first read that fails gives nothing.
+  const offer = offerOf(methods.data);
   const method = methodShown(chosen, offer.methods);
   const cap = offer.methods.find((m) => m.method === method)?.cap ?? null;
   const limit = limitOf(balance, cap);
-  const verified = verifiedBanks(banks.isError ? [] : banks.data);
+  const verified = verifiedBanks(banks.data);
   const bank = resolvePick(pick, verified);
 
   // The shown choice is stored, so a later read of the list or the banks never takes it back.
@@ -92,9 +94,16 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   if (bank.id !== pick.id || bank.byUser !== pick.byUser) setPick(bank);
 
   const choose = (next: WithdrawMethod) => {
-    if (next === method) return;
+    // A running request keeps the form it was built from.
+    if (next === method || create.isPending) return;
     setDestination('');
     setChosen(next);
+  };
+
+  // Details typed while the saved banks load are the user's choice: the primary bank never replaces them.
+  const typeOwnAccount = (text: string) => {
+    setDestination(text);
+    setPick({ id: '', byUser: true });
   };
 
   const requestCode = async () => {
@@ -105,7 +114,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
     try {
       const reply = await sendOtp.mutateAsync();
       haptic.success();
-      setCodeSent(`Code sent to ${reply?.email ?? ''}. Valid 10 min.`);
+      setCodeSent(codeSentText(reply?.email));
     } catch (e) {
       setError(apiError(e));
     } finally {
@@ -200,6 +209,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
                 method={method}
                 destination={destination}
                 onDestination={setDestination}
+                onOwnAccount={typeOwnAccount}
                 banks={verified}
                 bankId={bank.id}
                 onBank={(id) => setPick({ id, byUser: true })}

@@ -6,7 +6,7 @@ import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Field, Section, Segmented, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { lastFour } from './bankRules';
-import type { Network, WithdrawMethod } from './withdrawRules';
+import { bankKey, type Network, type WithdrawMethod } from './withdrawRules';
 
 const TITLES: Record<WithdrawMethod, string> = {
   upi: 'UPI Details',
@@ -23,6 +23,8 @@ type Props = {
   method: WithdrawMethod;
   destination: string;
   onDestination: (text: string) => void;
+  /** Typing the details of another account chooses it. */
+  onOwnAccount: (text: string) => void;
   banks: readonly BankAccount[];
   bankId: string;
   onBank: (id: string) => void;
@@ -69,15 +71,15 @@ export function WithdrawDestination(props: Props) {
   );
 }
 
-function BankChoice({ banks, bankId, onBank, destination, onDestination, onOpenBanks }: Props) {
+function BankChoice({ banks, bankId, onBank, destination, onOwnAccount, onOpenBanks }: Props) {
   const { brand } = useTheme();
   return (
     <>
       {banks.length > 0 && (
         <View style={s.cards}>
           <Text style={s.label}>Pay into</Text>
-          {banks.map((bank) => (
-            <BankCard key={bank.id} bank={bank} chosen={String(bank.id) === bankId} onChoose={onBank} />
+          {banks.map((bank, i) => (
+            <BankCard key={`${bankKey(bank)}-${i}`} bank={bank} chosenId={bankId} onChoose={onBank} />
           ))}
           <ChoiceCard chosen={bankId === ''} onPress={() => onBank('')} label="Another account">
             <Text style={s.bankName}>Another account</Text>
@@ -88,7 +90,7 @@ function BankChoice({ banks, bankId, onBank, destination, onDestination, onOpenB
         <Field
           label="Account number / IBAN, name, IFSC / SWIFT, bank"
           value={destination}
-          onChangeText={onDestination}
+          onChangeText={onOwnAccount}
           multiline
           placeholder="Account holder name, Account number / IBAN, IFSC / SWIFT, Bank name"
           style={s.multiline}
@@ -107,11 +109,16 @@ function BankChoice({ banks, bankId, onBank, destination, onDestination, onOpenB
   );
 }
 
-type CardProps = { bank: BankAccount; chosen: boolean; onChoose: (id: string) => void };
+type CardProps = { bank: BankAccount; chosenId: string; onChoose: (id: string) => void };
 
-const BankCard = memo(function BankCard({ bank, chosen, onChoose }: CardProps) {
+const BankCard = memo(function BankCard({ bank, chosenId, onChoose }: CardProps) {
+  const key = bankKey(bank);
   return (
-    <ChoiceCard chosen={chosen} onPress={() => onChoose(String(bank.id))} label={String(bank.bankName ?? '')}>
+    <ChoiceCard
+      chosen={key !== '' && key === chosenId}
+      onPress={key ? () => onChoose(key) : undefined}
+      label={bank.bankName}
+    >
       <View style={s.cardHead}>
         <Text style={s.bankName}>{bank.bankName}</Text>
         <Text style={s.verified}>✓ Verified</Text>
@@ -122,7 +129,13 @@ const BankCard = memo(function BankCard({ bank, chosen, onChoose }: CardProps) {
   );
 });
 
-type ChoiceCardProps = { chosen: boolean; onPress: () => void; label: string; children: ReactNode };
+type ChoiceCardProps = {
+  chosen: boolean;
+  /** None: a card that cannot be chosen (a bank whose id does not read). */
+  onPress: (() => void) | undefined;
+  label: string;
+  children: ReactNode;
+};
 
 function ChoiceCard({ chosen, onPress, label, children }: ChoiceCardProps) {
   const { brand } = useTheme();
@@ -130,13 +143,19 @@ function ChoiceCard({ chosen, onPress, label, children }: ChoiceCardProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityState={{ checked: chosen, selected: chosen, disabled: !onPress }}
       aria-checked={chosen}
+      aria-disabled={!onPress}
+      disabled={!onPress}
       onPress={() => {
         haptic.tap();
-        onPress();
+        onPress?.();
       }}
-      style={[s.card, chosen && { borderColor: brand.primary, backgroundColor: brand.primarySoft }]}
+      style={[
+        s.card,
+        chosen && { borderColor: brand.primary, backgroundColor: brand.primarySoft },
+        !onPress && s.unusable,
+      ]}
     >
       {children}
     </Pressable>
@@ -161,4 +180,5 @@ const s = themed(() => ({
   verified: { color: colors.success, fontSize: font.size.xs, fontWeight: font.weight.bold },
   cardLine: { color: colors.textMuted, fontSize: font.size.xs },
   multiline: { minHeight: 84, textAlignVertical: 'top' as const },
+  unusable: { opacity: 0.75 },
 }));

@@ -2,6 +2,7 @@ import type { DepositMethod, DepositRequest, FxRates, PaymentMethods, UploadFile
 import { positiveAmount } from '../../util/amount';
 import { toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
+import { idText } from './shown';
 
 /** The methods this form offers, each with its fixed second line. */
 export const DEPOSIT_DESC: Readonly<Record<string, string>> = {
@@ -52,7 +53,7 @@ type Draft = {
 export function depositIssue({ method, amount, proof, rate }: Draft): string | null {
   if (!method) return 'Select a deposit method.';
   if (positiveAmount(amount) == null) return 'Enter a valid amount.';
-  if (!proof) return 'Please attach your payment proof (screenshot / transaction).';
+  if (!proof) return PROOF_MISSING;
   if (method === 'upi' && rate == null)
     return 'The live INR rate is unavailable right now — please try again in a few minutes.';
   return null;
@@ -77,5 +78,10 @@ export function depositRequest(draft: {
   };
 }
 
-export const depositSuccess = (id: unknown) =>
-  `Deposit${id == null || id === '' ? '' : ` #${String(id)}`} submitted for review. We'll credit your wallet once it's approved.`;
+/** The success text; a reply whose id does not read leaves the number out. */
+export function depositSuccess(id: unknown): string {
+  const shown = idText(id);
+  return `Deposit${shown == null ? '' : ` #${shown}`} submitted for review. We'll credit your wallet once it's approved.`;
+}
+
+export const PROOF_MISSING = 'Please attach your payment proof (screenshot / transaction).';

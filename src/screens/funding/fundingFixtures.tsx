@@ -65,7 +65,22 @@ export function renderDeposit(routes: Routes = {}) {
     return typeof answer === 'function' ? answer(req) : (answer ?? ok({}));
   });
   api.defaults.adapter = http.adapter;
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  let leaving: ((e: { preventDefault: () => void }) => void) | undefined;
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn((_event: string, listener: typeof leaving) => {
+      leaving = listener;
+      return () => (leaving = undefined);
+    }),
+  };
+  /** Asks the screen whether it may be closed now, as the navigator does before removing it. */
+  const mayLeave = () => {
+    let allowed = true;
+    leaving?.({ preventDefault: () => (allowed = false) });
+    return allowed;
+  };
   const view = render(
     <DepositCreateScreen
       navigation={navigation as never}
@@ -74,5 +89,5 @@ export function renderDeposit(routes: Routes = {}) {
     { wrapper: queryWrapper(client) },
   );
   const calls = (key: string) => http.sent.filter((r) => `${r.method} ${r.url}`.startsWith(key));
-  return { ...view, navigation, sent: http.sent, calls };
+  return { ...view, navigation, mayLeave, sent: http.sent, calls };
 }

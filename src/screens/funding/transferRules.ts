@@ -60,7 +60,7 @@ export function accountIdOf(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Only live, active accounts take or give money, in the server's order. */
+/** Only live, active accounts take or give money, in the server's order (one without an id cannot). */
 export const eligibleAccounts = (accounts: readonly Mt5Account[] | undefined): Mt5Account[] =>
   (accounts ?? []).filter((a) => a.type !== 'demo' && a.status === 'active');
 
@@ -79,10 +79,19 @@ export function bonusDetail(pkg: BonusPackage): string | undefined {
   return parts.length ? parts.join(' · ') : undefined;
 }
 
+/** An account or package is chosen by its id: one whose id does not read cannot be chosen. */
+export const choosable = (record: { id?: unknown }) => record.id != null;
+
 /** "Max": the wallet in the wallet modes, the chosen account's balance when pulling from it. */
 export function maxAmount(mode: TransferMode, wallet: number, account: Mt5Account | undefined) {
   if (mode !== 'a2w') return plainNumber(wallet);
   return account ? plainNumber(num(account.balance)) : null;
+}
+
+/** The account card's second line: the kind and the leverage, "—" for a leverage that did not read. */
+export function accountLine(account: Pick<Mt5Account, 'type' | 'leverage'>): string {
+  const kind = account.type === 'live' ? 'Live' : account.type;
+  return `${kind} · ${account.leverage != null ? `1:${account.leverage}` : '—'}`;
 }
 
 export type TransferForm = {

@@ -25,11 +25,11 @@ describe('the total wallet balance', () => {
       { partner: false, provider: true, total: 112.25 },
     ],
     [
-      'neither, with a wallet that does not read',
+      'neither, with a wallet that does not read: no total',
       { isIb: 'yes', wallet: { balance: 'n/a' } },
       undefined,
       { stats: { copyEarningsBalanceUsd: 5 } },
-      { partner: false, provider: false, total: 0 },
+      { partner: false, provider: false, wallet: null, total: null },
     ],
   ])('%s', (_name, dashboard, ib, followers, expected) => {
     const figures = walletFigures(

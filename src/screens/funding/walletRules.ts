@@ -1,15 +1,20 @@
 import type { Dashboard, Deposit, IbDashboardData, StrategyFollowersView, Withdrawal } from '../../core/api';
 
+/** A figure, or null where a reply came in without one (shown as "—"). */
 export type WalletFigures = {
   partner: boolean;
   provider: boolean;
-  wallet: number;
-  commission: number;
-  copyEarnings: number;
-  total: number;
+  wallet: number | null;
+  commission: number | null;
+  copyEarnings: number | null;
+  total: number | null;
 };
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+// A read that has not come in (or whose first try failed) counts as 0; one that came in without
+// the figure has nothing to show.
+const figure = (read: object | undefined, value: unknown) => (read === undefined ? 0 : amount(value));
 
 /** The three wallets and their sum; a wallet the user has no right to adds nothing. */
 export function walletFigures(
@@ -19,15 +24,23 @@ export function walletFigures(
 ): WalletFigures {
   const partner = dashboard?.isIb === true;
   const provider = followers?.provider != null;
-  const wallet = amount(dashboard?.wallet?.balance);
-  const commission = amount(ib?.stats?.commissionBalanceUsd);
-  const copyEarnings = amount(followers?.stats?.copyEarningsBalanceUsd);
-  const total = wallet + (partner ? commission : 0) + (provider ? copyEarnings : 0);
+  const wallet = figure(dashboard, dashboard?.wallet?.balance);
+  const commission = figure(ib, ib?.stats?.commissionBalanceUsd);
+  const copyEarnings = figure(followers, followers?.stats?.copyEarningsBalanceUsd);
+  const parts = [wallet, partner ? commission : 0, provider ? copyEarnings : 0];
+  // A total missing one of its parts would understate what the user holds.
+  const total = parts.includes(null) ? null : (parts as number[]).reduce((sum, n) => sum + n, 0);
   return { partner, provider, wallet, commission, copyEarnings, total };
 }
 
 export type ActivityKind = 'Deposit' | 'Withdrawal';
-export type Activity = { key: string; kind: ActivityKind; amount: number; status: string; at: string };
+export type Activity = {
+  key: string;
+  kind: ActivityKind;
+  amount: number | null;
+  status: string;
+  at: string;
+};
 
 export const RECENT_ACTIVITY = 6;
 

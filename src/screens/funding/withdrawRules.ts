@@ -1,6 +1,7 @@
 import type { BankAccount, PaymentMethods, WithdrawalRequest } from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
+import { idText } from './shown';
 
 export type WithdrawMethod = 'upi' | 'local_transfer' | 'crypto';
 export type Network = NonNullable<WithdrawalRequest['destinationNetwork']>;
@@ -77,13 +78,17 @@ export function maxAmountText(limit: number): string {
 export const verifiedBanks = (banks: readonly BankAccount[] | null | undefined): BankAccount[] =>
   (Array.isArray(banks) ? banks : []).filter((b) => b?.status === 'verified');
 
+/** The key a saved bank is chosen by; "" when its id does not read, and then it cannot be chosen. */
+export const bankKey = (bank: BankAccount): string => idText(bank.id) ?? '';
+
 /** The bank chosen for the user: the primary verified one, else the first verified, else none (""). */
 export function autoBank(verified: readonly BankAccount[]): string {
-  const bank = verified.find((b) => b.isPrimary === true) ?? verified[0];
-  return bank ? String(bank.id) : '';
+  const choosable = verified.filter((b) => bankKey(b) !== '');
+  const bank = choosable.find((b) => b.isPrimary === true) ?? choosable[0];
+  return bank ? bankKey(bank) : '';
 }
 
-/** The saved-bank choice; `byUser` once a bank card or "Another account" was pressed. */
+/** The saved-bank choice; `byUser` once a bank card or "Another account" was pressed, or typed into. */
 export type BankPick = { id: string; byUser: boolean };
 
 /**
@@ -91,7 +96,7 @@ export type BankPick = { id: string; byUser: boolean };
  * pick falls back to another account. The user's choice is never overridden otherwise.
  */
 export function resolvePick(pick: BankPick, verified: readonly BankAccount[]): BankPick {
-  const stillThere = pick.id !== '' && verified.some((b) => String(b.id) === pick.id);
+  const stillThere = pick.id !== '' && verified.some((b) => bankKey(b) === pick.id);
   if (pick.byUser) return stillThere ? pick : { id: '', byUser: true };
   return stillThere ? pick : { id: autoBank(verified), byUser: false };
 }
@@ -138,5 +143,12 @@ export function withdrawalBody(form: WithdrawForm): WithdrawalRequest {
 
 export function successText(id: unknown, heldAmount: unknown, amount: number): string {
   const held = heldAmount == null || heldAmount === '' ? amount : heldAmount;
-  return `Withdrawal #${String(id ?? '')} submitted. ${fmtUSD(held)} held against your balance.`;
+  const shown = idText(id);
+  return `Withdrawal${shown == null ? '' : ` #${shown}`} submitted. ${fmtUSD(held)} held against your balance.`;
+}
+
+/** The code-sent line; a reply without a readable address leaves the address out. */
+export function codeSentText(email: unknown): string {
+  const to = typeof email === 'string' && email.trim() ? email.trim() : 'your email';
+  return `Code sent to ${to}. Valid 10 min.`;
 }
