@@ -196,6 +196,19 @@ describe('editor', () => {
   });
 });
 
+test('a text user id is kept as given: its allocation is found and the save is sent to it', async () => {
+  const sent = open({
+    '/ib-portal/commission-tree/children': ok({
+      children: [{ ...CHILDREN.children[0], userId: 'ib-201' }],
+      allocations: [{ ...CHILDREN.allocations[0], toIbUserId: 'ib-201' }],
+    }),
+  });
+  await expand('Rahul Kapoor');
+  expect(amountFor('Standard').props.value).toBe('1.5');
+  await act(async () => fireEvent.press(saveOf(0)));
+  expect(JSON.parse(String(writes(sent)[0].data))).toMatchObject({ toIbUserId: 'ib-201' });
+});
+
 describe('sent once', () => {
   test('a timed-out save is said as unknown; the same amount again keeps its key, another draws one', async () => {
     const replies: Reply[] = ['timeout', 'network', 'timeout', ok({})];

@@ -341,6 +341,32 @@ describe('joining', () => {
   });
 });
 
+test('text contest ids are kept as given: chosen, read and joined under their own', async () => {
+  serve({
+    '/user/contests': ok({
+      rows: [
+        { ...ACTIVE, id: 'c-1' },
+        { ...SCHEDULED, id: 'c-2' },
+      ],
+    }),
+    '/user/contests/c-1': ok(detail({ ...ACTIVE, id: 'c-1' })),
+    '/user/contests/c-2': ok(detail({ ...SCHEDULED, id: 'c-2' })),
+    'POST /user/contests/c-2/join': ok({}),
+  });
+  renderContests();
+  await screen.findByText('Live now');
+  fireEvent.press(screen.getAllByText('June Cup')[0]);
+  await screen.findByText('Starting soon');
+  await act(async () => fireEvent.press(screen.getByText('Join this contest')));
+  expect(requested()).toEqual(
+    expect.arrayContaining([
+      'GET /user/contests/c-1',
+      'GET /user/contests/c-2',
+      'POST /user/contests/c-2/join',
+    ]),
+  );
+});
+
 describe('a join belongs to its contest', () => {
   function heldJoin(id: number) {
     let release: (reply: Reply) => void = () => {};

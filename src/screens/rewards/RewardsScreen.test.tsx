@@ -221,6 +221,14 @@ describe('claiming', () => {
     await waitFor(() => expect(sent.filter((r) => r.url === '/user/rewards')).toHaveLength(2));
   });
 
+  test('a text tier id is claimed under its own, written into the path encoded', async () => {
+    serve([{ ...TRADER, tiers: TRADER.tiers.map((t) => (t.id === 3 ? { ...t, id: 'cash 3' } : t)) }]);
+    renderRewards('trader');
+    fireEvent.press(within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim'));
+    await act(async () => dialogButton('Claim').onPress!());
+    expect(posts().map((r) => r.url)).toEqual(['/user/rewards/tiers/cash%203/claim']);
+  });
+
   test('after Cancel the cash question can be asked again', async () => {
     renderRewards('trader');
     const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
