@@ -1,4 +1,5 @@
 import type { MarketQuote, TradeAccount } from '../../../core/api';
+import { positiveAmount } from '../../../util/amount';
 import { roundHalfUp, toFixedHalfUp } from '../../../util/round';
 
 export const BUY = '#12A86B';
@@ -26,19 +27,13 @@ export function money(
   return `${n < 0 ? '-' : ''}${cent ? '' : '$'}${body}${cent ? ' USC' : ''}`;
 }
 
-// Number() alone would take "0x10", "Infinity" and blanks; a price is a plain decimal.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
  * A stop-loss or take-profit text read as a price: null for none (empty), undefined when it
- * is not a decimal above zero.
+ * is not a number above zero read whole by the app's one number reader.
  */
 export function parsePrice(text: string): number | null | undefined {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return null;
-  if (!DECIMAL.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
+  if (text.trim() === '') return null;
+  return positiveAmount(text) ?? undefined;
 }
 
 type MarginQuote = Pick<
