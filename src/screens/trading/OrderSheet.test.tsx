@@ -8,7 +8,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
-import { DEMO, EURUSD, LIVE, quote } from './testFixtures';
+import { DEMO, EURUSD, LIVE, TYPED_STOPS, quote } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -91,28 +91,21 @@ describe('stops are checked before anything is sent', () => {
 describe('a stop is read whole, or refused and nothing is sent', () => {
   // A sell far above the stops whatever the reading, so only the reading decides.
   const CHEAP = quote('USDXYZ', { bid: 0.05, ask: 0.0501 });
-  test.each([
-    ['1,5', 1.5],
-    ['12,50', 12.5],
-    ['0,123', 0.123],
-    ['1,000', null],
-    ['10,000', null],
-    ['1,500.00', null],
-    ['0x64', null],
-    ['1e2', null],
-    ['1e3', null],
-  ])('a stop loss of %p is sent as %p (null: refused, nothing sent)', async (text, sl) => {
-    const { orders } = setup([ok({})], { side: 'sell', quote: CHEAP, rows: [CHEAP] });
-    fireEvent.changeText(screen.getAllByPlaceholderText('Price')[0], text);
-    confirm('sell');
-    if (sl == null) {
-      expect(await screen.findByText('Enter SL / TP as a price, or leave it empty.')).toBeTruthy();
-      expect(orders()).toHaveLength(0);
-    } else {
-      await screen.findByText('Sold 0.01 USDXYZ');
-      expect(orders()).toEqual([expect.objectContaining({ sl })]);
-    }
-  });
+  test.each(TYPED_STOPS)(
+    'a stop loss of %p is sent as %p (null: refused, nothing sent)',
+    async (text, sl) => {
+      const { orders } = setup([ok({})], { side: 'sell', quote: CHEAP, rows: [CHEAP] });
+      fireEvent.changeText(screen.getAllByPlaceholderText('Price')[0], text);
+      confirm('sell');
+      if (sl == null) {
+        expect(await screen.findByText('Enter SL / TP as a price, or leave it empty.')).toBeTruthy();
+        expect(orders()).toHaveLength(0);
+      } else {
+        await screen.findByText('Sold 0.01 USDXYZ');
+        expect(orders()).toEqual([expect.objectContaining({ sl })]);
+      }
+    },
+  );
 });
 
 test('an empty stop loss sends the take profit alone, fields in order', async () => {
