@@ -191,7 +191,15 @@ describe('follow by account number', () => {
 });
 
 test('copying from a card sends the chosen settings and shows the pending text', async () => {
-  const sent = open({ 'POST /user/strategy/follow': ok({ pending: true }) });
+  // The re-read after the follow marks the strategy followed; the success stays until Close.
+  let board: object[] = BOARD;
+  const sent = open({
+    '/user/strategy/leaderboard': () => ok({ rows: board }),
+    'POST /user/strategy/follow': () => {
+      board = BOARD.map((p) => (p.id === 11 ? { ...p, following: 1, myFollowerLogin: 7002345 } : p));
+      return ok({ pending: true });
+    },
+  });
   const alpha = await waitFor(() => card('Alpha Trend Capital'));
   fireEvent.press(alpha.getByText('Copy'));
   await screen.findByText('#7002345');
@@ -206,4 +214,9 @@ test('copying from a card sends the chosen settings and shows the pending text',
   });
   expect(screen.getByText(/^Request sent — copying starts/)).toBeTruthy();
   expect(haptic.success).toHaveBeenCalled();
+  await waitFor(() => expect(sent.filter((r) => r.url === '/user/strategy/leaderboard')).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText('Following')).toHaveLength(2));
+  expect(screen.getByText(/^Request sent — copying starts/)).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
+  expect(card('Alpha Trend Capital').getByText('Edit copy')).toBeTruthy();
 });
