@@ -69,7 +69,7 @@ test('profile, master account, figures, curve and the first 100 deals', async ()
 test('no live figures, no deals, too few points, a caller who follows', async () => {
   open({
     [PATH]: ok({
-      provider: strategy({ following: 1, myFollowerLogin: 7002345, followers: 2 }),
+      provider: strategy({ following: 1, myFollowerLogin: 7002345, followers: 2, minInvestmentUsd: 0 }),
       stats: { closed_trades: 3, wins: 3, gross_win: 90, gross_loss: 0 },
     }),
     [`${PATH}/performance`]: ok({ points: [{ pnl: 4 }] }),

@@ -10,6 +10,7 @@ import { fmtUSD } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
 import { CopyAvatar } from './CopyAvatar';
 import { CopyStat, CopyStats } from './CopyStat';
+import { given } from './copyRules';
 import { EquityCurve } from './EquityCurve';
 import { FollowForm } from './FollowForm';
 import { ProviderDeals } from './ProviderDeals';
@@ -64,7 +65,7 @@ export function CopyProviderScreen({ navigation, route }: Props) {
 function Profile({ detail: { provider: p } }: { detail: ProviderDetail }) {
   const [open, setOpen] = useState(false);
   const following = (p.following ?? 0) > 0;
-  const min = p.minInvestmentUsd != null ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
+  const min = given(p.minInvestmentUsd) ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
   return (
     <Section title="Profile">
       <View style={s.head}>

@@ -83,6 +83,13 @@ describe('the account', () => {
     expect(posts(sent, FOLLOW)[0]).toMatchObject({ followerLogin: 7002399 });
   });
 
+  test('a failed read of the accounts shows its text, not the advice to open one', async () => {
+    open({ '/user/mt5/accounts': err(500, 'Accounts are unavailable right now.') });
+    expect(await screen.findByText('Accounts are unavailable right now.')).toBeTruthy();
+    expect(screen.queryByText(/^You need a live MT5 account/)).toBeNull();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
+  });
+
   test('without a live active account the form says so and Confirm is off', async () => {
     open({ '/user/mt5/accounts': ok({ rows: [DEMO, DISABLED] }) });
     expect(

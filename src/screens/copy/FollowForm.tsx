@@ -110,8 +110,10 @@ function FollowFields({ master, onClose, start }: Props & { start: FollowStart }
       <Text style={s.label}>Your account</Text>
       <LiveAccountPicker
         locked={locked}
+        lockedText={(login) => `#${login}`}
         live={live}
         loading={accounts.isPending}
+        failure={accounts.data ? null : accounts.error}
         value={chosen}
         onChange={setPicked}
         noneText="You need a live MT5 account to copy trades. Open one first."

@@ -27,7 +27,12 @@ const follow = (id: number, status: string, over: object = {}) => ({
 });
 const FOLLOWS = [
   follow(1, 'active', { maxRiskUsd: '250.00' }),
-  follow(2, 'paused', { followerLogin: null, copiedProfit: -64.1, pendingFeeUsd: '3.25' }),
+  follow(2, 'paused', {
+    followerLogin: null,
+    copiedProfit: -64.1,
+    pendingFeeUsd: '3.25',
+    maxRiskUsd: '0.00',
+  }),
   follow(3, 'pending'),
   follow(4, 'stopped'),
   follow(5, 'rejected'),

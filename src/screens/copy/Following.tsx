@@ -16,6 +16,7 @@ import { showDialog } from '../../util/dialog';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { CopyStat, CopyStats } from './CopyStat';
+import { ENDED_FOLLOW, given } from './copyRules';
 import { IconBtn } from './IconBtn';
 import { LiveCopies } from './LiveCopies';
 
@@ -26,7 +27,6 @@ const ACTIONS: Record<string, { label: string; icon: 'pause' | 'play'; status: S
   active: { label: 'Pause', icon: 'pause', status: 'paused' },
   paused: { label: 'Resume', icon: 'play', status: 'active' },
 };
-const ENDED = ['stopped', 'rejected'];
 
 /** The strategies the trader copies, with the positions copied right now above them. */
 export function Following() {
@@ -80,7 +80,7 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
 
   const profit = f.copiedProfit ?? 0;
   const action = Object.hasOwn(ACTIONS, f.status) ? ACTIONS[f.status] : null;
-  const risk = f.maxRiskUsd != null ? ` · max risk ${fmtUSD(f.maxRiskUsd, 0)}` : '';
+  const risk = given(f.maxRiskUsd) ? ` · max risk ${fmtUSD(f.maxRiskUsd, 0)}` : '';
   const into = f.followerLogin != null ? ` · into #${f.followerLogin}` : '';
   return (
     <Card style={s.card}>
@@ -104,7 +104,7 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
       {(f.pendingFeeUsd ?? 0) > 0 ? (
         <Text style={s.warning}>{`${fmtUSD(f.pendingFeeUsd)} fee pending`}</Text>
       ) : null}
-      {ENDED.includes(f.status) ? null : (
+      {ENDED_FOLLOW.includes(f.status) ? null : (
         <View style={s.actions}>
           {action ? (
             <IconBtn icon={action.icon} label={action.label} onPress={() => void ask(action.status)} />

@@ -90,6 +90,7 @@ describe('the cards', () => {
     fireEvent.press(gold.getByText('Edit copy'));
     expect(await gold.findByText('locked')).toBeTruthy();
     expect(gold.queryByText('Edit copy')).toBeNull();
+    expect(gold.getByText('Details')).toBeTruthy();
     fireEvent.press(gold.getByText('Cancel'));
     expect(gold.getByText('Edit copy')).toBeTruthy();
     fireEvent.press(gold.getByText('Details'));

@@ -10,7 +10,7 @@ import { fmtUSD } from '../../util/format';
 import { CopyAvatar } from './CopyAvatar';
 import { CopyStat, CopyStats } from './CopyStat';
 import { FollowForm } from './FollowForm';
-import { TROPHY, signedUsd, winRateOf, winRateText } from './copyRules';
+import { TROPHY, given, signedUsd, winRateOf, winRateText } from './copyRules';
 
 type Props = { provider: StrategyProvider; place: number };
 
@@ -20,7 +20,7 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
   const following = (p.following ?? 0) > 0;
   const profit = p.totalProfitUsd ?? 0;
   const rate = winRateOf(p.winRate);
-  const min = p.minInvestmentUsd ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
+  const min = given(p.minInvestmentUsd) ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
   return (
     <Card style={s.card}>
       <View style={s.head}>
@@ -60,25 +60,24 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
         <CopyStat label="Trades" value={String(p.totalTrades ?? 0)} />
       </CopyStats>
       <ProgressBar value={rate / 100} color={rate >= 50 ? colors.success : colors.warning} />
-      {open ? (
-        <FollowForm master={p} onClose={() => setOpen(false)} />
-      ) : (
-        <View style={s.buttons}>
-          <Button
-            title="Details"
-            variant="outline"
-            small
-            style={s.fill}
-            onPress={() => navigation.navigate('CopyProvider', { id: p.id })}
-          />
+      <View style={s.buttons}>
+        <Button
+          title="Details"
+          variant="outline"
+          small
+          style={s.fill}
+          onPress={() => navigation.navigate('CopyProvider', { id: p.id })}
+        />
+        {open ? null : (
           <Button
             title={following ? 'Edit copy' : 'Copy'}
             small
             style={s.fill}
             onPress={() => setOpen(true)}
           />
-        </View>
-      )}
+        )}
+      </View>
+      {open ? <FollowForm master={p} onClose={() => setOpen(false)} /> : null}
     </Card>
   );
 });
