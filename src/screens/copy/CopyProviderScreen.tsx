@@ -1,8 +1,10 @@
+import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsMutating } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, feeLabel, useProviderDetail, type ProviderDetail } from '../../core/api';
+import { COPY_WRITE, apiError, feeLabel, useProviderDetail, type ProviderDetail } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
@@ -27,7 +29,12 @@ const tradeDate = (value: string | null | undefined) => {
 export function CopyProviderScreen({ navigation, route }: Props) {
   const id = Number(route.params.id);
   const detail = useProviderDetail(id);
-  const back = () => navigation.goBack();
+  // A follow sent from here keeps the page open until its result is shown.
+  const writing = useIsMutating({ mutationKey: COPY_WRITE }) > 0;
+  usePreventRemove(writing, () => {});
+  const back = () => {
+    if (!writing) navigation.goBack();
+  };
   const refresh = () => void detail.refetch();
 
   if (detail.isPending) {
@@ -38,7 +45,8 @@ export function CopyProviderScreen({ navigation, route }: Props) {
       </Screen>
     );
   }
-  if (detail.isError || detail.data.provider?.id == null) {
+  // A failed re-read keeps the page (and a follow form open on it); only a page never read is replaced.
+  if (!detail.data || detail.data.provider?.id == null) {
     return (
       <Screen title="Strategy" onBack={back} refreshing={detail.isRefetching} onRefresh={refresh}>
         <Notice tone="danger">{apiError(detail.error)}</Notice>
@@ -47,12 +55,13 @@ export function CopyProviderScreen({ navigation, route }: Props) {
   }
   return (
     <Screen
-      title={detail.data.provider.displayName}
+      title={detail.data.provider.displayName.trim() || 'Strategy'}
       subtitle="Strategy provider"
       onBack={back}
       refreshing={detail.isRefetching}
       onRefresh={refresh}
     >
+      {detail.isError ? <Notice tone="danger">{apiError(detail.error)}</Notice> : null}
       <Profile detail={detail.data} />
       <MasterAccount detail={detail.data} />
       <Performance detail={detail.data} />
