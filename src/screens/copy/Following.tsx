@@ -1,10 +1,12 @@
-import { memo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
   apiError,
   feeLabel,
   modeText,
+  qk,
   useFollowing,
   useUpdateFollow,
   type FollowChange,
@@ -31,6 +33,21 @@ const ACTIONS: Record<string, { label: string; icon: 'pause' | 'play'; status: S
 /** The strategies the trader copies, with the positions copied right now above them. */
 export function Following() {
   const following = useFollowing();
+  const client = useQueryClient();
+  // A follow whose status change went through, with the read time its card waits past: until the
+  // re-read lands, the card would offer the actions of the status it no longer has.
+  const [waiting, setWaiting] = useState<ReadonlyMap<number, number>>(new Map());
+  const changed = useCallback(
+    (id: number) => {
+      // The write has just started its re-read; one that already landed needs no wait.
+      const read = client.getQueryState(qk.copyFollowing);
+      if (read && (read.fetchStatus === 'fetching' || read.status === 'error'))
+        setWaiting((w) => new Map(w).set(id, read.dataUpdatedAt));
+    },
+    [client],
+  );
+  const readAt = following.dataUpdatedAt;
+
   if (!following.data) {
     return following.isError ? (
       <Notice tone="danger">{apiError(following.error)}</Notice>
@@ -45,16 +62,24 @@ export function Following() {
     <>
       <LiveCopies />
       {following.data.map((f) => (
-        <FollowCard key={f.id} row={f} />
+        <FollowCard
+          key={f.id}
+          row={f}
+          held={waiting.has(f.id) && readAt <= (waiting.get(f.id) as number)}
+          onChanged={changed}
+        />
       ))}
     </>
   );
 }
 
-const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
+type CardProps = { row: FollowingRow; held: boolean; onChanged: (id: number) => void };
+
+const FollowCard = memo(function FollowCard({ row: f, held, onChanged }: CardProps) {
   const update = useUpdateFollow();
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
+  const off = held || update.isPending;
 
   const ask = async (status: Status) => {
     if (sending.current) return;
@@ -62,6 +87,7 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
     setError(null);
     try {
       await update.mutateAsync({ id: f.id, status });
+      onChanged(f.id);
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -107,9 +133,14 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
       {ENDED_FOLLOW.includes(f.status) ? null : (
         <View style={s.actions}>
           {action ? (
-            <IconBtn icon={action.icon} label={action.label} onPress={() => void ask(action.status)} />
+            <IconBtn
+              icon={action.icon}
+              label={action.label}
+              disabled={off}
+              onPress={() => void ask(action.status)}
+            />
           ) : null}
-          <IconBtn icon="x" label="Stop" danger onPress={stop} />
+          <IconBtn icon="x" label="Stop" danger disabled={off} onPress={stop} />
         </View>
       )}
       {error ? <Notice tone="danger">{error}</Notice> : null}

@@ -151,6 +151,25 @@ describe('follow by account number', () => {
     expect(screen.getByText('Your account')).toBeTruthy();
   });
 
+  test("no lookup while the found strategy's follow runs: its result is shown", async () => {
+    const reply = held(ok({ pending: true }));
+    const sent = await openBoard({
+      '/user/strategy/find-by-login/12': ok({
+        provider: strategy({ id: 16, displayName: 'Quiet Harbour FX' }),
+      }),
+      'POST /user/strategy/follow': reply.answer,
+    });
+    type('12');
+    await find();
+    fireEvent.press(screen.getByText('Send follow request'));
+    await screen.findByRole('button', { name: '#7002345', selected: true });
+    await press(screen.getByRole('button', { name: 'Confirm' }));
+    await find();
+    expect(lookups(sent)).toHaveLength(1);
+    await reply.release();
+    expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+  });
+
   test('a failed lookup shows its message', async () => {
     await openBoard({
       '/user/strategy/find-by-login/99': err(404, 'No strategy provider uses that MT5 account.'),
