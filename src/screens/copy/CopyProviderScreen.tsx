@@ -83,7 +83,7 @@ function Profile({ detail: { provider: p } }: { detail: ProviderDetail }) {
           <Text style={s.name}>{p.displayName}</Text>
           <Text
             style={s.line}
-          >{`${feeLabel(p.feeType, p.feeValue)} · ${followersText(p.followers ?? 0)}${min}`}</Text>
+          >{`${feeLabel(p.feeType, p.feeValue)} · ${followersText(p.followers)}${min}`}</Text>
           {following ? (
             <View style={s.tag}>
               <Text style={s.tagText}>Following</Text>
@@ -112,7 +112,7 @@ function MasterAccount({ detail: { account: a } }: { detail: ProviderDetail }) {
           </CopyStats>
           <CopyStats>
             <CopyStat label="Free margin" value={fmtUSD(a.freeMargin)} />
-            <CopyStat label="Leverage" value={`1:${a.leverage ?? '—'}`} />
+            <CopyStat label="Leverage" value={a.leverage ? `1:${a.leverage}` : '—'} />
           </CopyStats>
         </>
       ) : (

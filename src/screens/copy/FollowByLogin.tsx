@@ -14,7 +14,7 @@ import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Button, GOLD_TEXT, NAVY, Notice, Section, Text, TextInput } from '../../ui';
 import { CopyAvatar } from './CopyAvatar';
 import { FollowForm } from './FollowForm';
-import { typedLogin } from './copyRules';
+import { countText, typedLogin } from './copyRules';
 
 /** Finds any strategy, private ones included, by its master MT5 number. */
 export function FollowByLogin() {
@@ -87,12 +87,12 @@ export function FollowByLogin() {
                 {found.displayName}
               </Text>
               <Text style={s.line}>
-                {`${feeLabel(found.feeType, found.feeValue)} · ${found.followers ?? 0} followers · acct #${found.masterLogin ?? '—'}`}
+                {`${feeLabel(found.feeType, found.feeValue)} · ${countText(found.followers)} followers · acct #${found.masterLogin ?? '—'}`}
               </Text>
             </View>
           </View>
           {found.bio ? <Text style={s.bio}>{found.bio}</Text> : null}
-          {open ? (
+          {found.id == null ? null : open ? (
             <FollowForm master={found} onClose={() => setOpen(false)} />
           ) : (
             <Button

@@ -18,7 +18,7 @@ import { showDialog } from '../../util/dialog';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { CopyStat, CopyStats } from './CopyStat';
-import { ENDED_FOLLOW, given } from './copyRules';
+import { ENDED_FOLLOW, countText, given } from './copyRules';
 import { IconBtn } from './IconBtn';
 import { LiveCopies } from './LiveCopies';
 
@@ -61,9 +61,9 @@ export function Following() {
   return (
     <>
       <LiveCopies />
-      {following.data.map((f) => (
+      {following.data.map((f, i) => (
         <FollowCard
-          key={f.id}
+          key={f.id ?? `unread-${i}`}
           row={f}
           held={waiting.has(f.id) && readAt <= (waiting.get(f.id) as number)}
           onChanged={changed}
@@ -123,14 +123,15 @@ const FollowCard = memo(function FollowCard({ row: f, held, onChanged }: CardPro
         <Text style={s.warning}>Waiting for the provider to accept your request.</Text>
       ) : null}
       <CopyStats>
-        <CopyStat label="Copied" value={String(f.copiedTrades ?? 0)} />
+        <CopyStat label="Copied" value={countText(f.copiedTrades)} />
         <CopyStat label="P/L" value={fmtUSD(profit)} tone={profit < 0 ? colors.danger : colors.success} />
         <CopyStat label="Fee paid" value={fmtUSD(f.feePaidUsd ?? 0)} />
       </CopyStats>
       {(f.pendingFeeUsd ?? 0) > 0 ? (
         <Text style={s.warning}>{`${fmtUSD(f.pendingFeeUsd)} fee pending`}</Text>
       ) : null}
-      {ENDED_FOLLOW.includes(f.status) ? null : (
+      {/* Each action names the follow by its id: a follow without one is shown, not offered. */}
+      {f.id == null || ENDED_FOLLOW.includes(f.status) ? null : (
         <View style={s.actions}>
           {action ? (
             <IconBtn

@@ -18,7 +18,12 @@ export const signedUsd = (value: number | null | undefined): string =>
 /** The win rate kept within 0 to 100, otherwise as the server sent it. */
 export const winRateOf = (value: number | null | undefined): number => Math.min(100, Math.max(0, value ?? 0));
 
-export const winRateText = (value: number | null | undefined): string => `${plainNumber(winRateOf(value))}%`;
+/** The win rate as the card writes it; "—" when the server sent none that reads. */
+export const winRateText = (value: number | null | undefined): string =>
+  value == null ? '—' : `${plainNumber(winRateOf(value))}%`;
+
+/** A count as shown; "—" when the server sent none that reads. */
+export const countText = (value: number | null | undefined): string => (value == null ? '—' : String(value));
 
 /** Avatar letters: the first letter of each of the first two words of the name, else "?". */
 export function avatarLetters(name: string | null | undefined): string {
