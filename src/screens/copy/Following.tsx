@@ -65,7 +65,7 @@ export function Following() {
         <FollowCard
           key={f.id ?? `unread-${i}`}
           row={f}
-          held={waiting.has(f.id) && readAt <= (waiting.get(f.id) as number)}
+          held={readAt <= (waiting.get(f.id) ?? -Infinity)}
           onChanged={changed}
         />
       ))}
