@@ -70,7 +70,17 @@ test('the demo trader opens Copy Trading from More and copies a strategy at 1:3 
   );
   await alpha.getByRole('button', { name: 'Close', exact: true }).click();
   // The re-read leaderboard marks the new follow.
-  await alpha.getByRole('button', { name: 'Edit copy', exact: true }).waitFor();
+  await alpha.getByRole('button', { name: 'Edit copy', exact: true }).click();
+  // Editing starts from the follow's own settings, and "Details" stays beside the form.
+  assert.equal(await alpha.getByLabel('Max drawdown $').inputValue(), '250');
+  assert.equal(
+    await alpha.getByRole('button', { name: '1:3', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await alpha.getByRole('button', { name: 'Details', exact: true }).waitFor();
+  assert.equal(await alpha.getByRole('button', { name: 'Edit copy', exact: true }).count(), 0);
+  await shot('copy-edit-form');
+  await alpha.getByRole('button', { name: 'Cancel', exact: true }).click();
 });
 
 test('a private strategy is found by its master number', async () => {
