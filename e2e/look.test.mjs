@@ -54,7 +54,7 @@ test('signed out: the chosen tab is announced, and a focused field shows the kit
   await shot(page, 'look-signin-focused-dark');
 });
 
-test('the Trade tab and More keep their content above the raised Trade button', async () => {
+test('the Trade tab keeps its buy and sell row above the raised Trade button, and its search marks focus', async () => {
   const page = await open();
   await signIn(page, DEMO.email, DEMO.password);
   const raisedTop = async () => (await page.getByRole('tab', { name: 'Trade' }).boundingBox()).y;
@@ -75,15 +75,99 @@ test('the Trade tab and More keep their content above the raised Trade button', 
   await field.click();
   assert.equal(await outline(field), 'none');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
+});
 
-  await page.getByRole('tab', { name: 'More' }).click();
-  const version = page.getByText(/^VORQ Zovoru · v/);
-  await version.waitFor();
+/**
+ * The last line of text the shown tab holds (the lowest, whether scrolled into view or not), how much
+ * of it shows through the scroll areas that clip it, and where the tab bar and its raised button begin.
+ * Text inside the bar is the bar's own; hidden tabs are skipped.
+ */
+const lastLine = (page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    const raised = bar.querySelector('[role="tab"][aria-label="Trade"]').getBoundingClientRect();
+    let last = null;
+    for (const el of document.querySelectorAll('#root [dir="auto"]')) {
+      if (bar.contains(el) || !el.textContent.trim()) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.height === 0 || box.width === 0 || (last && box.bottom <= last.bottom)) continue;
+      let shownTo = innerHeight;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY !== 'visible')
+          shownTo = Math.min(shownTo, up.getBoundingClientRect().bottom);
+      }
+      last = {
+        text: el.textContent.trim(),
+        top: box.top,
+        bottom: box.bottom,
+        left: box.left,
+        right: box.right,
+        shownTo,
+      };
+    }
+    // The bar's body starts 36 points below the top of the raised circle.
+    return { last, raised, barTop: raised.top + 36 };
+  });
+
+/** Asserts the last line, when any of it shows, ends above the bar and its button; tells whether it shows. */
+async function assertClear(page, where) {
+  const { last, raised, barTop } = await lastLine(page);
+  assert.ok(last, `${where}: some text is drawn`);
+  if (last.top >= last.shownTo) return false;
+  const bottom = Math.min(last.bottom, last.shownTo);
+  const overButton = last.right > raised.left && last.left < raised.right;
+  const limit = overButton ? raised.top : barTop;
+  assert.ok(
+    bottom <= limit,
+    `${where}: "${last.text}" ends at ${bottom}, the bar or its button starts at ${limit}`,
+  );
+  return true;
+}
+
+async function scrollToEnd(page) {
   await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
-  const line = await version.boundingBox();
-  assert.ok(line.y + line.height <= (await raisedTop()), 'the version line ends above the button');
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(600);
+}
+
+test("every tab's last line stays clear of the tab bar and its raised button, at rest and scrolled to the end", async () => {
+  const page = await open();
+  await signIn(page, DEMO.email, DEMO.password);
+  const tabs = [
+    [
+      'Home',
+      () =>
+        page
+          .getByText(/^Refer a Friend$/)
+          .first()
+          .waitFor(),
+    ],
+    ['Markets', () => page.getByText('EURUSD').first().waitFor()],
+    ['Trade', () => page.getByRole('button', { name: 'Sell', exact: true }).waitFor()],
+    ['Portfolio', () => page.getByText(/^Live/).first().waitFor()],
+    ['More', () => page.getByText(/^VORQ Zovoru · v/).waitFor()],
+  ];
+  for (const [name, ready] of tabs) {
+    await page.getByRole('tab', { name }).click();
+    await ready();
+    await page.waitForTimeout(800);
+    await assertClear(page, `${name} at rest`);
+    await scrollToEnd(page);
+    assert.equal(
+      await assertClear(page, `${name} at the end`),
+      true,
+      `${name}: the last line is in view at the end`,
+    );
+    await shot(page, `look-end-${name.toLowerCase()}`);
+  }
+  await page.getByTestId('more-chips').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByText('Appearance').waitFor();
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(600);
+  await assertClear(page, 'More, Account section at rest');
+  await scrollToEnd(page);
+  assert.equal(await assertClear(page, 'More, Account section at the end'), true);
 });
 
 test('dark mode: the selected time frame, volume preset and account stand 3:1 apart from the others', async () => {

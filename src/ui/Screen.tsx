@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +32,9 @@ export function Screen({
 }: Props) {
   const insets = useSafeAreaInsets();
   const { brand } = useTheme();
+  // A tab's scene ends above the floating tab bar; a screen over the tabs keeps its wider end room.
+  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  const end = inTab ? 16 : insets.bottom + 110;
   return (
     <View style={s.page}>
       <Atmosphere height={300 + insets.top} />
@@ -65,7 +69,7 @@ export function Screen({
         <ScrollView
           style={s.fill}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[s.body, { paddingBottom: insets.bottom + 110 }]}
+          contentContainerStyle={[s.body, { paddingBottom: end }]}
           refreshControl={
             onRefresh ? (
               <RefreshControl
