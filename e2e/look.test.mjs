@@ -250,3 +250,43 @@ test("the partner's search box marks focus with the kit border alone", async () 
   await focusedByKitAlone(field, field.locator('..'));
   await shot(page, 'look-partner-search-dark');
 });
+
+/** Each compact banner on top (a tab kept behind the shown one is not), its texts, and where its art begins. */
+const bannerLayout = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="promo-art"]')]
+      .map((art) => [art, art.closest('[role="button"]')])
+      .filter(([, banner]) => {
+        const box = banner.getBoundingClientRect();
+        return banner.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      })
+      .map(([art, banner]) => {
+        const texts = [...banner.querySelectorAll('[dir="auto"]')].map((t) => {
+          const box = t.getBoundingClientRect();
+          return { text: t.textContent, right: box.right };
+        });
+        return { art: art.getBoundingClientRect().left, texts, width: banner.getBoundingClientRect().width };
+      }),
+  );
+
+for (const mode of ['light', 'dark']) {
+  test(`${mode} mode: the compact banners of Home and More keep their text column clear of the art`, async () => {
+    const page = await open(mode);
+    await signIn(page, DEMO.email, DEMO.password);
+    for (const tab of ['Home', 'More']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page
+        .getByText(/^Refer a Friend$/)
+        .last()
+        .waitFor();
+      await page.waitForTimeout(600);
+      const banners = (await bannerLayout(page)).filter((b) => b.width < 200);
+      assert.equal(banners.length, 2, `${tab} shows two compact banners`);
+      for (const { art, texts } of banners) {
+        for (const t of texts)
+          assert.ok(t.right <= art, `${tab}: "${t.text}" ends at ${t.right}, the art begins at ${art}`);
+      }
+      await shot(page, `look-banners-${tab.toLowerCase()}-${mode}`);
+    }
+  });
+}
