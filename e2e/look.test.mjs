@@ -290,3 +290,112 @@ for (const mode of ['light', 'dark']) {
     }
   });
 }
+
+/**
+ * Each text inside `within`, and its contrast against what it is drawn on: the nearest fill or
+ * gradient behind it (against a gradient's worst stop; translucent text is blended over it first).
+ */
+const textContrasts = (page, within) =>
+  page.evaluate((selector) => {
+    const rgb = (c) => c.match(/[\d.]+/g).map(Number);
+    const lum = ([r, g, b]) =>
+      [r, g, b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const ratio = (a, b) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const behind = (el) => {
+      for (let up = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.backgroundImage.includes('gradient'))
+          return style.backgroundImage.match(/rgba?\([^)]+\)/g).map(rgb);
+        const fill = rgb(style.backgroundColor);
+        if ((fill[3] ?? 1) > 0.5) return [fill];
+      }
+      return null;
+    };
+    const out = [];
+    for (const root of document.querySelectorAll(selector)) {
+      for (const el of root.querySelectorAll('[dir="auto"]')) {
+        if (!el.textContent.trim() || !el.checkVisibility()) continue;
+        const stops = behind(el);
+        if (!stops) continue;
+        const style = getComputedStyle(el);
+        const [r, g, b, a = 1] = rgb(style.color);
+        const worst = Math.min(
+          ...stops.map((s) =>
+            ratio(
+              [0, 1, 2].map((i) => [r, g, b][i] * a + s[i] * (1 - a)),
+              s,
+            ),
+          ),
+        );
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 19 && Number(style.fontWeight) >= 700);
+        out.push({ text: el.textContent.trim(), worst: Math.round(worst * 100) / 100, large });
+      }
+    }
+    return out;
+  }, within);
+
+/** Every text inside `within` stands at `min` (large text at 3:1) against what it is drawn on. */
+async function assertReadable(page, within, where, min = 4.5) {
+  const texts = await textContrasts(page, within);
+  assert.ok(texts.length > 0, `${where}: texts were found`);
+  for (const t of texts) {
+    const needs = t.large ? Math.min(min, 3) : min;
+    assert.ok(t.worst >= needs, `${where}: "${t.text}" stands at ${t.worst}:1, needs ${needs}:1`);
+  }
+}
+
+for (const mode of ['light', 'dark']) {
+  test(`${mode} mode: texts on the gold cards and tiles and on the main buttons stand at 4.5:1 (3:1 when large), a disabled label at 3:1`, async () => {
+    const page = await open(mode);
+    await page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    await shot(page, `look-text-signin-${mode}`);
+    await assertReadable(page, '[role="button"][aria-label="Log In"]', 'the sign-in button');
+    await signIn(page, PARTNER.email, PARTNER.password);
+
+    await page.getByRole('tab', { name: 'Portfolio' }).click();
+    await page.getByText(/bonuses? active$/).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-portfolio-${mode}`);
+    await assertReadable(page, '[data-testid="stat-tile"]', 'the Portfolio tiles');
+
+    await page.getByRole('button', { name: 'Open account' }).click();
+    const openButton = page.getByRole('button', { name: /^Open (live|demo) account$/ });
+    await openButton.waitFor();
+    assert.equal(await openButton.getAttribute('aria-disabled'), 'true');
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-disabled-${mode}`);
+    await assertReadable(
+      page,
+      '[role="button"][aria-label^="Open "][aria-disabled="true"]',
+      'a disabled button',
+      3,
+    );
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Wallet', exact: true }).first().click();
+    await page.getByText('IB Commission Wallet').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-wallet-${mode}`);
+    await assertReadable(
+      page,
+      '[role="button"][aria-label^="IB Commission Wallet"]',
+      'the partner wallet card',
+    );
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.getByRole('button', { name: 'My Business (IB)' }).click();
+    await page.getByText(/^(Team|Direct) lots$/).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-partner-${mode}`);
+    await assertReadable(page, '[data-testid="stat-tile"]', 'the partner dashboard tiles');
+  });
+}
