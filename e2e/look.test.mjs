@@ -399,3 +399,56 @@ for (const mode of ['light', 'dark']) {
     await assertReadable(page, '[data-testid="stat-tile"]', 'the partner dashboard tiles');
   });
 }
+
+test('a dialog is modal for assistive technology too: the page behind is hidden and inert, focus goes in and back', async () => {
+  const page = await open('dark');
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).first().click();
+  const revoke = page.getByRole('button', { name: 'Revoke Windows' });
+  await revoke.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alert').filter({ hasText: 'Revoke session?' });
+  await dialog.waitFor();
+
+  assert.equal(await page.locator('#root').getAttribute('aria-hidden'), 'true');
+  assert.equal(await page.locator('#root').evaluate((el) => el.inert), true);
+  // Only the dialog is left in the accessibility tree; the screen's own buttons are not.
+  assert.equal(await page.getByRole('button', { name: 'Revoke Windows' }).count(), 0);
+  const cancel = dialog.getByRole('button', { name: 'Cancel', exact: true });
+  assert.equal(
+    await cancel.evaluate((el) => el.closest('[role="alert"]').contains(document.activeElement)),
+    true,
+  );
+  // Tabbing stays in the dialog, and a pointer over its buttons reaches them, not what lies behind.
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await dialog.evaluate(
+        (el) =>
+          el.contains(document.activeElement) ||
+          !document.getElementById('root').contains(document.activeElement),
+      ),
+      true,
+    );
+  }
+  for (const name of ['Cancel', 'Revoke']) {
+    const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alert"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(hit, true, `a pointer on "${name}" reaches the dialog`);
+  }
+  await shot(page, 'look-dialog-dark');
+
+  await cancel.click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await page.locator('#root').getAttribute('aria-hidden'), null);
+  assert.equal(await page.locator('#root').evaluate((el) => el.inert), false);
+  assert.equal(
+    await revoke.evaluate((el) => el === document.activeElement),
+    true,
+    'focus is back on the opener',
+  );
+});
