@@ -6,6 +6,7 @@ import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MarketsScreen } from '../screens/trading/MarketsScreen';
 import { TradeScreen } from '../screens/trading/TradeScreen';
 import { MoreScreen } from './MoreScreen';
+import { TabSceneContext } from '../ui/Screen';
 import { TabBar } from './TabBar';
 import { useTabBarReserve } from './tabBarSpace';
 import type { TabParamList } from './types';
@@ -18,6 +19,7 @@ export function TraderTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={({ children }) => <TabSceneContext.Provider value>{children}</TabSceneContext.Provider>}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -1,5 +1,4 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,9 @@ import { haptic } from '../util/haptics';
 import { Atmosphere } from './Atmosphere';
 import { BackArrowIcon } from './kitIcons';
 import { Text } from './Text';
+
+/** True inside a tab's scene, which ends above the floating tab bar. */
+export const TabSceneContext = createContext(false);
 
 type Props = {
   title?: string;
@@ -33,8 +35,7 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const { brand } = useTheme();
   // A tab's scene ends above the floating tab bar; a screen over the tabs keeps its wider end room.
-  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
-  const end = inTab ? 16 : insets.bottom + 110;
+  const end = useContext(TabSceneContext) ? 16 : insets.bottom + 110;
   return (
     <View style={s.page}>
       <Atmosphere height={300 + insets.top} />
