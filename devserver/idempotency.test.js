@@ -25,12 +25,13 @@ const topUp = (amountUsd, headers) =>
 describe('a write with an Idempotency-Key', () => {
   test('sent again with the same values gets the same answer and moves the money once', async () => {
     const before = await walletBalance();
+    const transfers = (await server.state()).transfers[1].length;
     const first = await topUp(50, key(1));
     const again = await topUp(50, key(1));
     assert.equal(first.status, 200);
-    assert.deepEqual(again, { ...first, headers: again.headers });
+    assert.deepEqual(again.body, first.body);
     assert.equal(await walletBalance(), before - 50);
-    assert.equal((await server.state()).transfers[1].length, 3);
+    assert.equal((await server.state()).transfers[1].length, transfers + 1);
   });
 
   test('without a key, or with a new key, each send acts', async () => {

@@ -46,7 +46,7 @@ const LOTS = [
   4.1,
   3.75,
   3.2,
-  2.675,
+  2.65,
   2.1,
   1.5,
   0.9,
@@ -80,13 +80,16 @@ function runningBoard() {
   }));
 }
 
+// Contests are named after the month they start in, so the names agree with their dates.
+const monthOf = (ms) => new Date(ms).toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' });
+
 function seedContests(now) {
   const at = (ms) => new Date(now + ms).toISOString();
   return {
     1: {
       contest: {
         id: 1,
-        name: 'December Lots Sprint',
+        name: `${monthOf(now - 10 * DAY)} Lots Sprint`,
         phase: 'active',
         tagline: 'Close lots on live accounts — the top seven share the pool.',
         prizePoolUsd: '10000.00',
@@ -101,7 +104,7 @@ function seedContests(now) {
     2: {
       contest: {
         id: 2,
-        name: 'New Year Gold Rush',
+        name: `${monthOf(now + 6 * DAY + 3 * HOUR)} Gold Rush`,
         phase: 'scheduled',
         tagline: 'Gold and silver lots only.',
         prizePoolUsd: 5000,
@@ -119,7 +122,7 @@ function seedContests(now) {
     3: {
       contest: {
         id: 3,
-        name: 'November Scalper Cup',
+        name: `${monthOf(now - 40 * DAY)} Scalper Cup`,
         phase: 'ended',
         tagline: null,
         prizePoolUsd: '7500.00',
@@ -172,21 +175,27 @@ function detailFor(state, user, id) {
   };
 }
 
-const WINNERS = [
-  {
-    id: 'november',
-    period: 'November',
-    name: 'November Scalper Cup',
-    prizePoolUsd: '7500.00',
-    winners: [
-      { rank: 1, name: 'Meera K.', lots: 72.2, prizeUsd: 4000 },
-      { rank: 2, name: 'Fatima R.', lots: '64.00', prizeUsd: '2500.00' },
-      { rank: 3, name: 'Vikram S.', lots: 51.35, prizeUsd: 1000 },
-      { rank: 4, name: 'Chen L.', lots: 40.1, prizeUsd: 0 },
-    ],
-  },
-  { id: 'october', period: 'October', name: 'October Sprint', prizePoolUsd: 2500, winners: [] },
-];
+/** The past contests' winners by period: the ended contest, and the month before it with none. */
+function winnersHistory(state) {
+  const ended = state.contests[3].contest;
+  const started = new Date(ended.startsAt);
+  const before = monthOf(Date.UTC(started.getUTCFullYear(), started.getUTCMonth() - 1, 1));
+  return [
+    {
+      id: 'cup',
+      period: monthOf(started),
+      name: ended.name,
+      prizePoolUsd: ended.prizePoolUsd,
+      winners: [
+        { rank: 1, name: 'Meera K.', lots: 72.2, prizeUsd: 4000 },
+        { rank: 2, name: 'Fatima R.', lots: '64.00', prizeUsd: '2500.00' },
+        { rank: 3, name: 'Vikram S.', lots: 51.35, prizeUsd: 1000 },
+        { rank: 4, name: 'Chen L.', lots: 40.1, prizeUsd: 0 },
+      ],
+    },
+    { id: 'sprint', period: before, name: `${before} Sprint`, prizePoolUsd: 2500, winners: [] },
+  ];
+}
 
 module.exports = {
   seed: () => {
@@ -203,7 +212,7 @@ module.exports = {
     }));
 
     // Registered before the detail, which would otherwise take "winners" for an id.
-    r.get('/user/contests/winners/history', () => ({ rows: WINNERS }));
+    r.get('/user/contests/winners/history', ({ state }) => ({ rows: winnersHistory(state) }));
 
     r.get('/user/contests/:id', ({ state, user, params }) => detailFor(state, user, params.id));
 
