@@ -151,6 +151,7 @@ function deleteBank({ state, user, params }) {
 }
 
 module.exports = {
+  WITHDRAW_CODE,
   seed: () => {
     const withdrawals = perUser(fixture('withdrawals'));
     const banks = perUser(fixture('banks'));

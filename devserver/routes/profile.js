@@ -70,6 +70,7 @@ function changePassword({ user, body }) {
 const freshSecret = () => Array.from(crypto.randomBytes(16), (byte) => BASE32[byte % BASE32.length]).join('');
 
 module.exports = {
+  TOTP_CODE,
   seed: () => ({
     kyc: fixture('kyc'),
     nextKycId: 1000,
