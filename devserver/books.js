@@ -92,8 +92,6 @@ function depositCounts(state, userId) {
 module.exports = {
   approvedDeposits,
   balanceFromDeals,
-  dealAmount,
-  dealsOf,
   depositCounts,
   recordBalanceMove,
   recordDeal,

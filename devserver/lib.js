@@ -63,6 +63,17 @@ function round(value, digits = 2) {
   return Math.round((num(value) + Number.EPSILON) * f) / f;
 }
 
+/** A seeded source of numbers in [0, 1) (mulberry32), so made-up records are the same on every seed. */
+function seededRandom(seed) {
+  let t = seed >>> 0;
+  return () => {
+    t = (t + 0x6d2b79f5) >>> 0;
+    let r = Math.imul(t ^ (t >>> 15), t | 1);
+    r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
+    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 function nowIso(offsetMs = 0) {
   return new Date(Date.now() + offsetMs).toISOString();
 }
@@ -78,4 +89,5 @@ module.exports = {
   num,
   round,
   nowIso,
+  seededRandom,
 };

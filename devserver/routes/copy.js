@@ -9,7 +9,7 @@
 // user trades on that user's MT5 account, so its deals are that account's closed trades. A demo
 // user's copied trades are the deals and open positions of its account that name the strategy
 // (`copyOf`); an outside follower's are the master's deals since the follow began, at its ratio.
-const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round } = require('../lib');
+const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round, seededRandom } = require('../lib');
 const { walletOf } = require('../books');
 const { revalue } = require('./trade');
 
@@ -73,24 +73,13 @@ const PLANS = {
 };
 const VOLUMES = [0.1, 0.2, 0.3, 0.5, 1];
 
-// mulberry32: the same deals for a strategy on every seed.
-function random(seed) {
-  let t = seed >>> 0;
-  return () => {
-    t = (t + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(t ^ (t >>> 15), t | 1);
-    r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** US dollars per unit of price for a volume of the instrument. */
 function dollarsPerPoint(quote, volume) {
   const units = volume * num(quote.contractSize);
   return quote.profitCurrency === 'JPY' ? units / num(QUOTES.get('USDJPY').bid) : units;
 }
 
-/** A deal on `symbol` closed `move` (a share of the price, negative for a loss) in its favour. */
+/** A deal on `symbol` whose price moved `move` (a share of the price) its way, or against it when negative. */
 function dealOn(symbol, action, volume, move, priceOpen, timeClose) {
   const quote = QUOTES.get(symbol);
   const priceClose = round(priceOpen * (1 + (action === 'buy' ? move : -move)), quote.digits);
@@ -101,7 +90,7 @@ function dealOn(symbol, action, volume, move, priceOpen, timeClose) {
 }
 
 function plannedDeals(id, plan) {
-  const next = random(id * 7919);
+  const next = seededRandom(id * 7919);
   const between = ([low, high]) => low + (high - low) * next();
   return Array.from({ length: plan.deals }, (_, i) => {
     const symbol = plan.symbols[Math.floor(next() * plan.symbols.length)];

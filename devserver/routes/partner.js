@@ -7,7 +7,7 @@
 // branch's and the commission entries. A demo user who signed up with the partner's code is one of
 // its clients too, with its live accounts, deposits, withdrawals and closed deals as they stand.
 // The commission module keeps the partner's rate card, tree and transfers (`ibBooks`).
-const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round } = require('../lib');
+const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round, seededRandom } = require('../lib');
 const { approvedDeposits } = require('../books');
 
 const QUESTIONS = ['numberOfClients', 'clientSource', 'avgDeposit', 'hearAbout'];
@@ -32,16 +32,6 @@ function perUser(byId) {
 }
 
 const baseSymbol = (symbol) => symbol.replace(/[._-][A-Za-z0-9]{1,4}$/, '').toUpperCase();
-
-function random(seed) {
-  let t = seed >>> 0;
-  return () => {
-    t = (t + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(t ^ (t >>> 15), t | 1);
-    r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The codes above a referral code, nearest first, up to the partner's own. */
 function chainOf(portal, code, partnerCode) {
@@ -70,7 +60,7 @@ function perLot(book, portal, partnerCode, client, accountType) {
 
 /** A client's closed trades from its join to the day before the fixtures' date, spread evenly. */
 function clientTrades(book, portal, partnerCode, client) {
-  const next = random(client.id * 104729);
+  const next = seededRandom(client.id * 104729);
   const start = Date.parse(client.createdAt) + DAY_MS;
   const end = FIXTURES_NOW - 6 * HOUR_MS;
   return Array.from({ length: client.trades }, (_, i) => {

@@ -257,7 +257,6 @@ function openDeals(state, user) {
 module.exports = {
   openDeals,
   revalue,
-  valued,
   seed: (state) => ({ positions: seedPositions(state), tradeReplies: {}, nextPositionId: 820001 }),
   routes(r) {
     r.get('/user/trade/status', ({ state, user }) => ({
