@@ -49,6 +49,20 @@ function recordBalanceMove(state, userId, account, amount, comment) {
   });
 }
 
+/** Lots the user closed on its live accounts between two moments (the end left open when none). */
+function liveLotsClosed(state, userId, since, until = Infinity) {
+  const live = (state.accounts[userId] || []).filter((a) => a.type === 'live').map((a) => a.mt5Login);
+  const within = (d) => {
+    const t = Date.parse(d.timeClose);
+    return t >= since && t <= until;
+  };
+  return round(
+    dealsOf(state, userId)
+      .filter((d) => d.category === 'closed' && live.includes(d.login) && within(d))
+      .reduce((sum, d) => sum + num(d.volume), 0),
+  );
+}
+
 const walletOf = (state, userId) => (state.wallets[userId] ||= { balance: 0 });
 
 function sum(rows, pick) {
@@ -93,6 +107,7 @@ module.exports = {
   approvedDeposits,
   balanceFromDeals,
   depositCounts,
+  liveLotsClosed,
   recordBalanceMove,
   recordDeal,
   walletOf,

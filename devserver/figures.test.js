@@ -295,6 +295,13 @@ describe('accounts and deals', () => {
     }
   });
 
+  test("each user's identity status is that of its latest identity submission", async () => {
+    for (const who of [demo, partner, await server.as('twofa')]) {
+      const [latest] = (await who.get('/user/kyc')).rows;
+      assert.equal((await who.get('/user/dashboard')).kycStatus, latest.status);
+    }
+  });
+
   test('the account-opening groups are the account types of the app table, accounts belong to them', async () => {
     const TABLE = {
       'VORQ V0': ['VORQ\\V0', 1000],
@@ -399,6 +406,31 @@ describe('money', () => {
     for (const tier of trader.tiers)
       assert.equal(tier.met, trader.progress.lots >= Number(tier.targetLots), tier.rewardLabel);
   });
+});
+
+test('the running contest ranks the demo trader by the lots his live accounts closed since he joined', async () => {
+  const { me, leaderboard, contest } = await demo.get('/user/contests/1');
+  const { rows } = await demo.get('/user/mt5/trade-history');
+  const live = (await demo.get('/user/mt5/accounts')).rows
+    .filter((a) => a.type === 'live')
+    .map((a) => a.mt5Login);
+  const since = Date.parse(me.joinedAt);
+  const closed = rows.filter(
+    (d) => d.category === 'closed' && live.includes(d.login) && Date.parse(d.timeClose) >= since,
+  );
+  near(
+    Number(me.lots),
+    sum(closed, (d) => d.volume),
+    'contest lots',
+  );
+  assert.equal(contest.phase, 'active');
+  const lots = leaderboard.map((e) => Number(e.lots));
+  assert.deepEqual(
+    lots,
+    [...lots].sort((a, b) => b - a),
+    'the board best first',
+  );
+  assert.equal(leaderboard.find((e) => e.isMe).rank, me.rank);
 });
 
 test('the demo dates lie in the months before today', async () => {

@@ -23,7 +23,8 @@ test('the running contest counts down on the clock; the scheduled one is joined'
   const page = await start({ clock: true });
   await openRewardsTile(page, 'Competitions');
   await page.getByText('Live now').waitFor();
-  await page.getByText('You need 3.25 more lots to overtake 4th place.').waitFor();
+  // The demo trader's 1.55 lots closed on his live account since joining stand 17th, behind 2.10.
+  await page.getByText('You need 0.55 more lots to overtake 16th place.').waitFor();
   await page.getByText('Show all 20 ranks').waitFor();
 
   await page.clock.pauseAt(Date.now() + 1000);

@@ -8,7 +8,7 @@
 // partner's over its whole team. `nextDealId`
 // numbers the deals recorded after the seed.
 const { fail, fixture, num, round } = require('../lib');
-const { approvedDeposits, balanceFromDeals, depositCounts, walletView } = require('../books');
+const { approvedDeposits, balanceFromDeals, depositCounts, liveLotsClosed, walletView } = require('../books');
 const { openDeals, revalue } = require('./trade');
 const { partnerSummary, teamProgress } = require('./partner');
 
@@ -66,15 +66,10 @@ function filterDeals(deals, query) {
 
 /** Lots the user closed on live accounts and money it deposited since a moment. */
 function ownProgress(state, user, since) {
-  const live = (state.accounts[user.id] || []).filter((a) => a.type === 'live').map((a) => a.mt5Login);
-  const after = (t) => Date.parse(t) >= since;
-  const lots = (state.deals[user.id] || [])
-    .filter((d) => d.category === 'closed' && live.includes(d.login) && after(d.timeClose))
-    .reduce((sum, d) => sum + num(d.volume), 0);
   const deposit = approvedDeposits(state, user.id)
-    .filter((d) => after(d.createdAt))
+    .filter((d) => Date.parse(d.createdAt) >= since)
     .reduce((sum, d) => sum + num(d.approvedAmount ?? d.amount), 0);
-  return { lots: round(lots), deposit: round(deposit) };
+  return { lots: liveLotsClosed(state, user.id, since), deposit: round(deposit) };
 }
 
 /** A campaign as its user sees it: progress counted from its start, a partner's over its team. */
