@@ -53,7 +53,7 @@ test('My Following: pause and resume, a stop through the dialog, and a stop that
   await open(DEMO);
   await button('My Following').click();
   await text('Live copied positions').waitFor();
-  await text('Multiplier 1:2 · $5.00/lot · max risk $250').waitFor();
+  await text('Multiplier 1:2 · $5.00/lot · max risk $250 · into #7002345').waitFor();
   await shot('copy-following');
 
   // Until the re-read lands, the card offers nothing: its old Pause would ask again.

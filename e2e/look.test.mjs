@@ -231,11 +231,11 @@ test('the ticket announces its side, and its fields and the position sheet mark 
 test('the Home account sheet announces the chosen account', async () => {
   const page = await open();
   await signIn(page, DEMO.email, DEMO.password);
-  await page.getByRole('button', { name: /Pro ECN #7002345/ }).click();
+  await page.getByRole('button', { name: /VORQ ECN #7002345/ }).click();
   await page.getByText('Choose account').waitFor();
   const row = (name) => page.getByRole('button', { name }).last();
-  assert.equal(await row(/Pro ECN #7002345.*Live/).getAttribute('aria-selected'), 'true');
-  assert.equal(await row(/Standard #5001201/).getAttribute('aria-selected'), 'false');
+  assert.equal(await row(/VORQ ECN #7002345.*Live/).getAttribute('aria-selected'), 'true');
+  assert.equal(await row(/VORQ V0 #5001201/).getAttribute('aria-selected'), 'false');
   await page.waitForTimeout(400);
   await shot(page, 'look-home-accounts-light');
 });
