@@ -169,16 +169,16 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
 
   // While a save is on its way its card stays open and the screen cannot be left.
   await failNext({ path: '/ib-portal/commission-tree/allocations', method: 'POST', delayMs: 2500 });
-  await field('Amount for Standard').fill('1.25');
+  await field('Amount for VORQ V0').fill('1.25');
   await firstSave().click();
   await last('Rahul Kapoor').click();
   await back();
-  assert.equal(await field('Amount for Standard').inputValue(), '1.25');
+  assert.equal(await field('Amount for VORQ V0').inputValue(), '1.25');
   await shot('partner-tree-saving');
   await page.getByTestId('button-spinner').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(
     (await allocationsOf(202)).map((a) => [a.accountTypeSlug, a.amountUsd]),
-    [['standard', 1.25]],
+    [['v0', 1.25]],
   );
 
   await last('Rahul Kapoor').click();
