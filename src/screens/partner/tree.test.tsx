@@ -138,6 +138,24 @@ describe('editor', () => {
     expect(screen.getByDisplayValue('1,5')).toBeTruthy();
   });
 
+  test.each([
+    ['1,500.00', 'Enter a valid amount.'],
+    ['1,000', 'Enter a valid amount.'],
+    ['10,000', 'Enter a valid amount.'],
+    ['0x64', 'Enter a valid amount.'],
+    ['1e2', 'Enter a valid amount.'],
+    ['0,123', 'Enter a valid amount.'],
+    ['12,50', 'You can give this sub-IB at most $2.50 per lot for Standard.'],
+    ['0,5', null],
+  ])('%p typed against a bucket of 2.5: %p', async (text, refusal) => {
+    const sent = open();
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Standard'), text);
+    await act(async () => fireEvent.press(saveOf(0)));
+    if (refusal) expect(screen.getByText(refusal)).toBeTruthy();
+    expect(writes(sent).map((r) => JSON.parse(String(r.data)).amountUsd)).toEqual(refusal ? [] : [0.5]);
+  });
+
   test('each editor has its own spinner, and a second press while saving sends nothing', async () => {
     const reply = held();
     const sent = open({ 'POST /ib-portal/commission-tree/allocations': reply.answer });
