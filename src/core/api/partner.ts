@@ -169,5 +169,5 @@ export const useIbTransferToWallet = () =>
 export const useBecomeIb = () =>
   useWrite(
     (req: IbApplicationRequest, headers) => apiPost<unknown>('/user/ib-application', req, { headers }),
-    { stale: PARTNER_STALE.becomeIb, once: { name: 'partner application', where: 'your requests' } },
+    { stale: PARTNER_STALE.becomeIb, once: { name: 'partner application', where: WHERE.requests } },
   );
