@@ -438,40 +438,43 @@ const inkContrast = (locator) =>
     return Math.min(...texts.map(ratio));
   });
 
-test('the Sell/Buy bar, the chosen side and the confirm button read at 4.5:1 in both modes', async () => {
+/** Runs `look(mode, page)` on the signed-in light page, then on a second, dark one. */
+async function inBothModes(look) {
   const dark = await openApp({ storage: { vorq_theme_mode: 'dark' } });
   try {
     await signIn(dark.page, DEMO.email, DEMO.password);
-    for (const [mode, p] of [
-      ['light', page],
-      ['dark', dark.page],
-    ]) {
-      await p.getByRole('tab', { name: 'Trade' }).click();
-      for (const side of ['Sell', 'Buy']) {
-        const bar = p.getByRole('button', exact(side));
-        await bar.getByText(/^\d/).waitFor({ timeout: 20000 });
-        assert.ok((await inkContrast(bar)) >= 4.5, `${mode} ${side} bar`);
-      }
-      await p.getByRole('button', exact('Buy')).click();
-      for (const side of ['BUY', 'SELL']) {
-        const chosen = p.locator('[aria-selected="true"]').filter({ hasText: new RegExp(`^${side}`) });
-        if (!(await chosen.isVisible()))
-          await p
-            .getByRole('button')
-            .filter({ hasText: new RegExp(`^${side}`) })
-            .last()
-            .click();
-        const confirm = p.getByRole('button', exact(`Confirm ${side.toLowerCase()}`));
-        await confirm.waitFor();
-        assert.ok((await inkContrast(chosen)) >= 4.5, `${mode} chosen ${side}`);
-        assert.ok((await inkContrast(confirm)) >= 4.5, `${mode} confirm ${side}`);
-      }
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-sell-${mode}.png` });
-      await p.getByRole('button', exact('Close')).first().click();
-    }
+    await look('light', page);
+    await look('dark', dark.page);
   } finally {
     await dark.close();
   }
+}
+
+test('the Sell/Buy bar, the chosen side and the confirm button read at 4.5:1 in both modes', async () => {
+  await inBothModes(async (mode, p) => {
+    await p.getByRole('tab', { name: 'Trade' }).click();
+    for (const side of ['Sell', 'Buy']) {
+      const bar = p.getByRole('button', exact(side));
+      await bar.getByText(/^\d/).waitFor({ timeout: 20000 });
+      assert.ok((await inkContrast(bar)) >= 4.5, `${mode} ${side} bar`);
+    }
+    await p.getByRole('button', exact('Buy')).click();
+    for (const side of ['BUY', 'SELL']) {
+      const chosen = p.locator('[aria-selected="true"]').filter({ hasText: new RegExp(`^${side}`) });
+      if (!(await chosen.isVisible()))
+        await p
+          .getByRole('button')
+          .filter({ hasText: new RegExp(`^${side}`) })
+          .last()
+          .click();
+      const confirm = p.getByRole('button', exact(`Confirm ${side.toLowerCase()}`));
+      await confirm.waitFor();
+      assert.ok((await inkContrast(chosen)) >= 4.5, `${mode} chosen ${side}`);
+      assert.ok((await inkContrast(confirm)) >= 4.5, `${mode} confirm ${side}`);
+    }
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-sell-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+  });
 });
 
 test('stops written as grouped thousands or with an exponent are refused legibly in both modes and send nothing', async () => {
@@ -482,46 +485,36 @@ test('stops written as grouped thousands or with an exponent are refused legibly
     await token(),
   );
   const writes = [];
-  const dark = await openApp({ storage: { vorq_theme_mode: 'dark' } });
-  try {
-    await signIn(dark.page, DEMO.email, DEMO.password);
-    for (const [mode, p] of [
-      ['light', page],
-      ['dark', dark.page],
-    ]) {
-      p.on('request', (r) => {
-        if (r.method() === 'POST' && /\/api\/user\/trade\/(order|modify)$/.test(r.url()))
-          writes.push(r.url());
-      });
-      await p.getByRole('tab', { name: 'Trade' }).click();
-      await p.getByRole('button', exact('Buy')).click();
-      const refusal = p.getByText('Enter SL / TP as a price, or leave it empty.', { exact: true });
-      for (const typed of ['10,000', '1e3']) {
-        await p.getByLabel('Take Profit (optional)', { exact: true }).fill(typed);
-        await p.getByRole('button', exact('Confirm buy')).click();
-        await refusal.waitFor();
-        assert.ok((await inkContrast(refusal)) >= 4.5, `${mode} ticket`);
-      }
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-refused-stop-${mode}.png` });
-      await p.getByRole('button', exact('Close')).first().click();
-
-      await p.getByRole('button', { name: 'Open positions' }).click();
-      const chip = p.getByRole('button', exact(`#${live.login} · Live`));
-      if (await chip.isVisible()) await chip.click();
-      const row = p.getByText(/^EURUSD BUY 0\.07$/);
-      await row.waitFor({ timeout: 15000 });
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-positions-${mode}.png` });
-      await row.click();
-      await p.getByLabel('Take Profit', { exact: true }).fill('1e3');
-      await p.getByRole('button', exact('Save SL / TP')).click();
-      const line = p.getByText('Enter SL / TP as a price, or leave it empty to remove it.', { exact: true });
-      await line.waitFor();
-      assert.ok((await inkContrast(line)) >= 4.5, `${mode} position sheet`);
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-position-refused-stop-${mode}.png` });
-      await p.getByRole('button', exact('Close')).first().click();
+  await inBothModes(async (mode, p) => {
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/user\/trade\/(order|modify)$/.test(r.url())) writes.push(r.url());
+    });
+    await p.getByRole('tab', { name: 'Trade' }).click();
+    await p.getByRole('button', exact('Buy')).click();
+    const refusal = p.getByText('Enter SL / TP as a price, or leave it empty.', { exact: true });
+    for (const typed of ['10,000', '1e3']) {
+      await p.getByLabel('Take Profit (optional)', { exact: true }).fill(typed);
+      await p.getByRole('button', exact('Confirm buy')).click();
+      await refusal.waitFor();
+      assert.ok((await inkContrast(refusal)) >= 4.5, `${mode} ticket`);
     }
-    assert.deepEqual(writes, []);
-  } finally {
-    await dark.close();
-  }
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-refused-stop-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+
+    await p.getByRole('button', { name: 'Open positions' }).click();
+    const chip = p.getByRole('button', exact(`#${live.login} · Live`));
+    if (await chip.isVisible()) await chip.click();
+    const row = p.getByText(/^EURUSD BUY 0\.07$/);
+    await row.waitFor({ timeout: 15000 });
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-positions-${mode}.png` });
+    await row.click();
+    await p.getByLabel('Take Profit', { exact: true }).fill('1e3');
+    await p.getByRole('button', exact('Save SL / TP')).click();
+    const line = p.getByText('Enter SL / TP as a price, or leave it empty to remove it.', { exact: true });
+    await line.waitFor();
+    assert.ok((await inkContrast(line)) >= 4.5, `${mode} position sheet`);
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-position-refused-stop-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+  });
+  assert.deepEqual(writes, []);
 });
