@@ -15,7 +15,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { WithdrawCreateScreen } from './WithdrawCreateScreen';
-import { bank, held, keysSent } from './fundingFixtures';
+import { bank, held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -61,15 +61,6 @@ afterEach(async () => {
   await settle(client);
   forgetSessionMemory();
 });
-
-/** Answers the reads of `path` in turn, the last one for every read after. */
-const inTurn = (...replies: (Reply | (() => Promise<Reply>))[]) => {
-  let read = 0;
-  return () => {
-    const next = replies[Math.min(read++, replies.length - 1)];
-    return typeof next === 'function' ? next() : next;
-  };
-};
 
 async function fillUpi(amount = '50', code = '333333') {
   await screen.findByText('Withdrawal Method');

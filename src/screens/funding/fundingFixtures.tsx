@@ -42,6 +42,15 @@ export function held(reply: Reply) {
   return { answer, release: () => act(async () => release()) };
 }
 
+/** Answers the calls in turn with `replies`, the last one for every call after. */
+export function inTurn(...replies: (Reply | (() => Promise<Reply>))[]) {
+  let call = 0;
+  return () => {
+    const next = replies[Math.min(call++, replies.length - 1)];
+    return typeof next === 'function' ? next() : next;
+  };
+}
+
 /** The idempotency keys that the requests matching `method` and `url` carried, in order. */
 export const keysSent = (sent: readonly Sent[], method: string, url: string) =>
   sent.filter((r) => r.method === method && r.url === url).map((r) => r.headers['Idempotency-Key']);
