@@ -124,7 +124,7 @@ async function main() {
       ...entryScript(appDir),
       startMs: await startTimes(browser, `http://127.0.0.1:${appPort}`, 'Welcome back'),
     };
-    const homeMs = await startTimes(browser, `http://127.0.0.1:${appPort}`, '$2,450.75', withSession);
+    const homeMs = await startTimes(browser, `http://127.0.0.1:${appPort}`, '$2,052.70', withSession);
 
     const kb = (n) => (n / 1024).toFixed(1);
     console.log('\n| | entry script (KB) | gzip -9 (KB) | start to first text (ms) |');

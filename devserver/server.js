@@ -8,6 +8,7 @@ const crypto = require('crypto');
 const { HttpFailure, fixture } = require('./lib');
 const { parseMultipart } = require('./multipart');
 const { uploadedPicture } = require('./uploads');
+const { createIdempotency, IDEMPOTENCY_HEADER } = require('./idempotency');
 
 const API_PREFIX = '/api';
 const UPLOADS_PREFIX = '/uploads/';
@@ -84,23 +85,27 @@ function readBody(req) {
   });
 }
 
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': `Authorization, Content-Type, ${IDEMPOTENCY_HEADER}`,
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+};
+
 function send(res, status, body) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  });
+  res.writeHead(status, { 'Content-Type': 'application/json', ...CORS });
   res.end(JSON.stringify(body));
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+const notFound = (message) => ({ status: 404, body: { ok: false, error: { message } } });
 
 function createServer({ log = false } = {}) {
   const modules = loadModules();
   const router = createRouter();
   for (const m of modules) m.routes(router);
   let state = seedState(modules);
+  const idempotency = createIdempotency();
   // Failure injection for tests: rules consumed by the next matching requests.
   let rules = [];
 
@@ -108,6 +113,7 @@ function createServer({ log = false } = {}) {
     if (pathname === '/__test/reset') {
       state = seedState(modules);
       rules = [];
+      idempotency.reset();
       return {};
     }
     if (pathname === '/__test/fail-next') {
@@ -116,6 +122,81 @@ function createServer({ log = false } = {}) {
     }
     if (pathname === '/__test/state') return { state };
     return null;
+  }
+
+  function findRoute(method, p) {
+    for (const route of router.table) {
+      if (route.method !== method) continue;
+      const params = route.match(p);
+      if (params) return { route, params };
+    }
+    return null;
+  }
+
+  /** The answer to one API call, after any injected failure; the route acts only here. */
+  async function answer(req, p, request) {
+    const rule = rules.find((r) => (!r.method || r.method === req.method) && p.startsWith(r.path));
+    if (rule) {
+      if (--rule.times <= 0) rules = rules.filter((r) => r !== rule);
+      if (rule.delayMs) await sleep(rule.delayMs);
+      if (rule.status)
+        return {
+          status: rule.status,
+          body: rule.body || { ok: false, error: { message: rule.message || 'Injected failure' } },
+        };
+    }
+    const found = findRoute(req.method, p);
+    if (!found) return notFound(`No route for ${req.method} ${p}`);
+    if (!found.route.public && !request.user)
+      return {
+        status: 401,
+        body: { ok: false, error: { message: 'Session expired — please sign in again.' } },
+      };
+    const data = await found.route.handler({ state, ...request, params: found.params });
+    return { status: 200, body: { ok: true, data: data ?? {} } };
+  }
+
+  const failure = (err) => {
+    if (err instanceof HttpFailure) return { status: err.status, body: err.body };
+    console.error(err);
+    return { status: 500, body: { ok: false, error: { message: 'Internal error' } } };
+  };
+
+  async function api(req, url, body, files, parts) {
+    const p = url.pathname.slice(API_PREFIX.length) || '/';
+    if (log) console.log(req.method, p);
+    const auth = req.headers.authorization || '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const user =
+      token && state.sessions[token] != null
+        ? state.users.find((u) => u.id === state.sessions[token]) || null
+        : null;
+    const request = {
+      user,
+      token,
+      body,
+      files,
+      parts,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: req.headers,
+    };
+    let kept;
+    try {
+      kept = await idempotency.begin({
+        method: req.method,
+        path: p,
+        headers: req.headers,
+        userId: user?.id,
+        body,
+        files,
+      });
+    } catch (err) {
+      return failure(err);
+    }
+    if (kept.replay) return kept.replay;
+    const out = await answer(req, p, request).catch(failure);
+    kept.finish(out.status, out.body);
+    return out;
   }
 
   return http.createServer(async (req, res) => {
@@ -146,60 +227,15 @@ function createServer({ log = false } = {}) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         return res.end(page({ query: url.searchParams, headers: req.headers }));
       }
-      if (!url.pathname.startsWith(API_PREFIX))
-        return send(res, 404, { ok: false, error: { message: 'Not found' } });
-      const p = url.pathname.slice(API_PREFIX.length) || '/';
-      if (log) console.log(req.method, p);
-
-      const rule = rules.find((r) => (!r.method || r.method === req.method) && p.startsWith(r.path));
-      if (rule) {
-        if (--rule.times <= 0) rules = rules.filter((r) => r !== rule);
-        if (rule.delayMs) await sleep(rule.delayMs);
-        if (rule.status)
-          return send(
-            res,
-            rule.status,
-            rule.body || { ok: false, error: { message: rule.message || 'Injected failure' } },
-          );
+      if (!url.pathname.startsWith(API_PREFIX)) {
+        const out = notFound('Not found');
+        return send(res, out.status, out.body);
       }
-
-      let route = null;
-      let params = null;
-      for (const r of router.table) {
-        if (r.method !== req.method) continue;
-        params = r.match(p);
-        if (params) {
-          route = r;
-          break;
-        }
-      }
-      if (!route) return send(res, 404, { ok: false, error: { message: `No route for ${req.method} ${p}` } });
-
-      let user = null;
-      const auth = req.headers.authorization || '';
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      if (token && state.sessions[token] != null)
-        user = state.users.find((u) => u.id === state.sessions[token]) || null;
-      if (!route.public && !user)
-        return send(res, 401, { ok: false, error: { message: 'Session expired — please sign in again.' } });
-
-      const query = Object.fromEntries(url.searchParams.entries());
-      const data = await route.handler({
-        state,
-        user,
-        token,
-        body,
-        files,
-        parts,
-        query,
-        params,
-        headers: req.headers,
-      });
-      send(res, 200, { ok: true, data: data ?? {} });
+      const out = await api(req, url, body, files, parts);
+      send(res, out.status, out.body);
     } catch (err) {
-      if (err instanceof HttpFailure) return send(res, err.status, err.body);
-      console.error(err);
-      send(res, 500, { ok: false, error: { message: 'Internal error' } });
+      const out = failure(err);
+      send(res, out.status, out.body);
     }
   });
 }

@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import {
+  DEMO,
   TWOFA,
+  apiAs,
   openApp,
   openSignedIn,
   resetServer,
   exactButton as button,
   exactText as exact,
   screenshot,
+  usd,
 } from './helpers.mjs';
 
 let app;
@@ -25,18 +28,21 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
   app = await openSignedIn();
   const { page } = app;
   await openPortfolio(page);
+  const live = (await (await apiAs(DEMO)).get('/user/mt5/accounts')).rows.filter((a) => a.type === 'live');
+  const floating = live.reduce((sum, a) => sum + a.equity - a.balance, 0);
 
+  // Four approved deposits, two withdrawals paid out, the open positions' profit on the live account.
   for (const text of [
-    '$4,200.00',
+    '$3,380.00',
     'Deposited · 4 txns',
-    '$750.00',
+    '$550.00',
     'Withdrawn · completed',
     '$175.00',
     '2 bonuses active',
     '$1,320.50',
     'Wallet balance',
     'Live equity',
-    '+$61.55',
+    `+${usd(floating)}`,
   ])
     await exact(page, text).first().waitFor();
   const cards = await page
@@ -48,10 +54,11 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
 
   await button(page, 'Account #7002345').click();
   await exact(page, 'Broker-Live · Live').waitFor();
-  await exact(page, 'BUY XAUUSD.m').first().waitFor();
+  await exact(page, 'BUY XAUUSD').first().waitFor();
   await button(page, 'Account settings').click();
-  // The account holds 1:200, which its group does not offer.
-  for (const rung of ['1:100', '1:300', '1:500'])
+  // The account holds 1:200 of its group's ladder.
+  assert.equal(await button(page, '1:200').getAttribute('aria-selected'), 'true');
+  for (const rung of ['1:50', '1:100', '1:500'])
     assert.equal(await button(page, rung).getAttribute('aria-selected'), 'false');
   await button(page, '1:500').click();
   assert.equal(await button(page, '1:500').getAttribute('aria-selected'), 'true');
@@ -78,7 +85,7 @@ test('opening a demo account shows the credentials once, and its card joins the 
   await shot(page, 'open-account');
 
   await page.getByRole('tab', { name: 'Demo' }).click();
-  await exact(page, 'VORQ V10 Demo').waitFor();
+  await exact(page, 'VORQ V10').waitFor();
   await button(page, 'Select').first().click();
   assert.equal(await button(page, '1:100').getAttribute('aria-selected'), 'true');
   await page.getByLabel('Starting balance (USD)').fill('2500');
@@ -88,7 +95,7 @@ test('opening a demo account shows the credentials once, and its card joins the 
   const rows = {
     Login: '5100001',
     Server: 'Broker-Demo',
-    Group: 'demo\\Standard',
+    Group: 'demo\\VORQ\\V0',
     Leverage: '1:100',
     'Starting balance': '$2,500.00',
   };
@@ -117,7 +124,7 @@ test('a live opening for a user without verified identity shows the server text 
   await openPortfolio(page);
   await button(page, 'Open account').click();
 
-  await exact(page, 'Min $10 · up to 1:500 · no commission · bonus eligible').waitFor();
+  await exact(page, 'Min $10 · up to 1:500 · no commission · bonus eligible').first().waitFor();
   await button(page, 'Select').first().click();
   await button(page, '1:200').click();
   await button(page, 'Open live account').click();

@@ -47,6 +47,19 @@ test('position size on the opening instrument, then a profit from typed EURUSD p
   assert.deepEqual(app.errors, []);
 });
 
+test('a lot size is read whole: "1,5" is 1.5 lots, grouped thousands and exponents are no number', async () => {
+  const page = await openCalculators();
+  await page.getByRole('tab', { name: 'Pip value' }).click();
+  const lots = page.getByLabel('Lot size');
+  await lots.fill('1,5');
+  await text(page, '$15.00').waitFor();
+  for (const typed of ['1,000', '1e3']) {
+    await lots.fill(typed);
+    await text(page, 'Enter the values above').waitFor();
+    assert.equal(await text(page, 'RESULT').count(), 1);
+  }
+});
+
 test('a failing first quote read shows the unavailable state until a poll answers', async () => {
   const page = await openCalculators(() => failNext({ path: '/user/markets', status: 500, times: 1 }));
   await text(page, 'Live prices unavailable').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, openMoreTile, openSignedIn, screenshot as shot } from './helpers.mjs';
+import { DEMO, openMoreTile, openSignedIn, screenshot as shot, serverState } from './helpers.mjs';
 
 let app;
 afterEach(() => app?.close());
@@ -23,7 +23,8 @@ test('the running contest counts down on the clock; the scheduled one is joined'
   const page = await start({ clock: true });
   await openRewardsTile(page, 'Competitions');
   await page.getByText('Live now').waitFor();
-  await page.getByText('You need 3.25 more lots to overtake 4th place.').waitFor();
+  // The demo trader's 1.55 lots closed on his live account since joining stand 17th, behind 2.10.
+  await page.getByText('You need 0.55 more lots to overtake 16th place.').waitFor();
   await page.getByText('Show all 20 ranks').waitFor();
 
   await page.clock.pauseAt(Date.now() + 1000);
@@ -39,7 +40,8 @@ test('the running contest counts down on the clock; the scheduled one is joined'
   await page.clock.resume();
   await shot(page, 'contests');
 
-  await page.getByRole('button', { name: 'New Year Gold Rush' }).click();
+  const { contests } = await serverState();
+  await page.getByRole('button', { name: contests[2].contest.name }).click();
   await page.getByText('Starting soon').waitFor();
   await page.getByRole('button', { name: 'Join this contest' }).click();
   await page.getByText('Your position', { exact: true }).waitFor();
@@ -51,8 +53,9 @@ test('the Winners tile opens the winners without reading a contest', async () =>
   const page = await start({ mode: 'dark' });
   const details = [];
   page.on('request', (req) => /\/user\/contests\/\d/.test(req.url()) && details.push(req.url()));
+  const { contests } = await serverState();
   await openRewardsTile(page, 'Winners');
-  await page.getByText('November Scalper Cup').waitFor();
+  await page.getByText(contests[3].contest.name).first().waitFor();
   await page.getByText('No qualifying traders this month.').waitFor();
   await shot(page, 'winners-dark');
   assert.deepEqual(details, []);

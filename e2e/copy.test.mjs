@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, exactButton, lastText, openSignedIn, screenshot, serverState } from './helpers.mjs';
+import {
+  DEMO,
+  apiAs,
+  exactButton,
+  lastText,
+  openSignedIn,
+  screenshot,
+  serverState,
+  usd,
+} from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -32,11 +41,15 @@ test('the demo trader opens Copy Trading from More and copies a strategy at 1:3 
   await page.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
   await text('Follow proven traders automatically').waitFor({ timeout: 20000 });
   await text('Alpha Trend Capital').waitFor();
-  await text('100%').waitFor();
+  const { rows } = await (await apiAs(DEMO)).get('/user/strategy/leaderboard');
+  const leader = rows.find((r) => r.displayName === 'Alpha Trend Capital');
+  const alpha = card('Alpha Trend Capital');
+  // The card shows the figures of the strategy's own deals: 150 of them.
+  for (const figure of [`+${usd(leader.totalProfitUsd)}`, `${leader.winRate}%`, '150'])
+    await alpha.getByText(figure, { exact: true }).waitFor();
   await text('-$42.50').waitFor();
   await shot('copy-leaderboard');
 
-  const alpha = card('Alpha Trend Capital');
   await alpha.getByRole('button', { name: 'Copy', exact: true }).click();
   await alpha.getByRole('button', { name: '#7002345', exact: true }).waitFor();
   await alpha.getByRole('button', { name: '1:3', exact: true }).click();
@@ -70,7 +83,17 @@ test('the demo trader opens Copy Trading from More and copies a strategy at 1:3 
   );
   await alpha.getByRole('button', { name: 'Close', exact: true }).click();
   // The re-read leaderboard marks the new follow.
-  await alpha.getByRole('button', { name: 'Edit copy', exact: true }).waitFor();
+  await alpha.getByRole('button', { name: 'Edit copy', exact: true }).click();
+  // Editing starts from the follow's own settings, and "Details" stays beside the form.
+  assert.equal(await alpha.getByLabel('Max drawdown $').inputValue(), '250');
+  assert.equal(
+    await alpha.getByRole('button', { name: '1:3', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await alpha.getByRole('button', { name: 'Details', exact: true }).waitFor();
+  assert.equal(await alpha.getByRole('button', { name: 'Edit copy', exact: true }).count(), 0);
+  await shot('copy-edit-form');
+  await alpha.getByRole('button', { name: 'Cancel', exact: true }).click();
 });
 
 test('a private strategy is found by its master number', async () => {

@@ -39,6 +39,28 @@ async function control(path, body = {}) {
 }
 
 export const resetServer = () => control('/__test/reset');
+
+/**
+ * Reads of the fake back end as `user`, beside the browser, for figures that are worked out on the
+ * server (equity at today's prices, commission settled by date): `get(path)` gives the reply's data.
+ */
+export async function apiAs({ email, password, code } = DEMO) {
+  const call = async (path, init = {}) => {
+    const res = await fetch(`${apiOrigin}/api${path}`, init);
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+    return (await res.json()).data;
+  };
+  const { token } = await call('/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, totpCode: code }),
+  });
+  return { get: (path) => call(path, { headers: { Authorization: `Bearer ${token}` } }) };
+}
+
+const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+/** An amount as the app writes dollars: $1,234.50, -$7.20. */
+export const usd = (n) => USD.format(Number(n));
 /** Fail and/or delay the next calls whose path starts with `rule.path`. */
 export const failNext = (rule) => control('/__test/fail-next', rule);
 export const serverState = async () => (await control('/__test/state')).state;

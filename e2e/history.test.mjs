@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { failNext, openSignedIn } from './helpers.mjs';
+import { failNext, openSignedIn, serverState } from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 // 01:00 on 1 April in India is still 31 March in UTC.
@@ -61,26 +61,40 @@ test('account and period chips send their login and UTC dates', async () => {
   assert.deepEqual(app.errors, []);
 });
 
-const EXPECTED_CSV = [
-  'dealId,time,login,symbol,action,volume,priceOpen,priceClose,profit,commission,swap,comment',
-  '90005,2025-06-17T11:00:00.000Z,7002345,EURUSD.m,sell,0.2,1.0498,1.0519,-42.1,-2,0,"Closed by stop, ""SL"" hit"',
-  '90004,2025-06-16T09:00:00.000Z,7002345,,withdrawal,,,,-250,,,"Withdrawal to bank\nRef 8812"',
-  '90003,2025-06-15T12:00:00.000Z,7002345,,bonus,,,,25,,,"\'=HYPERLINK(""http://example.test"",""bonus"")"',
-  "90002,2025-06-14T10:40:00.000Z,5001201,,buy,0.05,1.2601,1.2626,12.5,-0.35,0,'+44 desk order",
-].join('\n');
+// The four deals of three days some weeks back, whose comments a spreadsheet must not run.
+const ODD = [90005, 90004, 90003, 90002];
 
-async function customRange(page) {
+async function oddDeals() {
+  const deals = (await serverState()).deals[1];
+  return ODD.map((id) => deals.find((d) => d.dealId === id));
+}
+
+const expectedCsv = ([sl, withdrawal, bonus, desk]) =>
+  [
+    'dealId,time,login,symbol,action,volume,priceOpen,priceClose,profit,commission,swap,comment',
+    `90005,${sl.timeClose},7002345,EURUSD.m,sell,0.2,1.0798,1.0819,-42,-1.4,0,"Closed by stop, ""SL"" hit"`,
+    `90004,${withdrawal.timeClose},7002345,,withdrawal,,,,-250,,,"Withdrawal to wallet\nRef 8812"`,
+    `90003,${bonus.timeClose},7002345,,bonus,,,,25,,,"'=HYPERLINK(""http://example.test"",""bonus"")"`,
+    `90002,${desk.timeClose},5001201,GBPUSD,buy,0.05,1.2601,1.2626,12.5,0,0,'+44 desk order`,
+  ].join('\n');
+
+const isoDay = (time) => time.slice(0, 10);
+const typed = (time) => isoDay(time).split('-').reverse().join('');
+
+async function customRange(page, deals) {
+  const [first, last] = [deals.at(-1).timeClose, deals[0].timeClose];
   await button(page, 'Custom').click();
-  const from = await sends(page, () => page.getByLabel('From', { exact: true }).fill('14062025'));
-  assert.deepEqual(from, { from: '2025-06-14', limit: '200' });
-  const query = await sends(page, () => page.getByLabel('To', { exact: true }).fill('17062025'));
-  assert.deepEqual(query, { from: '2025-06-14', to: '2025-06-17', limit: '200' });
+  const from = await sends(page, () => page.getByLabel('From', { exact: true }).fill(typed(first)));
+  assert.deepEqual(from, { from: isoDay(first), limit: '200' });
+  const query = await sends(page, () => page.getByLabel('To', { exact: true }).fill(typed(last)));
+  assert.deepEqual(query, { from: isoDay(first), to: isoDay(last), limit: '200' });
   await page.getByText('All (4)').waitFor();
 }
 
 test('export shares the deals on show as one CSV file', async () => {
   const page = await openHistory();
-  await customRange(page);
+  const deals = await oddDeals();
+  await customRange(page, deals);
   await page.getByText('Withdrawal', { exact: true }).waitFor();
   await page.getByText('-$250.00', { exact: true }).waitFor();
   await page.evaluate(() => {
@@ -102,7 +116,7 @@ test('export shares the deals on show as one CSV file', async () => {
     title: 'trade-history-2025-03-31.csv',
     name: 'trade-history-2025-03-31.csv',
     type: 'text/csv',
-    text: EXPECTED_CSV,
+    text: expectedCsv(deals),
     count: 1,
   });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-custom.png` });

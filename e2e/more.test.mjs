@@ -39,6 +39,12 @@ test('dark appearance chosen in More survives a reload', async () => {
   await page.getByRole('tab', { name: 'Dark' }).click();
   await drawsDark(page);
   await page.screenshot({ path: '/tmp/more-account-dark.png' });
+  // The screens are built anew in the new mode; the chosen chip, the row's last, is still in view.
+  const account = page.getByTestId('more-chips').getByRole('button', { name: 'Account', exact: true });
+  await page.waitForTimeout(400);
+  const box = await account.boundingBox();
+  assert.ok(box.x >= 0 && box.x + box.width <= 390, `the Account chip lies at ${box.x}-${box.x + box.width}`);
+  assert.equal(await account.getAttribute('aria-selected'), 'true');
 
   await page.reload();
   await page.getByRole('tab', { name: 'Markets' }).waitFor({ timeout: 30000 });

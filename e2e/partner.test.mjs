@@ -1,16 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PARTNER, failNext, openSignedIn, exactButton, lastText, screenshot } from './helpers.mjs';
+import {
+  DEMO,
+  PARTNER,
+  apiAs,
+  failNext,
+  openSignedIn,
+  exactButton,
+  lastText,
+  screenshot,
+  usd,
+} from './helpers.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const LINK = 'https://portal.vorqmarkets.com/register?ref=PRIYA01';
 
 let app;
 let page;
+let api;
 before(async () => {
   app = await openSignedIn(PARTNER);
   page = app.page;
+  api = await apiAs(PARTNER);
 });
 after(() => app?.close());
 
@@ -31,28 +43,32 @@ test('the partner opens My Business from More: figures, masking and the invite l
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'My Business (IB)' }).click();
   await text('TOTAL COMMISSION EARNED').waitFor({ timeout: 20000 });
+  const { stats } = await api.get('/user/ib-portal/dashboard');
+  const available = usd(stats.commissionBalanceUsd);
+  const paidShare = `${Math.round((stats.paidUsd / stats.totalUsd) * 100)}%`;
 
   await text('Master Partner').waitFor();
   await text('PRIYA01').waitFor();
-  await text('$1,845.60').waitFor();
-  await text('$1,200.00 paid · 8 direct · 20 in team').waitFor();
-  await text('65%').waitFor();
-  await text('$645.60').waitFor();
+  await text(usd(stats.totalUsd)).waitFor();
+  // The direct clients and the team as the clients list counts them.
+  await text(`${usd(stats.paidUsd)} paid · 9 direct · 21 in team`).waitFor();
+  await text(paidShare).waitFor();
+  await text(available).waitFor();
   await text(LINK).waitFor();
-  await text('$48,251').waitFor();
+  await text('$50,130').waitFor();
   await shot('partner-dashboard');
 
   await button('Hide amounts').click();
   await text('••••••').waitFor();
-  assert.equal(await count('$645.60'), 0);
+  assert.equal(await count(available), 0);
   assert.equal(await count('••••'), 4);
-  await text('65%').waitFor();
+  await text(paidShare).waitFor();
   await button('Show amounts').click();
-  await text('$645.60').waitFor();
+  await text(available).waitFor();
 
   await page.getByRole('tab', { name: 'My direct clients' }).click();
-  await text('$18,400').waitFor();
-  await text('96.50').waitFor();
+  await text('$20,080').waitFor();
+  await text('67.65').waitFor();
 
   await button('Copy link').click();
   await page.waitForFunction(async (link) => (await navigator.clipboard.readText()) === link, LINK);
@@ -61,45 +77,64 @@ test('the partner opens My Business from More: figures, masking and the invite l
 
 test('clients: scope, sort and search, then a client with its instrument chips', async () => {
   await button('Clients').click();
-  await last('Direct clients (8)').waitFor();
-  await last('20 referred · $18,400.00 deposited').waitFor();
-  await last('All clients (20)').click();
-  await last('20 referred · $47,250.00 deposited').waitFor();
+  await last('Direct clients (9)').waitFor();
+  await last('21 referred · $20,080.00 deposited').waitFor();
+  await last('All clients (21)').click();
+  await last('21 referred · $50,130.00 deposited').waitFor();
   await last('Top deposit').click();
   const first = page.getByText(/^(Zara Khan|Nikhil Bose|Ananya Iyer)$/).first();
   assert.equal(await first.innerText(), 'Zara Khan');
   await page.getByPlaceholder('Search name, email, country, code').last().fill('IN');
   await shot('partner-clients');
   await page.getByPlaceholder('Search name, email, country, code').last().fill('ananya');
-  await last('20 referred · $5,200.00 deposited').waitFor();
+  await last('21 referred · $5,200.00 deposited').waitFor();
   await last('Ananya Iyer').click();
 
-  await last('MT5 #7100301 · #7100302').waitFor({ timeout: 20000 });
-  await last('Trades · 5').waitFor();
+  const { trades } = await api.get('/user/ib-portal/clients/301/trades');
+  const euro = trades.filter((t) => t.symbol === 'eurusd.m');
+  await last('MT5 #7100301 · #7100321').waitFor({ timeout: 20000 });
+  await last(`Trades · ${trades.length}`).waitFor();
   for (const chip of ['All', 'BTC', 'EUR/USD', 'US30', 'XAU/USD']) await last(chip).waitFor();
-  await last('$1.01/lot').waitFor();
+  // Her two accounts earn the rates of their types: $8.00 a lot on VORQ V0, $2.50 on VORQ ECN.
+  await page.getByText('$8.00/lot', { exact: true }).last().waitFor();
+  await page.getByText('$2.50/lot', { exact: true }).last().waitFor();
   await shot('partner-client');
   await page.getByRole('button', { name: 'EUR/USD', exact: true }).last().click();
-  await last('Trades · 2').waitFor();
-  await last('3.00 lots · $9.51').waitFor();
+  await last(`Trades · ${euro.length}`).waitFor();
+  const lots = euro.reduce((t, r) => t + r.lots, 0).toFixed(2);
+  const earned = euro.reduce((t, r) => t + r.commissionUsd, 0).toFixed(2);
+  await last(`${lots} lots · $${earned}`).waitFor();
   await back();
   await back();
 });
 
 test('IB Tree: a sub-partner branch, then one of its clients', async () => {
+  const { rows } = await api.get('/user/ib-portal/sub-ibs');
+  const earned = rows.reduce((t, r) => t + (r.branch ? r.branch.commissionUsd : 0), 0);
+  const rahul = rows.find((r) => r.fullName === 'Rahul Kapoor').branch;
   await button('IB Tree').click();
-  await last('3 sub-IBs · you earned $597.30 from them').waitFor({ timeout: 20000 });
-  await last('Branch · 8 clients · 1 sub-IBs · Net $17,600').waitFor();
+  await last(`3 sub-IBs · you earned ${usd(earned)} from them`).waitFor({ timeout: 20000 });
+  // Rahul's branch: his three direct clients and the four of the sub-partner below him.
+  await last(`Branch · 7 clients · 1 sub-IBs · Net ${usd(rahul.netUsd).replace(/\.\d\d$/, '')}`).waitFor();
   await shot('partner-subibs');
   await last('Rahul Kapoor').click();
 
   await last('Your rebate from branch').waitFor({ timeout: 20000 });
-  await last('Clients · 4').waitFor();
-  await last('#316').waitFor();
+  await last('Clients · 7').waitFor();
+  await last('Kabir Shah').waitFor();
+  await last('Downline').waitFor();
   await shot('partner-branch');
+  const aditya = await api.get('/user/ib-portal/clients/310/trades');
+  const joined = new Date(aditya.client.createdAt).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
   await last('Aditya Rao').click();
-  await last('Client performance').or(last('aditya.rao@example.com · joined Dec 10, 2026')).waitFor();
-  await last('No closed trades yet.').waitFor({ timeout: 20000 });
+  await last('Client performance')
+    .or(last(`aditya.rao@example.com · joined ${joined}`))
+    .waitFor();
+  await last(`Trades · ${aditya.trades.length}`).waitFor({ timeout: 20000 });
   await last('Rebate earned').waitFor();
   assert.deepEqual(app.errors, []);
 });

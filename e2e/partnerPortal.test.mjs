@@ -1,15 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PARTNER, failNext, openSignedIn, serverState, lastText, screenshot } from './helpers.mjs';
+import {
+  PARTNER,
+  apiAs,
+  failNext,
+  openSignedIn,
+  serverState,
+  lastText,
+  screenshot,
+  usd,
+} from './helpers.mjs';
 
 const DAY = 86400000;
 const PARTNER_ID = 2;
 
 let app;
 let page;
+let api;
 before(async () => {
   app = await openSignedIn(PARTNER);
+  api = await apiAs(PARTNER);
   page = app.page;
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'My Business (IB)' }).click();
@@ -34,31 +45,50 @@ const ddmmyyyy = (t) => {
   return `${two(d.getDate())}${two(d.getMonth() + 1)}${d.getFullYear()}`;
 };
 
+/** The entries recorded within a window, as the screen filters them. */
+const entriesWithin = (entries, from, to) =>
+  entries.filter(
+    (e) => e.createdAt >= new Date(from).toISOString() && e.createdAt <= new Date(to).toISOString(),
+  );
+const localDay = (t, h, m, sec) => {
+  const d = new Date(t);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, sec).getTime();
+};
+
 test('commissions: the 30-day summary, its entries, All and custom dates', async () => {
   const summary = page.waitForRequest((r) => r.url().includes('/user/ib-portal/summary'));
   await button('Commission').click();
-  const query = new URL((await summary).url()).searchParams;
+  const url = new URL((await summary).url());
+  const query = url.searchParams;
   assert.equal(Date.parse(query.get('to')) - Date.parse(query.get('from')), 30 * DAY);
+  const figures = await api.get(`/user/ib-portal/summary${url.search}`);
+  const { rows: entries } = await api.get('/user/ib-portal/commissions');
+  const recent = entriesWithin(entries, query.get('from'), query.get('to'));
 
-  await last('Commissions · 3').waitFor({ timeout: 20000 });
+  await last(`Commissions · ${recent.length}`).waitFor({ timeout: 20000 });
   await last('Master rate card').waitFor();
   await last('$5.50/lot').waitFor();
-  await last('$5.00/lot').waitFor();
-  await last('#302 · #7100302').waitFor();
-  await last('$38.75').waitFor();
-  await last('3 / 20').waitFor();
+  await page.getByText('$8.00/lot', { exact: true }).last().waitFor();
+  await last(`${recent[0].traderName} · #${recent[0].login}`).waitFor();
+  await last(usd(figures.commission)).waitFor();
+  await last(`${figures.activeClients} / 21`).waitFor();
   await shot('partner-commissions');
 
   await button('All').click();
-  await last('Commissions · 5').waitFor();
+  await last(`Commissions · ${entries.length}`).waitFor();
 
-  // 40 to 50 days back holds only the entry of 45 days ago
+  // 40 to 50 days back, from the first day's midnight to the last day's end
+  const from = Date.now() - 50 * DAY;
+  const to = Date.now() - 40 * DAY;
+  const older = entriesWithin(entries, localDay(from, 0, 0, 0), localDay(to, 23, 59, 59));
+  assert.ok(older.length > 0 && older.length < entries.length);
   await button('Custom').click();
-  await field('From').fill(ddmmyyyy(Date.now() - 50 * DAY));
-  await field('To').fill(ddmmyyyy(Date.now() - 40 * DAY));
-  await last('Commissions · 1').waitFor();
-  await last('US30  BUY  1.00 lot').waitFor();
-  await field('From').fill(ddmmyyyy(Date.now() - 30 * DAY));
+  await field('From').fill(ddmmyyyy(from));
+  await field('To').fill(ddmmyyyy(to));
+  await last(`Commissions · ${older.length}`).waitFor();
+  // A window that starts tomorrow holds nothing yet.
+  await field('From').fill(ddmmyyyy(Date.now() + DAY));
+  await field('To').fill(ddmmyyyy(Date.now() + 2 * DAY));
   await last('No commission in this period.').waitFor();
   await back();
   assert.deepEqual(unexpectedErrors(), []);
@@ -109,18 +139,18 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
   await button('Allocations').click();
   await last('Per lot · each sub-IB can get up to $2.50').waitFor({ timeout: 20000 });
   await last('Neha Gupta').click();
-  await field('Amount for Standard').fill('2.6');
+  await field('Amount for VORQ V0').fill('2.6');
   await firstSave().click();
-  await last('You can give this sub-IB at most $2.50 per lot for Standard.').waitFor();
+  await last('You can give this sub-IB at most $2.50 per lot for VORQ V0.').waitFor();
   assert.deepEqual(await allocationsOf(202), []);
 
-  await field('Amount for Standard').fill('2,5');
+  await field('Amount for VORQ V0').fill('2,5');
   await last('Up to $2.50 · you keep $0.00').waitFor();
   await firstSave().click();
   await button('✕').waitFor();
   assert.deepEqual(
     (await allocationsOf(202)).map((a) => [a.accountTypeSlug, a.amountUsd]),
-    [['standard', 2.5]],
+    [['v0', 2.5]],
   );
   await shot('partner-tree');
 
@@ -130,7 +160,7 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
     status: 503,
     message: 'Allocations are paused for maintenance.',
   });
-  await field('Amount for Standard').fill('1');
+  await field('Amount for VORQ V0').fill('1');
   await firstSave().click();
   // A 503 may hide a save the server made: it is said as an unknown outcome.
   await last(
@@ -139,25 +169,25 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
 
   // While a save is on its way its card stays open and the screen cannot be left.
   await failNext({ path: '/ib-portal/commission-tree/allocations', method: 'POST', delayMs: 2500 });
-  await field('Amount for Standard').fill('1.25');
+  await field('Amount for VORQ V0').fill('1.25');
   await firstSave().click();
   await last('Rahul Kapoor').click();
   await back();
-  assert.equal(await field('Amount for Standard').inputValue(), '1.25');
+  assert.equal(await field('Amount for VORQ V0').inputValue(), '1.25');
   await shot('partner-tree-saving');
   await page.getByTestId('button-spinner').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(
     (await allocationsOf(202)).map((a) => [a.accountTypeSlug, a.amountUsd]),
-    [['standard', 1.25]],
+    [['v0', 1.25]],
   );
 
   await last('Rahul Kapoor').click();
-  assert.equal(await field('Amount for Standard').inputValue(), '1.5');
+  assert.equal(await field('Amount for VORQ V0').inputValue(), '1.5');
   await button('✕').click();
   await page.waitForFunction(() => document.querySelectorAll('[aria-label="✕"]').length === 0, null, {
     timeout: 10000,
   });
-  assert.equal(await field('Amount for Standard').inputValue(), '');
+  assert.equal(await field('Amount for VORQ V0').inputValue(), '');
   assert.deepEqual(await allocationsOf(201), []);
   await back();
   assert.deepEqual(unexpectedErrors(), []);
@@ -165,9 +195,10 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
 
 test('move to wallet: "1,000" refused, Transfer all, then the new balance and history', async () => {
   const walletBefore = (await serverState()).wallets[PARTNER_ID].balance;
+  const balance = Number((await api.get('/user/ib-portal/dashboard')).stats.commissionBalanceUsd);
   await button('Move to Wallet').click();
   await last('Pending IB commission').waitFor({ timeout: 20000 });
-  await last('$645.60').waitFor();
+  await last(usd(balance)).waitFor();
   await last('$200.00').waitFor();
 
   await field('Amount to transfer (USD)').fill('1,000');
@@ -175,20 +206,20 @@ test('move to wallet: "1,000" refused, Transfer all, then the new balance and hi
   await last('Enter a valid amount.').waitFor();
 
   await button('Transfer all').click();
-  assert.equal(await field('Amount to transfer (USD)').inputValue(), '645.6');
+  assert.equal(await field('Amount to transfer (USD)').inputValue(), String(balance));
   await shot('partner-transfer');
   await button('Transfer').click();
   await last('$0.00').waitFor({ timeout: 20000 });
-  await last('$645.60').waitFor();
+  await last(usd(balance)).waitFor();
   assert.equal(await field('Amount to transfer (USD)').inputValue(), '');
   assert.equal(await page.getByText('Enter a valid amount.', { exact: true }).count(), 0);
 
   const state = await serverState();
-  assert.equal(state.ibPortals[PARTNER_ID].stats.commissionBalanceUsd, '0.00');
-  assert.equal(state.wallets[PARTNER_ID].balance, walletBefore + 645.6);
+  assert.equal((await api.get('/user/ib-portal/dashboard')).stats.commissionBalanceUsd, '0.00');
+  assert.equal(state.wallets[PARTNER_ID].balance, Math.round((walletBefore + balance) * 100) / 100);
   assert.deepEqual(
     state.ibBooks[PARTNER_ID].transfers.map((t) => Number(t.amountUsd)),
-    [645.6, 200],
+    [balance, 200],
   );
   await back();
   assert.deepEqual(unexpectedErrors(), []);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { PARTNER, failNext, openSignedIn, serverState, exactText as exact, screenshot } from './helpers.mjs';
+import {
+  DEMO,
+  PARTNER,
+  apiAs,
+  failNext,
+  openSignedIn,
+  serverState,
+  exactText as exact,
+  screenshot,
+} from './helpers.mjs';
 
 const CODE = '333333';
 const POLICY_STOP =
@@ -68,7 +77,8 @@ test('a UPI payout with the e-mailed code, then cancelled from the withdrawal hi
   assert.equal(cancelled.status, 'cancelled');
   await exact(page, 'Cancelled').waitFor();
   const { wallets } = await serverState();
-  assert.deepEqual([wallets[1].balance, wallets[1].heldBalance], [1320.5, 100]);
+  const { wallet } = await (await apiAs(DEMO)).get('/user/dashboard');
+  assert.deepEqual([wallets[1].balance, wallet.heldBalance], [1320.5, 100]);
 
   await page.getByRole('tab', { name: 'Deposits' }).click();
   await exact(page, /^#1003 · UPI · ₹10,000 @ ₹83\.20 · /).waitFor();
@@ -97,7 +107,8 @@ test('a payout to the primary bank sends its id alone', async () => {
     { bank: row.bankAccountId, to: row.destinationAddress, method: row.method, status: row.status },
     { bank: 12, to: null, method: 'local_transfer', status: 'pending_review' },
   );
-  assert.deepEqual([state.wallets[1].balance, state.wallets[1].heldBalance], [1295, 125.5]);
+  const { wallet } = await (await apiAs(DEMO)).get('/user/dashboard');
+  assert.deepEqual([state.wallets[1].balance, wallet.heldBalance], [1295, 125.5]);
   assert.deepEqual(app.errors, []);
 });
 

@@ -24,7 +24,8 @@ const exact = (text) => exactText(page, text);
 const demo = async () => (await serverState()).users.find((u) => u.email === DEMO.email);
 
 test('the head figures and a saved name', async () => {
-  for (const text of ['VORQ001', '2024', 'Verified']) await exact(text).waitFor();
+  const since = String(new Date((await demo()).createdAt).getFullYear());
+  for (const text of ['VORQ001', since, 'Verified']) await exact(text).waitFor();
   assert.equal(await page.getByLabel('Country').inputValue(), 'IN');
   await shot('profile');
 

@@ -68,7 +68,7 @@ const noInternalText = async () => {
 };
 
 test('Home stands on a broken tenant, rewards and deal history', async () => {
-  await page.getByText('Pro ECN #7002345').waitFor({ timeout: 20000 });
+  await page.getByText('VORQ ECN #7002345').waitFor({ timeout: 20000 });
   await page.getByText('No closed trades yet — your latest trades will show here.').waitFor();
   assert.equal(await page.getByText(/Next reward|All rewards unlocked/).count(), 0);
   await noInternalText();

@@ -4,11 +4,13 @@ import { afterEach, test } from 'node:test';
 import {
   DEMO,
   PARTNER,
+  apiAs,
   failNext,
   serverState,
   openMoreTile,
   openSignedIn,
   screenshot as shot,
+  usd,
 } from './helpers.mjs';
 
 let app;
@@ -33,8 +35,14 @@ const side = async (page, prize) =>
 
 test('Trade & Win west of UTC: the bare start date keeps its month; cash and product claims turn "Claimed"', async () => {
   const page = await start(DEMO, { contextOptions: { timezoneId: 'America/New_York' } });
+  const { startDate } = (await serverState()).rewards[1].programs[0];
+  const month = new Date(`${startDate}T00:00:00Z`).toLocaleString('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   await openRewardsTile(page, 'Trade & Win');
-  await page.getByText('Live · December 2026').waitFor();
+  await page.getByText(`Live · ${month}`).waitFor();
   await page.getByText('YOUR LOTS THIS PERIOD').waitFor();
   await page.getByText('3 of 6', { exact: true }).waitFor();
   assert.equal(await side(page, 'Trading journal'), 'Shipped');
@@ -111,10 +119,14 @@ test('Trade & Win west of UTC: the bare start date keeps its month; cash and pro
 
 test('IB Rewards: a partner sees the team figures; dark mode', async () => {
   const page = await start(PARTNER, { mode: 'dark' });
+  const { programs } = await (await apiAs(PARTNER)).get('/user/rewards');
+  const { deposit } = programs.find((p) => p.track === 'ib').progress;
   await openRewardsTile(page, 'IB Rewards');
   await page.getByText('TEAM DEPOSITS', { exact: true }).waitFor();
-  await page.getByText('$18,500.00', { exact: true }).waitFor();
-  await page.getByText('$18.5K / $10K team deposits').waitFor();
+  // What the team deposited since the campaign began, past the first prize's $10K.
+  assert.ok(deposit > 10000);
+  await page.getByText(usd(deposit), { exact: true }).waitFor();
+  await page.getByText(`$${(deposit / 1000).toFixed(1)}K / $10K team deposits`).waitFor();
   await shot(page, 'ib-rewards-dark');
   await page.getByRole('button', { name: 'Back' }).click();
   await openRewardsTile(page, 'Trade & Win');

@@ -36,7 +36,12 @@ test('the list, then a new ticket opens its conversation', async () => {
     'Which documents for address proof?',
     'Change my e-mail address',
   ]);
-  await page.getByText(/^Kyc · Dec 11, /).waitFor();
+  const resolved = (await serverState()).tickets[1].find((t) => t.category === 'kyc');
+  const day = new Date(resolved.lastMessageAt).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+  });
+  await page.getByText(new RegExp(`^Kyc · ${day}, `)).waitFor();
   await shot('support');
 
   await button('＋ New ticket').click();

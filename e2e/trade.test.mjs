@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { DEMO, apiOrigin, failNext, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, apiOrigin, failNext, openApp, openSignedIn, serverState } from './helpers.mjs';
+import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -410,4 +411,74 @@ test('a press while the volume field does not read as the held volume settles it
   await page.getByText(new RegExp(`^Bought ${held.replace('.', '\\.')} `)).waitFor();
   await page.getByRole('button', exact('Done')).click();
   assert.equal(ids.length, 1);
+});
+
+// Contrast of a text against the first filled box behind it, from the page's computed colours.
+const inkContrast = (locator) =>
+  locator.evaluate((el) => {
+    const parts = (c) => c.match(/[\d.]+/g).map(Number);
+    const lum = (c) => {
+      const [r, g, b] = parts(c)
+        .slice(0, 3)
+        .map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let box = el;
+    while (box && (parts(getComputedStyle(box).backgroundColor)[3] ?? 1) === 0) box = box.parentElement;
+    const [hi, lo] = [lum(getComputedStyle(el).color), lum(getComputedStyle(box).backgroundColor)].sort(
+      (x, y) => y - x,
+    );
+    return (hi + 0.05) / (lo + 0.05);
+  });
+
+test('stops written as grouped thousands or with an exponent are refused legibly in both modes and send nothing', async () => {
+  const live = (await get('/user/trade/status', await token())).accounts.find((a) => a.type === 'live');
+  await call(
+    '/user/trade/order',
+    { login: live.login, symbol: 'EURUSD', side: 'buy', volume: 0.07, clientId: `e2e-ink-${Date.now()}` },
+    await token(),
+  );
+  const writes = [];
+  const dark = await openApp({ storage: { vorq_theme_mode: 'dark' } });
+  try {
+    await signIn(dark.page, DEMO.email, DEMO.password);
+    for (const [mode, p] of [
+      ['light', page],
+      ['dark', dark.page],
+    ]) {
+      p.on('request', (r) => {
+        if (r.method() === 'POST' && /\/api\/user\/trade\/(order|modify)$/.test(r.url()))
+          writes.push(r.url());
+      });
+      await p.getByRole('tab', { name: 'Trade' }).click();
+      await p.getByRole('button', exact('Buy')).click();
+      const refusal = p.getByText('Enter SL / TP as a price, or leave it empty.', { exact: true });
+      for (const typed of ['10,000', '1e3']) {
+        await p.getByLabel('Take Profit (optional)', { exact: true }).fill(typed);
+        await p.getByRole('button', exact('Confirm buy')).click();
+        await refusal.waitFor();
+        assert.ok((await inkContrast(refusal)) >= 4.5, `${mode} ticket`);
+      }
+      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-refused-stop-${mode}.png` });
+      await p.getByRole('button', exact('Close')).first().click();
+
+      await p.getByRole('button', { name: 'Open positions' }).click();
+      const chip = p.getByRole('button', exact(`#${live.login} · Live`));
+      if (await chip.isVisible()) await chip.click();
+      const row = p.getByText(/^EURUSD BUY 0\.07$/);
+      await row.waitFor({ timeout: 15000 });
+      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-positions-${mode}.png` });
+      await row.click();
+      await p.getByLabel('Take Profit', { exact: true }).fill('1e3');
+      await p.getByRole('button', exact('Save SL / TP')).click();
+      const line = p.getByText('Enter SL / TP as a price, or leave it empty to remove it.', { exact: true });
+      await line.waitFor();
+      assert.ok((await inkContrast(line)) >= 4.5, `${mode} position sheet`);
+      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-position-refused-stop-${mode}.png` });
+      await p.getByRole('button', exact('Close')).first().click();
+    }
+    assert.deepEqual(writes, []);
+  } finally {
+    await dark.close();
+  }
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, failNext, openApp, openSignedIn, resetServer, serverState } from './helpers.mjs';
+import { DEMO, apiAs, failNext, openApp, openSignedIn, resetServer, serverState } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -84,8 +84,8 @@ for (const mode of ['light', 'dark'])
     const { page } = app;
     await openTransfers(page);
     // The demo account and the disabled live account are not offered: the one left is chosen.
-    await radio(page, '#7002345 · Pro ECN').waitFor();
-    assert.equal(await radio(page, '#7002345 · Pro ECN').getAttribute('aria-checked'), 'true');
+    await radio(page, '#7002345 · VORQ ECN').waitFor();
+    assert.equal(await radio(page, '#7002345 · VORQ ECN').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByText(/#5001201|#7002399/).count(), 0);
     await exact(page, '50% of transfer · max $500.00').waitFor();
     assert.equal(await exact(page, 'Festive Bonus').count(), 0);
@@ -95,13 +95,13 @@ for (const mode of ['light', 'dark'])
     await button(page, 'Transfer to account').click();
     await exact(
       page,
-      'Transferred $200.00. New MT5 balance: $2,650.75. Bonus of $100.00 credited to the account.',
+      'Transferred $200.00. New MT5 balance: $2,252.70. Bonus of $100.00 credited to the account.',
     ).waitFor();
     await exact(page, '$1,120.50').waitFor();
-    await exact(page, '$2,650.75').waitFor();
-    // The new row joins the one top-up the trader had made before.
+    await exact(page, '$2,252.70').waitFor();
+    // The new row joins the two top-ups the trader had made before.
     await exact(page, '$200.00').waitFor();
-    assert.equal(await exact(page, /^Wallet → Account · [A-Z][a-z]{2} \d\d, \d\d:\d\d [AP]M$/).count(), 2);
+    assert.equal(await exact(page, /^Wallet → Account · [A-Z][a-z]{2} \d\d, \d\d:\d\d [AP]M$/).count(), 3);
     assert.equal(
       await page
         .getByRole('checkbox', { name: '50% Top-up Bonus', exact: true })
@@ -113,7 +113,7 @@ for (const mode of ['light', 'dark'])
 
     const state = await serverState();
     const account = state.accounts[1].find((a) => a.id === 102);
-    assert.deepEqual([state.wallets[1].balance, account.balance, account.credit], [1120.5, 2650.75, 100]);
+    assert.deepEqual([state.wallets[1].balance, account.balance, account.credit], [1120.5, 2252.7, 100]);
     assert.deepEqual(
       { direction: state.transfers[1][0].direction, amount: state.transfers[1][0].amountUsd },
       { direction: 'wallet_to_account', amount: 200 },
@@ -175,7 +175,8 @@ test("to the partner's address the transfer is held for approval; an unknown add
     { status: state.transfers[1][0].status, to: state.transfers[1][0].recipientUserId },
     { status: 'pending_review', to: 2 },
   );
-  assert.deepEqual([state.wallets[1].balance, state.wallets[1].heldBalance], [1295.5, 125]);
+  const { wallet } = await (await apiAs(DEMO)).get('/user/dashboard');
+  assert.deepEqual([state.wallets[1].balance, wallet.heldBalance], [1295.5, 125]);
   // The refused call is the only error the browser reports.
   assert.deepEqual(
     app.errors.filter((e) => !/Failed to load resource: .* 422/.test(e)),

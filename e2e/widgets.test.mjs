@@ -94,3 +94,39 @@ test('the economic calendar asks for its importance levels and countries', async
   assert.equal(config.colorTheme, 'light');
   await shot('calendar-light');
 });
+
+// Nothing outside this machine answers (the shared browser set-up refuses every other host) until
+// the test serves the fake widget.
+for (const mode of ['light', 'dark'])
+  test(`offline (${mode}), news and the calendar say they need the internet; Retry loads the widget once it answers`, async () => {
+    const offline = await openSignedIn(undefined, { storage: { vorq_theme_mode: mode } });
+    try {
+      const p = offline.page;
+      const shotOffline = (name) =>
+        SHOTS ? p.screenshot({ path: `${SHOTS}/${name}-offline-${mode}.png` }) : null;
+      await openMoreTile(p, 'Tools', 'News');
+      await p.getByText('News needs an internet connection.').waitFor();
+      await shotOffline('news');
+      await p.getByRole('button', { name: 'Back', exact: true }).click();
+
+      await openMoreTile(p, 'Tools', 'Economic Calendar');
+      await p.getByText('The calendar needs an internet connection.').waitFor();
+      await shotOffline('calendar');
+      await offline.context.route('**/external-embedding/*.js', (route) =>
+        route.fulfill({ body: FAKE_WIDGET, contentType: 'text/javascript' }),
+      );
+      await p.getByRole('button', { name: 'Retry', exact: true }).click();
+      const config = JSON.parse(
+        await p.frameLocator('iframe[title="Market widget"]').locator('#config').innerText(),
+      );
+      assert.equal(config.colorTheme, mode);
+      assert.equal(await p.getByText('The calendar needs an internet connection.').count(), 0);
+      // The refused script is the browser's only complaint.
+      assert.deepEqual(
+        offline.errors.filter((e) => !/Failed to load resource/.test(e)),
+        [],
+      );
+    } finally {
+      await offline.close();
+    }
+  });

@@ -53,9 +53,9 @@ function startDevserver(port, extraEnv = {}) {
 /**
  * Exports the web build into `dir` with the REST base address baked in. Metro's transform cache does
  * not key on that address, so each export gets a cache of its own (else a build made for another
- * address could be reused).
+ * address could be reused). `quiet` keeps the exporter's own lines back unless it fails.
  */
-function exportWeb(dir, apiBaseUrl, extraEnv = {}) {
+function exportWeb(dir, apiBaseUrl, extraEnv = {}, { quiet = false } = {}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -68,13 +68,25 @@ function exportWeb(dir, apiBaseUrl, extraEnv = {}) {
         TMPDIR: tmp,
         ...extraEnv,
       },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
+    let log = '';
+    if (quiet) for (const stream of [child.stdout, child.stderr]) stream.on('data', (d) => (log += d));
     child.on('exit', (code) => {
       fs.rmSync(tmp, { recursive: true, force: true });
-      if (code === 0) resolve();
-      else reject(new Error(`expo export exited with ${code}`));
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(log);
+      reject(new Error(`expo export exited with ${code}`));
     });
+  });
+}
+
+/** Whether something already listens on `port` of this machine. */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.once('error', (err) => resolve(err.code === 'EADDRINUSE'));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(false)));
   });
 }
 
@@ -82,4 +94,4 @@ function exists(file) {
   return fs.existsSync(file);
 }
 
-module.exports = { ROOT, freePort, findChromium, startDevserver, exportWeb, exists };
+module.exports = { ROOT, freePort, findChromium, startDevserver, exportWeb, exists, portTaken };

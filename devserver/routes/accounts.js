@@ -4,22 +4,25 @@
 // Passwords are made up for the reply and never stored or logged.
 const crypto = require('crypto');
 const { fail, num } = require('../lib');
+const { recordBalanceMove } = require('../books');
 
-// Names match the fixture accounts' `accountType`, so the app finds an account's rungs by name.
-// "VORQ V0" matches the app's table by path and name, "VORQ ECN" by name only, the rest not at all;
-// "Pro ECN" lacks the 200 its fixture account holds; "Standard" (live) sends its options as texts.
+// The broker's account types, the same that the app's account-types table describes: a live group
+// per type and a demo group for two of them. An account's `accountType` is its group's name.
+const LADDER = [50, 100, 200, 500, 1000];
 const GROUPS = [
-  { group: 'VORQ\\V0', name: 'VORQ V0', accountType: 'live', leverageOptions: [100, 200, 500, 1000] },
-  { group: 'real\\ECN-USD', name: 'VORQ ECN', accountType: 'live', leverageOptions: [50, 100, 200, 500] },
-  { group: 'real\\Pro-ECN', name: 'Pro ECN', accountType: 'live', leverageOptions: [100, 300, 500] },
-  { group: 'real\\Standard', name: 'Standard', accountType: 'live', leverageOptions: ['100', '200', '500'] },
-  { group: 'demo\\Standard', name: 'Standard', accountType: 'demo', leverageOptions: [100, 200, 500] },
+  { group: 'VORQ\\V0', name: 'VORQ V0', accountType: 'live', leverageOptions: LADDER },
+  { group: 'VORQ\\V5', name: 'VORQ V5', accountType: 'live', leverageOptions: LADDER },
+  { group: 'VORQ\\V10', name: 'VORQ V10', accountType: 'live', leverageOptions: LADDER },
+  { group: 'VORQ\\ECN', name: 'VORQ ECN', accountType: 'live', leverageOptions: [50, 100, 200, 500] },
+  { group: 'VORQ\\Future', name: 'VORQ Future', accountType: 'live', leverageOptions: [50, 100, 200] },
   {
-    group: 'VORQ\\V10',
-    name: 'VORQ V10 Demo',
-    accountType: 'demo',
-    leverageOptions: [10, 50, 100, 500, 1000, 2000],
+    group: 'VORQ\\Cent Account',
+    name: 'VORQ Cent',
+    accountType: 'live',
+    leverageOptions: [100, 200, 500, 1000],
   },
+  { group: 'demo\\VORQ\\V0', name: 'VORQ V0', accountType: 'demo', leverageOptions: [100, 200, 500, 1000] },
+  { group: 'demo\\VORQ\\V10', name: 'VORQ V10', accountType: 'demo', leverageOptions: [100, 200, 500, 1000] },
 ];
 
 // Offered when a group names no leverage of its own.
@@ -71,19 +74,22 @@ module.exports = {
 
       const login = state.nextLogin++;
       const list = state.accounts[user.id] || (state.accounts[user.id] = []);
-      list.push({
+      const account = {
         id: login,
         mt5Login: login,
         type,
         accountType: group.name,
         leverage,
-        balance,
-        equity: balance,
+        balance: 0,
+        equity: 0,
         server: SERVERS[type],
         openedAt: new Date().toISOString(),
         marginLevel: null,
         status: 'active',
-      });
+      };
+      list.push(account);
+      // A demo account's virtual money is its first deal, as with the seeded ones.
+      if (balance > 0) recordBalanceMove(state, user.id, account, balance, 'Demo deposit');
       return {
         login,
         password: makePassword(),

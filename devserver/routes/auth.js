@@ -41,6 +41,8 @@ function requireRegistration(body) {
 }
 
 module.exports = {
+  ACTIVATION_CODE,
+  RESET_CODE,
   seed: () => ({ devices: [] }),
   routes(r) {
     r.post(

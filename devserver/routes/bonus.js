@@ -1,5 +1,6 @@
 // Bonuses: grants with their totals, the bonus movements on trading accounts, and the offers.
-// The demo trader has the full set; other users have none granted but see the same offers.
+// The demo trader has the full set; other users have none granted but see the same offers. A top-up
+// with a bonus (the transfers module) adds a grant and its movement here.
 const { fixture } = require('../lib');
 
 module.exports = {
@@ -14,7 +15,7 @@ module.exports = {
           activeCount: active.length,
           loyaltyPointsUsd: user.id === 1 ? '12.50' : 0,
         },
-        rows,
+        rows: rows.map(({ login, ...grant }) => grant),
       };
     });
     r.get('/user/bonus/movements', ({ state, user }) => ({ rows: state.bonus.movements[user.id] || [] }));

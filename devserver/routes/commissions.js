@@ -1,141 +1,23 @@
 // Partner commissions: entries with the period summary, the rate card, the commission tree
 // (buckets, direct children, allocations) and commission transfers to the main wallet.
-// State kept here, keyed by partner user id: `ibBooks` (`entries`, dated client `flows`,
-// `rateCard`, `tree` with `buckets`, `children` and `allocations`, and `transfers`, newest first).
-// A transfer also lowers the partner module's `stats.commissionBalanceUsd` and raises the home
-// module's main wallet `balance`.
-const { fail, num, round } = require('../lib');
-const { portalOf } = require('./partner');
+// State kept here, keyed by partner user id: `ibBooks` (`rateCard`, `tree` with `buckets` and
+// `allocations`, and `transfers`, newest first). The entries, the balance and the children are the
+// partner module's, worked out from its records; a transfer lowers the balance by being listed
+// here, and raises the main wallet's balance.
+const { fail, fixture, num, round } = require('../lib');
+const { walletOf } = require('../books');
+const { commissionFigures, teamOf, treeChildren } = require('./partner');
 
-const DAY_MS = 86400000;
-const LAST_YEAR = 400;
-
-// Entries are dated from the seed time, in the forms servers write: with milliseconds, without
-// them, and with an offset.
-const FORMS = {
-  ms: (t) => new Date(t).toISOString(),
-  plain: (t) => new Date(t).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-  plus2: (t) => new Date(t + 2 * 3600000).toISOString().replace(/Z$/, '+02:00'),
-};
-
-function partnerBook(now) {
-  const at = (days, form = 'ms') => FORMS[form](now - days * DAY_MS);
-  return {
-    entries: [
-      {
-        id: 9001,
-        sourceType: 'trade',
-        sourceAmountUsd: 2,
-        symbol: 'EURUSD.m',
-        action: 'buy',
-        priceOpen: 1.0841,
-        priceClose: 1.0862,
-        traderName: 'Ananya Iyer',
-        traderUserId: 301,
-        login: 7100301,
-        timeClose: FORMS.ms(now - 5 * 60000),
-        createdAt: at(0),
-        amountUsd: 10,
-        status: 'pending',
-      },
-      {
-        id: 9002,
-        sourceType: 'trade',
-        sourceAmountUsd: '0.50',
-        symbol: 'XAUUSD_i',
-        action: 'sell',
-        priceOpen: '2650.1',
-        priceClose: '2641.8',
-        traderName: null,
-        traderUserId: 302,
-        login: 7100302,
-        createdAt: at(5, 'plain'),
-        amountUsd: '3.75',
-        status: 'paid',
-      },
-      {
-        id: 9003,
-        sourceType: 'rebate',
-        sourceAmountUsd: 0,
-        symbol: '',
-        action: '',
-        traderName: 'Kavya Reddy',
-        traderUserId: 303,
-        login: 7100303,
-        createdAt: at(20, 'plus2'),
-        amountUsd: 25,
-        status: 'paid',
-      },
-      {
-        id: 9004,
-        sourceType: 'trade',
-        sourceAmountUsd: 1,
-        symbol: 'US30.cash',
-        action: 'buy',
-        priceOpen: 42850,
-        priceClose: 42911.5,
-        traderName: 'Sanjay Menon',
-        traderUserId: 306,
-        login: 7100306,
-        timeClose: at(45),
-        createdAt: at(45),
-        amountUsd: 4,
-        status: 'paid',
-      },
-      {
-        id: 9005,
-        sourceType: 'bonus',
-        sourceAmountUsd: 0,
-        symbol: '',
-        action: '',
-        traderName: null,
-        traderUserId: 305,
-        login: 7100305,
-        createdAt: at(LAST_YEAR),
-        amountUsd: 50,
-        status: 'pending',
-      },
-    ],
-    flows: [
-      { at: at(0), depositUsd: 500, withdrawUsd: 0 },
-      { at: at(5), depositUsd: 1200, withdrawUsd: 300 },
-      { at: at(20), depositUsd: 0, withdrawUsd: 150 },
-      { at: at(45), depositUsd: 2000, withdrawUsd: 0 },
-      { at: at(LAST_YEAR), depositUsd: 800, withdrawUsd: 100 },
-    ],
-    rateCard: [
-      { slug: 'standard', name: 'Standard', rate: 8 },
-      { slug: 'pro', name: 'Pro', rate: '5.50' },
-      { slug: 'ecn', name: 'ECN', rate: 3 },
-    ],
-    tree: {
-      buckets: [
-        { slug: 'standard', label: 'Standard', bucket: 2.5 },
-        { slug: 'ecn', label: 'ECN', bucket: 0 },
-      ],
-      children: [
-        { userId: 201, fullName: 'Rahul Kapoor', totalClients: 4, referralCode: 'RAHUL22' },
-        { userId: 202, fullName: 'Neha Gupta', totalClients: 4, referralCode: 'NEHA07' },
-      ],
-      allocations: [{ id: 1, toIbUserId: 201, accountTypeSlug: 'standard', amountUsd: 1.5 }],
-    },
-    transfers: [{ id: 1, amountUsd: '200.00', createdAt: at(10) }],
-  };
+function perUser(byId) {
+  const out = {};
+  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
+  return out;
 }
 
-const EMPTY_BOOK = () => ({
-  entries: [],
-  flows: [],
-  rateCard: [],
-  tree: { buckets: [], children: [], allocations: [] },
-  transfers: [],
-});
-
-/** The partner's portal (403 for anyone else) and its commission book. */
+/** The partner's book (403 for anyone who is not a partner). */
 function bookOf(state, user) {
-  const portal = portalOf(state, user);
-  state.ibBooks[user.id] ??= EMPTY_BOOK();
-  return { portal, book: state.ibBooks[user.id] };
+  teamOf(state, user);
+  return state.ibBooks[user.id];
 }
 
 // A bound that is absent leaves that side open; one that is not a time is refused.
@@ -149,25 +31,25 @@ function bound(text, open) {
 const nextId = (rows) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
 
 module.exports = {
-  seed: () => ({ ibBooks: { 2: partnerBook(Date.now()) } }),
+  seed: () => ({ ibBooks: perUser(fixture('partner').books) }),
   routes(r) {
-    r.get('/user/ib-portal/commissions', ({ state, user }) => ({ rows: bookOf(state, user).book.entries }));
+    r.get('/user/ib-portal/commissions', ({ state, user }) => ({ rows: teamOf(state, user).entries }));
 
     r.get('/user/ib-portal/summary', ({ state, user, query }) => {
-      const { portal, book } = bookOf(state, user);
+      const team = teamOf(state, user);
       const from = bound(query.from, -Infinity);
       const to = bound(query.to, Infinity);
       const within = (text) => {
         const t = Date.parse(text);
         return t >= from && t <= to;
       };
-      const entries = book.entries.filter((e) => within(e.createdAt));
-      const flows = book.flows.filter((f) => within(f.at));
+      const entries = team.entries.filter((e) => within(e.createdAt));
       const sum = (rows, pick) =>
         round(
           rows.reduce((total, row) => total + num(pick(row)), 0),
           2,
         );
+      const moves = (kind) => team.clients.flatMap((c) => c[kind]).filter((m) => within(m.at));
       return {
         commission: sum(entries, (e) => e.amountUsd),
         lots: sum(
@@ -175,29 +57,29 @@ module.exports = {
           (e) => e.sourceAmountUsd,
         ),
         activeClients: new Set(entries.map((e) => e.traderUserId)).size,
-        totalClients: portal.clients.length,
-        deposits: sum(flows, (f) => f.depositUsd),
-        withdrawals: sum(flows, (f) => f.withdrawUsd),
+        totalClients: team.clients.length,
+        deposits: sum(moves('deposits'), (m) => m.usd),
+        withdrawals: sum(moves('withdrawals'), (m) => m.usd),
       };
     });
 
     r.get('/user/ib-portal/commission-structure', ({ state, user }) => {
-      const { portal, book } = bookOf(state, user);
-      return { isMaster: !!portal.profile.isMasterIb, rows: book.rateCard };
+      const { portal, book } = teamOf(state, user);
+      return { isMaster: !!portal.isMasterIb, rows: book.rateCard };
     });
 
     r.get('/ib-portal/commission-tree/my-bucket', ({ state, user }) => ({
-      rows: bookOf(state, user).book.tree.buckets,
+      rows: bookOf(state, user).tree.buckets,
     }));
 
-    r.get('/ib-portal/commission-tree/children', ({ state, user }) => {
-      const { children, allocations } = bookOf(state, user).book.tree;
-      return { children, allocations };
-    });
+    r.get('/ib-portal/commission-tree/children', ({ state, user }) => ({
+      children: treeChildren(state, user),
+      allocations: bookOf(state, user).tree.allocations,
+    }));
 
     r.post('/ib-portal/commission-tree/allocations', ({ state, user, body }) => {
-      const tree = bookOf(state, user).book.tree;
-      const child = tree.children.find((c) => c.userId === body.toIbUserId);
+      const tree = bookOf(state, user).tree;
+      const child = treeChildren(state, user).find((c) => c.userId === body.toIbUserId);
       if (!child) throw fail(404, 'Sub-IB not found in your direct downline.');
       const bucket = tree.buckets.find((b) => b.slug === body.accountTypeSlug);
       if (!bucket) throw fail(404, 'Unknown account type.');
@@ -227,7 +109,7 @@ module.exports = {
     });
 
     r.delete('/ib-portal/commission-tree/allocations/:id', ({ state, user, params }) => {
-      const tree = bookOf(state, user).book.tree;
+      const tree = bookOf(state, user).tree;
       const index = tree.allocations.findIndex((a) => String(a.id) === params.id);
       if (index < 0) throw fail(404, 'Allocation not found.');
       tree.allocations.splice(index, 1);
@@ -235,27 +117,25 @@ module.exports = {
     });
 
     r.get('/user/ib-portal/transfers', ({ state, user }) => ({
-      transfers: bookOf(state, user).book.transfers,
+      transfers: bookOf(state, user).transfers,
     }));
 
     r.post('/user/ib-portal/transfer-to-wallet', ({ state, user, body }) => {
-      const { portal, book } = bookOf(state, user);
+      const team = teamOf(state, user);
       const amount = body.amountUsd;
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
         throw fail(422, 'Enter a valid amount.');
-      const balance = num(portal.stats.commissionBalanceUsd);
-      if (amount > balance) throw fail(422, 'Amount exceeds your commission balance.');
-      // The balance keeps the text form the dashboard sends it in.
-      portal.stats.commissionBalanceUsd = round(balance - amount, 2).toFixed(2);
-      const wallet = state.wallets[user.id];
-      if (wallet) wallet.balance = round(num(wallet.balance) + amount, 2);
+      if (amount > commissionFigures(team).balance)
+        throw fail(422, 'Amount exceeds your commission balance.');
+      const wallet = walletOf(state, user.id);
+      wallet.balance = round(num(wallet.balance) + amount, 2);
       const transfer = {
-        id: nextId(book.transfers),
+        id: nextId(team.book.transfers),
         amountUsd: amount,
         createdAt: new Date().toISOString(),
       };
-      book.transfers.unshift(transfer);
-      return { transfer, commissionBalanceUsd: portal.stats.commissionBalanceUsd };
+      team.book.transfers.unshift(transfer);
+      return { transfer, commissionBalanceUsd: commissionFigures(team).balance.toFixed(2) };
     });
   },
 };

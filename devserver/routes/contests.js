@@ -1,8 +1,11 @@
 // Trading contests: a running, a scheduled and an ended contest dated from the seed time, their
 // boards and prizes, joining, and the winners history.
-// State kept here: `contests` (id → {contest, board, prizes}) and `contestJoins` (user id → {contest
-// id → joinedAt}).
+// State kept here: `contests` (id → {contest, board of the traders outside the demo, prizes}) and
+// `contestJoins` (user id → {contest id → joinedAt}). A demo user who joined stands on the board
+// with the lots it has closed on its live accounts since joining, ranked among the others on
+// each read.
 const { fail } = require('../lib');
+const { liveLotsClosed } = require('../books');
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -12,7 +15,6 @@ const NAMES = [
   'Meera K.',
   'Daniel O.',
   'Fatima R.',
-  null, // the demo trader
   'Chen L.',
   'Sofia P.',
   'Arjun N.',
@@ -27,15 +29,14 @@ const NAMES = [
   'Yusuf A.',
   'Grace H.',
   'Mateo C.',
-  'Priya S.',
+  'Nisha S.',
 ];
-// Lots of the running board, best first; two traders tie for 9th, so no one is 10th.
+// Lots of the running board's other traders, best first; two of them tie.
 const LOTS = [
   '58.40',
   41.75,
   '33.10',
   '13.25',
-  '10.00',
   9.6,
   8.8,
   '7.35',
@@ -46,7 +47,7 @@ const LOTS = [
   4.1,
   3.75,
   3.2,
-  2.675,
+  2.65,
   2.1,
   1.5,
   0.9,
@@ -71,14 +72,11 @@ const RULES = [
 ].join('\n');
 
 function runningBoard() {
-  const ranks = LOTS.map((lots, i) => (i > 0 && LOTS[i - 1] === lots ? i : i + 1));
-  return LOTS.map((lots, i) => ({
-    userId: NAMES[i] ? 100 + i : 1,
-    rank: ranks[i],
-    name: NAMES[i] || 'Aarav M.',
-    lots,
-  }));
+  return LOTS.map((lots, i) => ({ userId: 100 + i, name: NAMES[i], lots }));
 }
+
+// Contests are named after the month they start in, so the names agree with their dates.
+const monthOf = (ms) => new Date(ms).toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' });
 
 function seedContests(now) {
   const at = (ms) => new Date(now + ms).toISOString();
@@ -86,7 +84,7 @@ function seedContests(now) {
     1: {
       contest: {
         id: 1,
-        name: 'December Lots Sprint',
+        name: `${monthOf(now - 10 * DAY)} Lots Sprint`,
         phase: 'active',
         tagline: 'Close lots on live accounts — the top seven share the pool.',
         prizePoolUsd: '10000.00',
@@ -101,7 +99,7 @@ function seedContests(now) {
     2: {
       contest: {
         id: 2,
-        name: 'New Year Gold Rush',
+        name: `${monthOf(now + 6 * DAY + 3 * HOUR)} Gold Rush`,
         phase: 'scheduled',
         tagline: 'Gold and silver lots only.',
         prizePoolUsd: 5000,
@@ -119,7 +117,7 @@ function seedContests(now) {
     3: {
       contest: {
         id: 3,
-        name: 'November Scalper Cup',
+        name: `${monthOf(now - 40 * DAY)} Scalper Cup`,
         phase: 'ended',
         tagline: null,
         prizePoolUsd: '7500.00',
@@ -144,18 +142,44 @@ function seedContests(now) {
 
 const prizeOf = (entry, prizes) => (prizes.find((p) => p.rank === entry.rank) || { amountUsd: 0 }).amountUsd;
 
+/** "Aarav M." for Aarav Mehta. */
+const shortName = (fullName) => {
+  const [first, last] = String(fullName || '').split(' ');
+  return last ? `${first} ${last[0]}.` : first;
+};
+
+/** The board, best first: the traders outside the demo and the demo users who joined. Equal lots
+ * share a rank. */
+function boardOf(state, id, record) {
+  const { phase, endsAt } = record.contest;
+  const joined = phase === 'scheduled' ? [] : state.users.filter((u) => (state.contestJoins[u.id] || {})[id]);
+  const entries = [
+    ...record.board,
+    ...joined.map((u) => ({
+      userId: u.id,
+      name: shortName(u.fullName),
+      lots: liveLotsClosed(state, u.id, Date.parse(state.contestJoins[u.id][id]), Date.parse(endsAt)),
+    })),
+  ].sort((a, b) => Number(b.lots) - Number(a.lots));
+  return entries.map((e, i) => {
+    let rank = i + 1;
+    while (rank > 1 && Number(entries[rank - 2].lots) === Number(e.lots)) rank -= 1;
+    return { userId: e.userId, rank, name: e.name, lots: e.lots };
+  });
+}
+
 function detailFor(state, user, id) {
   const record = state.contests[id];
   if (!record) throw fail(404, 'Contest not found');
   const joins = state.contestJoins[user.id] || {};
-  const leaderboard = record.board.map((e) => ({
+  const leaderboard = boardOf(state, id, record).map((e) => ({
     ...e,
     prizeUsd: prizeOf(e, record.prizes),
     isMe: e.userId === user.id,
   }));
   const mine = leaderboard.find((e) => e.isMe);
   const joinedAt = joins[id] || null;
-  const participants = new Set(record.board.map((e) => e.userId));
+  const participants = new Set(leaderboard.map((e) => e.userId));
   if (joinedAt) participants.add(user.id);
   return {
     contest: record.contest,
@@ -172,21 +196,27 @@ function detailFor(state, user, id) {
   };
 }
 
-const WINNERS = [
-  {
-    id: 'november',
-    period: 'November',
-    name: 'November Scalper Cup',
-    prizePoolUsd: '7500.00',
-    winners: [
-      { rank: 1, name: 'Meera K.', lots: 72.2, prizeUsd: 4000 },
-      { rank: 2, name: 'Fatima R.', lots: '64.00', prizeUsd: '2500.00' },
-      { rank: 3, name: 'Vikram S.', lots: 51.35, prizeUsd: 1000 },
-      { rank: 4, name: 'Chen L.', lots: 40.1, prizeUsd: 0 },
-    ],
-  },
-  { id: 'october', period: 'October', name: 'October Sprint', prizePoolUsd: 2500, winners: [] },
-];
+/** The past contests' winners by period: the ended contest, and the month before it with none. */
+function winnersHistory(state) {
+  const ended = state.contests[3].contest;
+  const started = new Date(ended.startsAt);
+  const before = monthOf(Date.UTC(started.getUTCFullYear(), started.getUTCMonth() - 1, 1));
+  return [
+    {
+      id: 'cup',
+      period: monthOf(started),
+      name: ended.name,
+      prizePoolUsd: ended.prizePoolUsd,
+      winners: [
+        { rank: 1, name: 'Meera K.', lots: 72.2, prizeUsd: 4000 },
+        { rank: 2, name: 'Fatima R.', lots: '64.00', prizeUsd: '2500.00' },
+        { rank: 3, name: 'Vikram S.', lots: 51.35, prizeUsd: 1000 },
+        { rank: 4, name: 'Chen L.', lots: 40.1, prizeUsd: 0 },
+      ],
+    },
+    { id: 'sprint', period: before, name: `${before} Sprint`, prizePoolUsd: 2500, winners: [] },
+  ];
+}
 
 module.exports = {
   seed: () => {
@@ -203,7 +233,7 @@ module.exports = {
     }));
 
     // Registered before the detail, which would otherwise take "winners" for an id.
-    r.get('/user/contests/winners/history', () => ({ rows: WINNERS }));
+    r.get('/user/contests/winners/history', ({ state }) => ({ rows: winnersHistory(state) }));
 
     r.get('/user/contests/:id', ({ state, user, params }) => detailFor(state, user, params.id));
 

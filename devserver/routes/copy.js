@@ -1,15 +1,22 @@
 // Copy trading: strategies, follows, a provider's followers and the copy-earnings wallet.
 // State kept here under `copy`: `strategies` (every strategy; `ownerId` is the user running it,
-// `acceptingFollowers: false` refuses new follows), `follows` (every follow of every strategy;
-// `userId` is the follower when that follower can sign in here) and `earnings` by user id (the
-// copy-earnings balance, lifetime figures and the transfers to the main wallet, newest first).
-// A strategy's per-caller fields (`following`, `myFollowerLogin`) are worked out on each read.
-// `live` holds the positions copied into each user's accounts, by user id. A strategy's closed deals,
-// figures and cumulative curve are drawn on each read from its id, so they stay the same per strategy.
-const { fail, fixture, nowIso, num, round } = require('../lib');
+// `acceptingFollowers: false` refuses new follows, `outsideFollowers` counts followers this server
+// holds no follow of), `follows` (every follow of every strategy; `userId` is the follower when that
+// follower can sign in here), `earnings` by user id (the copy-earnings balance and the transfers to
+// the main wallet, newest first), `deals` (the closed deals of the strategies run outside the demo,
+// by strategy id, oldest first) and `failedCopies` by user id (copies the follower's account refused).
+// Everything a strategy shows is worked out from its deals on each read: a strategy run by a demo
+// user trades on that user's MT5 account, so its deals are that account's closed trades. A demo
+// user's copied trades are the deals and open positions of its account that name the strategy
+// (`copyOf`); an outside follower's are the master's deals since the follow began, at its ratio.
+const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round, seededRandom } = require('../lib');
+const { walletOf } = require('../books');
+const { revalue } = require('./trade');
 
 const LIVE_FOLLOW = (f) => f.status !== 'stopped' && f.status !== 'rejected';
-const EMPTY_EARNINGS = { copyEarningsBalanceUsd: 0, totalCopyEarnedUsd: 0, pendingFromFollowers: 0 };
+const ACCEPTED = (f) => f.status !== 'pending' && f.status !== 'rejected';
+const FOLLOWING = (f) => f.status === 'active' || f.status === 'paused';
+const HOUR_MS = 3600000;
 
 // Whole cents only: a balance of 125.506 offers $125.50, never a rounded-up $125.51.
 const money = (n) => `$${(Math.floor(num(n) * 100 + 1e-9) / 100).toFixed(2)}`;
@@ -20,18 +27,226 @@ function perUser(byId) {
   return out;
 }
 
-/** The strategy as the caller sees it: without its owner, with the caller's own follow on it. */
-function asSeenBy(state, user, strategy) {
-  const { ownerId, acceptingFollowers, ...shown } = strategy;
-  const mine = state.copy.follows.filter(
-    (f) => f.userId === user.id && f.providerId === strategy.id && LIVE_FOLLOW(f),
+const QUOTES = new Map(fixture('markets').map((q) => [q.symbol, q]));
+
+// The strategies run outside the demo: how many closed deals each shows, on what, how often they
+// win, how far the price moves in a win and in a loss (shares of the price), and how many hours
+// apart they close. Night Owl has a single losing deal, closed a few days ago: too few to chart.
+const PLANS = {
+  11: {
+    deals: 150,
+    symbols: ['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY'],
+    wins: 0.64,
+    win: [0.001, 0.006],
+    loss: [0.0008, 0.004],
+    hours: 14,
+  },
+  12: {
+    deals: 20,
+    symbols: ['EURUSD', 'GBPUSD'],
+    wins: 0.6,
+    win: [0.0008, 0.003],
+    loss: [0.0006, 0.002],
+    hours: 70,
+  },
+  13: { deals: 40, symbols: ['XAUUSD'], wins: 0.58, win: [0.0005, 0.003], loss: [0.0004, 0.0025], hours: 40 },
+  14: {
+    deals: 0,
+    fixed: { symbol: 'AUDUSD', action: 'sell', volume: 0.5, priceOpen: 0.66418, priceClose: 0.66503 },
+  },
+  15: {
+    deals: 12,
+    symbols: ['DJ30', 'ND100'],
+    wins: 0.67,
+    win: [0.002, 0.008],
+    loss: [0.0015, 0.005],
+    hours: 120,
+  },
+  16: {
+    deals: 30,
+    symbols: ['EURJPY', 'GBPJPY', 'AUDJPY'],
+    wins: 0.72,
+    win: [0.001, 0.005],
+    loss: [0.0008, 0.003],
+    hours: 60,
+  },
+};
+const VOLUMES = [0.1, 0.2, 0.3, 0.5, 1];
+
+/** US dollars per unit of price for a volume of the instrument. */
+function dollarsPerPoint(quote, volume) {
+  const units = volume * num(quote.contractSize);
+  return quote.profitCurrency === 'JPY' ? units / num(QUOTES.get('USDJPY').bid) : units;
+}
+
+/** A deal on `symbol` whose price moved `move` (a share of the price) its way, or against it when negative. */
+function dealOn(symbol, action, volume, move, priceOpen, timeClose) {
+  const quote = QUOTES.get(symbol);
+  const priceClose = round(priceOpen * (1 + (action === 'buy' ? move : -move)), quote.digits);
+  const pnl = round(
+    (action === 'buy' ? priceClose - priceOpen : priceOpen - priceClose) * dollarsPerPoint(quote, volume),
   );
-  return { ...shown, following: mine.length, myFollowerLogin: mine[0] ? mine[0].followerLogin : null };
+  return { symbol, action, volume, priceOpen, priceClose, timeClose, pnl };
+}
+
+function plannedDeals(id, plan) {
+  const next = seededRandom(id * 7919);
+  const between = ([low, high]) => low + (high - low) * next();
+  return Array.from({ length: plan.deals }, (_, i) => {
+    const symbol = plan.symbols[Math.floor(next() * plan.symbols.length)];
+    const quote = QUOTES.get(symbol);
+    const action = next() < 0.5 ? 'buy' : 'sell';
+    const volume = VOLUMES[Math.floor(next() * VOLUMES.length)];
+    const move = next() < plan.wins ? between(plan.win) : -between(plan.loss);
+    const priceOpen = round(num(quote.bid) * (1 + (next() - 0.5) * 0.02), quote.digits);
+    const closed = FIXTURES_NOW - DAY_MS / 2 - (plan.deals - 1 - i) * plan.hours * HOUR_MS;
+    const time = new Date(closed - Math.floor(next() * 180) * 60000).toISOString();
+    return dealOn(symbol, action, volume, move, priceOpen, time);
+  });
+}
+
+function fixedDeal({ symbol, action, volume, priceOpen, priceClose }) {
+  const perPoint = dollarsPerPoint(QUOTES.get(symbol), volume);
+  const pnl = round((action === 'buy' ? priceClose - priceOpen : priceOpen - priceClose) * perPoint);
+  const timeClose = new Date(FIXTURES_NOW - 3 * DAY_MS - 9 * HOUR_MS).toISOString();
+  return { symbol, action, volume, priceOpen, priceClose, timeClose, pnl };
+}
+
+/** The master's own deal behind a demo user's copy: same prices and times, the master's volume. */
+function masterDeal(copy, follow) {
+  const masterVolume =
+    follow.copyMode === 'same_lot' ? round(copy.volume / (num(follow.copyValue) / 100)) : 2 * copy.volume;
+  const share = masterVolume / copy.volume;
+  return {
+    symbol: copy.symbol,
+    action: copy.action,
+    volume: masterVolume,
+    priceOpen: copy.priceOpen,
+    priceClose: copy.priceClose,
+    timeClose: copy.timeClose,
+    pnl: round(num(copy.profit) * share),
+  };
+}
+
+/** The closed deals of every outside strategy, with the master deals of the demo users' copies. */
+function outsideDeals(follows) {
+  const copies = Object.entries(fixture('deals')).flatMap(([userId, deals]) =>
+    deals
+      .filter((d) => d.copyOf && d.category === 'closed')
+      .map((d) => [d, follows.find((f) => f.userId === Number(userId) && f.providerId === d.copyOf)]),
+  );
+  return Object.fromEntries(
+    Object.entries(PLANS).map(([id, plan]) => {
+      const own = copies.filter(([d, f]) => f && d.copyOf === Number(id)).map(([d, f]) => masterDeal(d, f));
+      const fixed = plan.fixed ? [fixedDeal(plan.fixed)] : [];
+      const deals = [...plannedDeals(Number(id), plan), ...fixed, ...own].sort(
+        (a, b) => Date.parse(a.timeClose) - Date.parse(b.timeClose),
+      );
+      return [id, deals.map((d, i) => ({ dealId: Number(id) * 10000 + i + 1, ...d }))];
+    }),
+  );
 }
 
 const strategyById = (state, id) => state.copy.strategies.find((s) => s.id === num(id));
 const ownStrategies = (state, user) => state.copy.strategies.filter((s) => s.ownerId === user.id);
-const earningsOf = (state, user) => state.copy.earnings[user.id] || { ...EMPTY_EARNINGS, transfers: [] };
+const earningsOf = (state, user) =>
+  state.copy.earnings[user.id] || { copyEarningsBalanceUsd: 0, transfers: [] };
+
+/** The MT5 account a demo user runs a strategy on, or none for a strategy run outside the demo. */
+function ownedMaster(state, strategy) {
+  if (strategy.ownerId == null) return null;
+  return (state.accounts[strategy.ownerId] || []).find((a) => a.mt5Login === strategy.masterLogin) || null;
+}
+
+/** A strategy's closed deals, oldest first. */
+function dealsOf(state, strategy) {
+  if (strategy.ownerId == null) return state.copy.deals[strategy.id] || [];
+  return (state.deals[strategy.ownerId] || [])
+    .filter((d) => d.login === strategy.masterLogin && d.category === 'closed')
+    .map((d) => ({
+      dealId: d.dealId,
+      symbol: d.symbol,
+      action: d.action,
+      volume: d.volume,
+      priceOpen: d.priceOpen,
+      priceClose: d.priceClose,
+      timeClose: d.timeClose,
+      pnl: round(num(d.profit) + num(d.commission) + num(d.swap)),
+    }))
+    .sort((a, b) => Date.parse(a.timeClose) - Date.parse(b.timeClose));
+}
+
+function statsOf(deals) {
+  const pnls = deals.map((d) => d.pnl);
+  const wins = pnls.filter((p) => p > 0);
+  const losses = pnls.filter((p) => p < 0);
+  const sum = (xs) => round(xs.reduce((a, b) => a + b, 0));
+  return {
+    closed_trades: deals.length,
+    wins: wins.length,
+    net_pl: sum(pnls),
+    gross_win: sum(wins),
+    gross_loss: round(-sum(losses)),
+    lots: sum(deals.map((d) => num(d.volume))),
+    best: pnls.length ? Math.max(...pnls) : 0,
+    worst: pnls.length ? Math.min(...pnls) : 0,
+    first_trade: deals.length ? deals[0].timeClose : null,
+    last_trade: deals.length ? deals[deals.length - 1].timeClose : null,
+  };
+}
+
+/** The strategy as the caller sees it: its figures from its deals and follows, the caller's follow. */
+function asSeenBy(state, user, strategy) {
+  const { ownerId, acceptingFollowers, outsideFollowers, ...shown } = strategy;
+  const stats = statsOf(dealsOf(state, strategy));
+  const follows = state.copy.follows.filter((f) => f.providerId === strategy.id);
+  const mine = follows.filter((f) => f.userId === user.id && LIVE_FOLLOW(f));
+  return {
+    ...shown,
+    followers: num(outsideFollowers) + follows.filter(FOLLOWING).length,
+    totalProfitUsd: stats.net_pl,
+    // Whole percent, as the provider's page rounds it.
+    winRate: stats.closed_trades ? Math.round((stats.wins / stats.closed_trades) * 100) : 0,
+    totalTrades: stats.closed_trades,
+    following: mine.length,
+    myFollowerLogin: mine[0] ? mine[0].followerLogin : null,
+  };
+}
+
+/** What a follow has copied so far: trades, their profit and the fee they cost. */
+function copiedBy(state, follow) {
+  const strategy = strategyById(state, follow.providerId);
+  let rows = [];
+  if (follow.userId != null) {
+    const logins = (state.accounts[follow.userId] || []).map((a) => a.mt5Login);
+    const open = state.positions.filter((p) => p.copyOf === strategy.id && logins.includes(p.login));
+    rows = (state.deals[follow.userId] || [])
+      .filter((d) => d.copyOf === strategy.id && d.category === 'closed')
+      .map((d) => ({ lots: num(d.volume), pnl: num(d.profit) + num(d.commission) + num(d.swap) }))
+      .concat(open.map((p) => ({ lots: p.volume, pnl: 0 })));
+  } else if (ACCEPTED(follow)) {
+    const since = Date.parse(follow.createdAt);
+    rows = dealsOf(state, strategy)
+      .filter((d) => Date.parse(d.timeClose) >= since)
+      .map((d) => {
+        const ratio =
+          follow.copyMode === 'same_lot' ? num(follow.copyValue) / 100 : num(follow.copyValue) / d.volume;
+        return { lots: round(d.volume * ratio), pnl: d.pnl * ratio };
+      });
+  }
+  const copiedProfit = round(rows.reduce((total, r) => total + r.pnl, 0));
+  // A subscription is paid by the month, apart from the copied trades.
+  const fees = {
+    per_lot: () => rows.reduce((total, r) => total + r.lots, 0) * num(strategy.feeValue),
+    profit_share: () => (Math.max(0, copiedProfit) * num(strategy.feeValue)) / 100,
+  };
+  const fee = fees[strategy.feeType];
+  return {
+    copiedTrades: rows.length,
+    copiedProfit,
+    feePaidUsd: fee ? round(fee()) : num(follow.feePaidUsd),
+  };
+}
 
 function liveAccountLogins(state, user) {
   return (state.accounts[user.id] || [])
@@ -41,18 +256,18 @@ function liveAccountLogins(state, user) {
 
 const orNull = (value) => (value === undefined || value === '' ? null : value);
 
-function followerRow(f) {
+function followerRow(state, f) {
   const { userId, providerId, ...row } = f;
-  return row;
+  return { ...row, ...copiedBy(state, f) };
 }
 
 function followersView(state, user) {
   const own = ownStrategies(state, user).map((s) => s.id);
-  const rows = state.copy.follows.filter((f) => own.includes(f.providerId));
-  const accepted = rows.filter((f) => f.status !== 'pending' && f.status !== 'rejected');
+  const rows = state.copy.follows.filter((f) => own.includes(f.providerId)).map((f) => followerRow(state, f));
+  const accepted = rows.filter(ACCEPTED);
   const earnings = earningsOf(state, user);
-  const wallet = state.wallets[user.id] || { balance: 0 };
   const provider = ownStrategies(state, user)[0];
+  const moved = earnings.transfers.reduce((total, t) => total + num(t.amountUsd), 0);
   return {
     provider: provider ? asSeenBy(state, user, provider) : null,
     stats: {
@@ -60,11 +275,11 @@ function followersView(state, user) {
       active: accepted.filter((f) => f.status === 'active').length,
       copiedProfit: round(accepted.reduce((sum, f) => sum + num(f.copiedProfit), 0)),
       copyEarningsBalanceUsd: earnings.copyEarningsBalanceUsd,
-      mainWalletUsd: wallet.balance,
-      totalCopyEarnedUsd: earnings.totalCopyEarnedUsd,
-      pendingFromFollowers: earnings.pendingFromFollowers,
+      mainWalletUsd: walletOf(state, user.id).balance,
+      totalCopyEarnedUsd: round(num(earnings.copyEarningsBalanceUsd) + moved),
+      pendingFromFollowers: round(accepted.reduce((sum, f) => sum + num(f.pendingFeeUsd), 0)),
     },
-    rows: rows.map(followerRow),
+    rows,
   };
 }
 
@@ -91,66 +306,53 @@ const APPLY_FIELDS = [
 ];
 const STAND_IN_PHOTO = '/uploads/copy/strategy-photo.png';
 
-// 45 copied positions: open, error and closed; some without a volume; results null, 0 and signed.
-function liveCopies() {
-  const symbols = ['EURUSD', 'XAUUSD', 'GBPJPY', 'US30'];
-  return Array.from({ length: 45 }, (_, i) => ({
-    id: 7000 + i,
-    status: ['open', 'open', 'error', 'closed'][i % 4],
-    symbol: symbols[i % symbols.length],
-    action: i % 3 === 0 ? 'sell' : 'buy',
-    copiedVolume: i % 9 === 4 ? '' : i % 9 === 7 ? 0 : round(0.1 + (i % 5) * 0.05),
-    providerName: i % 2 ? 'Gold Rush Scalper' : 'Steady Pips',
-    realizedProfit: i % 4 === 1 ? null : i % 4 === 2 ? 0 : round(((i * 37) % 200) - 80),
-  }));
-}
-
-// How many closed deals each strategy shows; one has too few to chart.
-const DEAL_COUNT = { 11: 150, 12: 20, 13: 40, 14: 1, 15: 12, 16: 30, 17: 25 };
-const DEAL_SYMBOLS = ['EURUSD.pro', 'XAUUSD-ecn12', 'GBPUSD_m', 'USDJPY', 'XAUUSD.r', null];
-
-function dealsOf(strategyId) {
-  const n = DEAL_COUNT[strategyId] ?? 10;
-  const start = Date.parse('2026-06-01T08:00:00.000Z');
-  return Array.from({ length: n }, (_, i) => {
-    const pnl = round(((((i + 1) * (strategyId + 7) * 53) % 260) - 95) / 1.3);
-    const open = 1.08 + ((i * 7) % 40) / 1000;
-    return {
-      dealId: strategyId * 1000 + i,
-      symbol: DEAL_SYMBOLS[i % DEAL_SYMBOLS.length],
-      action: i % 3 === 1 ? 'sell' : 'buy',
-      volume: i % 11 === 5 ? null : round(0.1 * (1 + (i % 4))),
-      priceOpen: round(open, 5),
-      priceClose: i % 13 === 6 ? null : round(open + pnl / 100000, 5),
-      timeClose: new Date(start + i * 36e5 * 7).toISOString(),
-      pnl,
-    };
+/** The copies in the user's accounts: open ones, closed ones and those the account refused. */
+function liveCopies(state, user) {
+  const name = (id) => (strategyById(state, id) || {}).displayName;
+  const logins = (state.accounts[user.id] || []).map((a) => a.mt5Login);
+  const row = (id, status, d, copiedVolume, realizedProfit, at) => ({
+    id,
+    status,
+    symbol: d.symbol,
+    action: d.action,
+    copiedVolume,
+    providerName: name(d.copyOf ?? d.providerId),
+    realizedProfit,
+    at,
   });
+  const open = state.positions
+    .filter((p) => p.copyOf && logins.includes(p.login))
+    .map((p) => row(p.positionId, 'open', p, p.volume, null, p.openedAt));
+  const closed = (state.deals[user.id] || [])
+    .filter((d) => d.copyOf && d.category === 'closed')
+    .map((d) =>
+      row(
+        d.dealId,
+        'closed',
+        d,
+        d.volume,
+        round(num(d.profit) + num(d.commission) + num(d.swap)),
+        d.timeClose,
+      ),
+    );
+  const refused = (state.copy.failedCopies[user.id] || []).map((f) =>
+    row(f.id, 'error', f, f.copiedVolume, null, f.createdAt),
+  );
+  return [...open, ...closed, ...refused]
+    .sort((a, b) => Date.parse(b.at) - Date.parse(a.at))
+    .map(({ at, ...shown }) => shown);
 }
 
-function statsOf(deals) {
-  const pnls = deals.map((d) => d.pnl);
-  const wins = pnls.filter((p) => p > 0);
-  const losses = pnls.filter((p) => p < 0);
-  const sum = (xs) => round(xs.reduce((a, b) => a + b, 0));
-  return {
-    closed_trades: deals.length,
-    wins: wins.length,
-    net_pl: sum(pnls),
-    gross_win: sum(wins),
-    gross_loss: round(-sum(losses)),
-    lots: sum(deals.map((d) => num(d.volume))),
-    best: pnls.length ? Math.max(...pnls) : 0,
-    worst: pnls.length ? Math.min(...pnls) : 0,
-    first_trade: deals.length ? deals[0].timeClose : null,
-    last_trade: deals.length ? deals[deals.length - 1].timeClose : null,
-  };
-}
-
-// The master account's live figures; Night Owl's terminal is offline, so it has none.
-function masterAccount(strategy) {
-  if (strategy.id === 14) return undefined;
-  const balance = round(5000 + strategy.id * 731.4);
+// The master account's live figures: the demo user's own account, or made up from the id for a
+// strategy run outside; Night Owl's terminal is offline, so it has none.
+function masterAccount(state, strategy) {
+  const own = ownedMaster(state, strategy);
+  if (own) {
+    const { freeMargin } = revalue(state, own);
+    return { balance: num(own.balance), equity: own.equity, freeMargin, leverage: own.leverage };
+  }
+  if (strategy.id === 14 || strategy.ownerId != null) return undefined;
+  const balance = round(5000 + strategy.id * 731.4 + statsOf(dealsOf(state, strategy)).net_pl);
   return { balance, equity: round(balance * 1.012), freeMargin: round(balance * 0.86), leverage: 500 };
 }
 
@@ -177,8 +379,16 @@ function application(state, user, body) {
 
 module.exports = {
   seed: () => {
-    const { strategies, follows, earnings } = fixture('copy');
-    return { copy: { strategies, follows, earnings: perUser(earnings), live: { 1: liveCopies() } } };
+    const { strategies, follows, earnings, failedCopies } = fixture('copy');
+    return {
+      copy: {
+        strategies,
+        follows,
+        earnings: perUser(earnings),
+        deals: outsideDeals(follows),
+        failedCopies: perUser(failedCopies),
+      },
+    };
   },
   routes(r) {
     r.get('/user/strategy/leaderboard', ({ state, user }) => ({
@@ -234,8 +444,6 @@ module.exports = {
         status: 'pending',
         ...settings,
         createdAt: nowIso(),
-        copiedTrades: 0,
-        copiedProfit: 0,
         feePaidUsd: 0,
         pendingFeeUsd: 0,
       });
@@ -247,7 +455,12 @@ module.exports = {
         .filter((f) => f.userId === user.id)
         .map((f) => {
           const s = strategyById(state, f.providerId) || {};
-          return { ...followerRow(f), providerName: s.displayName, feeType: s.feeType, feeValue: s.feeValue };
+          return {
+            ...followerRow(state, f),
+            providerName: s.displayName,
+            feeType: s.feeType,
+            feeValue: s.feeValue,
+          };
         }),
     }));
 
@@ -263,12 +476,12 @@ module.exports = {
       return { id: follow.id, status: follow.status };
     });
 
-    r.get('/user/strategy/live-positions', ({ state, user }) => ({ rows: state.copy.live[user.id] || [] }));
+    r.get('/user/strategy/live-positions', ({ state, user }) => ({ rows: liveCopies(state, user) }));
 
     r.get('/user/strategy/provider/:id', ({ state, user, params }) => {
       const strategy = visibleStrategy(state, user, params.id);
-      const history = dealsOf(strategy.id);
-      const account = masterAccount(strategy);
+      const history = dealsOf(state, strategy);
+      const account = masterAccount(state, strategy);
       return {
         provider: asSeenBy(state, user, strategy),
         ...(account ? { account } : {}),
@@ -281,7 +494,7 @@ module.exports = {
       const strategy = visibleStrategy(state, user, params.id);
       let total = 0;
       return {
-        points: dealsOf(strategy.id).map((d) => {
+        points: dealsOf(state, strategy).map((d) => {
           total = round(total + d.pnl);
           return { time: d.timeClose, pnl: total };
         }),
@@ -308,10 +521,7 @@ module.exports = {
         id,
         ownerId: user.id,
         status: 'pending',
-        followers: 0,
-        totalProfitUsd: 0,
-        winRate: 0,
-        totalTrades: 0,
+        outsideFollowers: 0,
       };
       state.copy.strategies.push(created);
       return { provider: asSeenBy(state, user, created) };
@@ -336,7 +546,6 @@ module.exports = {
     r.post('/user/strategy/followers/:id/accept', ({ state, user, params }) => {
       const follow = requestOf(state, user, params.id);
       follow.status = 'active';
-      strategyById(state, follow.providerId).followers += 1;
       return {};
     });
 
@@ -356,12 +565,7 @@ module.exports = {
       const balance = earnings ? num(earnings.copyEarningsBalanceUsd) : 0;
       if (amount > balance) throw fail(422, `Only ${money(balance)} available in copy earnings.`);
       earnings.copyEarningsBalanceUsd = round(balance - amount, 3);
-      const wallet = (state.wallets[user.id] ||= {
-        balance: 0,
-        heldBalance: 0,
-        totalDeposit: 0,
-        totalWithdraw: 0,
-      });
+      const wallet = walletOf(state, user.id);
       wallet.balance = round(num(wallet.balance) + amount);
       const id = Math.max(0, ...earnings.transfers.map((t) => t.id)) + 1;
       earnings.transfers.unshift({ id, amountUsd: amount, createdAt: nowIso() });

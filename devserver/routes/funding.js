@@ -4,6 +4,7 @@
 // A stored deposit also keeps `parts`, the names of its multipart parts in the order received.
 const crypto = require('crypto');
 const { fail, fixture, nowIso, round } = require('../lib');
+const { walletOf } = require('../books');
 
 const FX = { rates: { INR: 83.2, AED: 3.6725, PKR: 278.5 }, source: 'live' };
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -25,14 +26,8 @@ function publicDeposit({ parts, proof, note, currency, ...row }) {
 }
 
 function credit(state, user, usd) {
-  const wallet = (state.wallets[user.id] ||= {
-    balance: 0,
-    heldBalance: 0,
-    totalDeposit: 0,
-    totalWithdraw: 0,
-  });
+  const wallet = walletOf(state, user.id);
   wallet.balance = round(wallet.balance + usd);
-  wallet.totalDeposit = round(wallet.totalDeposit + usd);
 }
 
 function createDeposit({ state, user, body, files, parts }) {

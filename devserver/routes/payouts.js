@@ -1,8 +1,10 @@
 // Payouts family: withdrawals with an e-mailed code, their cancellation, and payout bank accounts.
-// State kept here: `withdrawals` (newest first) and `banks` keyed by user id, `withdrawOtps` (the
-// code and its expiry per user id), `nextWithdrawalId` and `nextBankId`. The wallet it holds money
-// against is the one the home module seeds; the policy and caps come from the funding module.
+// State kept here: `withdrawals` (newest first; one pending review is money held against the
+// wallet) and `banks` keyed by user id, `withdrawOtps` (the code and its expiry per user id),
+// `nextWithdrawalId` and `nextBankId`. The wallet is the one the home module seeds; the policy and
+// caps come from the funding module.
 const { fail, fixture, nowIso, round } = require('../lib');
+const { walletOf } = require('../books');
 
 // Every code sent is this one; the server prints it so a tester can read it.
 const WITHDRAW_CODE = '333333';
@@ -20,8 +22,6 @@ function perUser(byId) {
 
 const withdrawalsOf = (state, user) => (state.withdrawals[user.id] ||= []);
 const banksOf = (state, user) => (state.banks[user.id] ||= []);
-const walletOf = (state, user) =>
-  (state.wallets[user.id] ||= { balance: 0, heldBalance: 0, totalDeposit: 0, totalWithdraw: 0 });
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 function publicBank({ bankCountry, bankAddress, ...row }) {
@@ -67,7 +67,7 @@ function createWithdrawal({ state, user, body }) {
     throw fail(422, 'This withdrawal method is not available under the withdraw-to-source policy.');
   if (cap != null && amount - cap > EPSILON)
     throw fail(422, `At most $${cap.toFixed(2)} can go out via this method.`);
-  const wallet = walletOf(state, user);
+  const wallet = walletOf(state, user.id);
   if (amount - wallet.balance > EPSILON) throw fail(422, 'Insufficient wallet balance.');
   const otp = state.withdrawOtps[user.id];
   if (!otp || otp.expiresAt < Date.now() || text(body.otp) !== otp.code)
@@ -80,7 +80,6 @@ function createWithdrawal({ state, user, body }) {
   }
   delete state.withdrawOtps[user.id];
   wallet.balance = round(wallet.balance - amount);
-  wallet.heldBalance = round(wallet.heldBalance + amount);
   const row = {
     id: state.nextWithdrawalId++,
     amount,
@@ -101,9 +100,8 @@ function cancelWithdrawal({ state, user, params }) {
   if (!row) throw fail(404, 'Withdrawal not found.');
   if (row.status !== 'pending_review') throw fail(409, 'Only a withdrawal pending review can be cancelled.');
   row.status = 'cancelled';
-  const wallet = walletOf(state, user);
+  const wallet = walletOf(state, user.id);
   wallet.balance = round(wallet.balance + row.amount);
-  wallet.heldBalance = round(wallet.heldBalance - row.amount);
   return { id: row.id, status: row.status };
 }
 
@@ -153,6 +151,7 @@ function deleteBank({ state, user, params }) {
 }
 
 module.exports = {
+  WITHDRAW_CODE,
   seed: () => {
     const withdrawals = perUser(fixture('withdrawals'));
     const banks = perUser(fixture('banks'));

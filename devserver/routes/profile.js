@@ -4,64 +4,13 @@
 // (the other signed-in devices), `twoFactorSetups` (the secret of a set-up not yet confirmed).
 // Wrong codes and passwords answer 400 or 422: a 401 on these paths would sign the user out.
 const crypto = require('crypto');
-const { fail, nowIso } = require('../lib');
+const { fail, fixture, nowIso } = require('../lib');
 
 // Every authenticator code is accepted as this one, as for the seeded 2FA user.
 const TOTP_CODE = '123456';
 const ID_TYPES = ['passport', 'drivers_license', 'national_id'];
 const DETAILS = ['fullName', 'phone', 'country', 'state', 'city', 'address'];
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-
-const KYC = {
-  1: [
-    {
-      id: 11,
-      status: 'verified',
-      createdAt: '2026-03-02T10:15:00.000Z',
-      declineReason: null,
-      expiresAt: '2031-03-02T00:00:00.000Z',
-    },
-  ],
-  2: [{ id: 21, status: 'verified', createdAt: '2025-08-20T08:00:00.000Z' }],
-  3: [
-    {
-      id: 31,
-      status: 'declined',
-      createdAt: '2026-12-20T16:45:00.000Z',
-      declineReason: 'The photo of your ID is blurred. Please upload a sharper one.',
-    },
-  ],
-};
-
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-const SESSIONS = {
-  1: [
-    { id: 101, userAgent: IPHONE, ipAddress: '103.48.12.7', lastSeenAt: '2026-12-26T08:05:00.000Z' },
-    {
-      id: 102,
-      userAgent: 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 Chrome/131.0 Mobile',
-      ipAddress: '49.36.101.22',
-      lastSeenAt: '2026-12-25T19:40:00.000Z',
-    },
-    {
-      id: 103,
-      userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36',
-      ipAddress: '122.161.50.9',
-      lastSeenAt: '2026-12-24T11:20:00.000Z',
-    },
-    { id: 104, ipAddress: '157.32.8.140', lastSeenAt: '2026-12-20T07:00:00.000Z' },
-    { id: 105, userAgent: 'VORQ/2.4 okhttp/4.12', lastSeenAt: '2026-12-18T22:10:00.000Z' },
-  ],
-  2: [
-    {
-      id: 201,
-      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_6) AppleWebKit/605.1.15 Safari/605.1.15',
-      ipAddress: '59.94.3.18',
-      lastSeenAt: '2026-12-23T09:30:00.000Z',
-    },
-  ],
-  3: [],
-};
 
 const text = (value) => (value == null ? '' : String(value)).trim();
 
@@ -121,10 +70,11 @@ function changePassword({ user, body }) {
 const freshSecret = () => Array.from(crypto.randomBytes(16), (byte) => BASE32[byte % BASE32.length]).join('');
 
 module.exports = {
+  TOTP_CODE,
   seed: () => ({
-    kyc: structuredClone(KYC),
+    kyc: fixture('kyc'),
     nextKycId: 1000,
-    deviceSessions: structuredClone(SESSIONS),
+    deviceSessions: fixture('sessions'),
     twoFactorSetups: {},
   }),
   routes(r) {

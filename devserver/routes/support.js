@@ -2,76 +2,13 @@
 // State kept here: `tickets` keyed by user id (each ticket holds its `messages`, oldest first; the
 // list answers the most recently active first), `nextTicketId` and `nextMessageId`.
 // A reply to a closed or resolved ticket opens it again.
-const { fail, nowIso } = require('../lib');
+const { fail, fixture, nowIso } = require('../lib');
 
 const CATEGORIES = ['account', 'deposit', 'withdrawal', 'kyc', 'technical', 'other'];
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
 const REOPENED = ['closed', 'resolved'];
 
 const message = (id, authorKind, body, createdAt) => ({ id, authorKind, body, createdAt });
-
-const TICKETS = {
-  1: [
-    {
-      id: 1041,
-      subject: 'Withdrawal still pending',
-      category: 'withdrawal',
-      priority: 'high',
-      status: 'open',
-      createdAt: '2026-12-24T09:10:00.000Z',
-      lastMessageAt: '2026-12-25T12:30:00.000Z',
-      messages: [
-        message(
-          1,
-          'user',
-          'My withdrawal of $250 from 22 Dec is still pending. Can you check?',
-          '2026-12-24T09:10:00.000Z',
-        ),
-        message(2, 'system', 'Ticket created. Our team replies within 24 hours.', '2026-12-24T09:10:05.000Z'),
-        message(3, 'agent', 'Thanks, we have escalated it to the payments desk.', '2026-12-25T12:30:00.000Z'),
-      ],
-    },
-    {
-      id: 1038,
-      subject: 'Cannot log in to the MT5 terminal',
-      category: 'technical',
-      priority: 'normal',
-      status: 'in_progress',
-      createdAt: '2026-12-21T15:00:00.000Z',
-      lastMessageAt: '2026-12-22T10:00:00.000Z',
-      messages: [
-        message(4, 'user', 'The desktop terminal says invalid account.', '2026-12-21T15:00:00.000Z'),
-        message(5, 'agent', 'Please check you picked the Broker-Live server.', '2026-12-22T10:00:00.000Z'),
-      ],
-    },
-    {
-      id: 1032,
-      subject: 'Which documents for address proof?',
-      category: 'kyc',
-      priority: 'low',
-      status: 'resolved',
-      createdAt: '2026-12-10T08:00:00.000Z',
-      lastMessageAt: '2026-12-11T09:45:00.000Z',
-      messages: [
-        message(6, 'user', 'Is a mobile phone bill accepted as address proof?', '2026-12-10T08:00:00.000Z'),
-        message(
-          7,
-          'agent',
-          'Yes, a utility or phone bill from the last three months.',
-          '2026-12-11T09:45:00.000Z',
-        ),
-        message(8, 'system', 'Marked as resolved.', '2026-12-11T09:46:00.000Z'),
-      ],
-    },
-    {
-      id: 1020,
-      subject: 'Change my e-mail address',
-      status: 'closed',
-      createdAt: '2026-11-28T18:20:00.000Z',
-      messages: [],
-    },
-  ],
-};
 
 const activity = (t) => Date.parse(t.lastMessageAt || t.createdAt) || 0;
 const listRow = ({ messages, priority, ...row }) => row;
@@ -122,7 +59,7 @@ function reply({ state, user, params, body }) {
 }
 
 module.exports = {
-  seed: () => ({ tickets: structuredClone(TICKETS), nextTicketId: 1100, nextMessageId: 100 }),
+  seed: () => ({ tickets: fixture('support'), nextTicketId: 1100, nextMessageId: 100 }),
   routes(r) {
     r.get('/user/support/tickets', ({ state, user }) => ({
       rows: [...ticketsOf(state, user)].sort((a, b) => activity(b) - activity(a)).map(listRow),

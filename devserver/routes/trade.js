@@ -1,12 +1,16 @@
 // Trading family: trading status, open positions and the three trade writes.
 // Orders fill against the quotes of the markets module (buy at the ask, sell at the bid). State:
-// `positions` (every open position, any user), `tradeReplies` (the first successful reply per user
-// and client id, so a repeated request answers again instead of filling twice) and
-// `nextPositionId`. Balances and equity live on the MT5 accounts of `state.accounts`.
-const { fail, num, round, nowIso } = require('../lib');
+// `positions` (every open position, any user; `copyOf` names the strategy a copied one follows),
+// `tradeReplies` (the first successful reply per user and client id, so a repeated request answers
+// again instead of filling twice) and `nextPositionId`. Balances and equity live on the MT5
+// accounts of `state.accounts`; a close records its deal in the user's history.
+const { fail, fixture, num, round, nowIso } = require('../lib');
+const { recordDeal } = require('../books');
 
 // The 2FA demo user may not trade from the app, so the "not enabled" road can be shown.
 const TRADING_DISABLED_USERS = new Set([3]);
+// What a round turn costs per lot, by account type (the account-types table's ECN commission).
+const COMMISSION_PER_LOT = { 'VORQ ECN': 7 };
 const EPS = 1e-9;
 
 // The markets module is loaded when first needed so this file never depends on load order.
@@ -108,7 +112,8 @@ function revalue(state, account) {
     floating += num(v.row.profit);
     margin += v.margin;
   }
-  account.equity = round(num(account.balance) + floating, 2);
+  // A bonus credited on the account counts toward equity, not the balance.
+  account.equity = round(num(account.balance) + num(account.credit) + floating, 2);
   account.marginLevel = margin > 0 ? round((account.equity / margin) * 100, 2) : null;
   return { rows, margin: round(margin, 2), freeMargin: round(account.equity - margin, 2) };
 }
@@ -182,68 +187,77 @@ function seen(state, user, clientId) {
   return clientId ? state.tradeReplies[`${user.id}:${clientId}`] : undefined;
 }
 
-function recordDeal(state, user, position, volume, priceClose, profit) {
-  const deals = state.deals && state.deals[user.id];
-  if (!Array.isArray(deals)) return;
-  deals.unshift({
-    dealId: state.nextPositionId++,
+/** The comment a copied trade carries: the strategy it copies. */
+function copyComment(state, position) {
+  const strategy = position.copyOf && state.copy.strategies.find((s) => s.id === position.copyOf);
+  return strategy ? `Copy of ${strategy.displayName}` : null;
+}
+
+function recordClose(state, user, account, position, volume, priceClose, profit) {
+  recordDeal(state, user.id, account, {
     category: 'closed',
     action: position.action,
     symbol: position.symbol,
-    login: position.login,
     volume,
     priceOpen: position.priceOpen,
     priceClose,
     profit,
-    commission: 0,
+    commission: -round((COMMISSION_PER_LOT[account.accountType] || 0) * volume, 2),
     swap: 0,
-    comment: null,
+    comment: copyComment(state, position),
     timeOpen: position.openedAt,
-    timeClose: nowIso(),
+    ...(position.copyOf ? { copyOf: position.copyOf } : {}),
   });
 }
 
-const BROKER_SUFFIX = /[._-][A-Za-z0-9]{1,4}$/;
-
-// Running deals of the home fixtures become the open positions the app starts with: on the quoted
-// instrument (the history writes it with the broker's suffix) and opened where today's price gives
-// the deal's profit, so equity starts where the dashboard says it is.
+// The open positions the demo starts with, each opened where today's price gives its profit, so
+// equity starts where the fixtures say.
 function seedPositions(state) {
   const out = [];
-  for (const deals of Object.values(state.deals || {})) {
-    for (const d of Array.isArray(deals) ? deals : []) {
-      if (d.category !== 'running' || !d.symbol) continue;
-      const quote = quoteOf(state, d.symbol) || quoteOf(state, d.symbol.replace(BROKER_SUFFIX, ''));
-      const action = d.action === 'sell' ? 'sell' : 'buy';
-      const volume = num(d.volume);
-      const profit = num(d.profit);
-      let priceOpen = num(d.priceOpen);
-      if (quote) {
-        const current = action === 'buy' ? num(quote.bid) : num(quote.ask);
-        const perPrice = volume * num(quote.contractSize || 1);
-        const shift = perPrice > 0 ? profit / perPrice : 0;
-        priceOpen = round(action === 'buy' ? current - shift : current + shift, num(quote.digits));
-      }
-      out.push({
-        positionId: num(d.dealId),
-        login: num(d.login),
-        symbol: quote ? quote.symbol : d.symbol,
-        action,
-        volume,
-        priceOpen,
-        priceCurrent: priceOpen,
-        sl: 0,
-        tp: 0,
-        profit,
-        openedAt: d.timeOpen || nowIso(),
-      });
+  for (const rows of Object.values(fixture('positions'))) {
+    for (const p of rows) {
+      const quote = quoteOf(state, p.symbol);
+      const current = p.action === 'buy' ? num(quote.bid) : num(quote.ask);
+      const shift = num(p.profit) / (p.volume * num(quote.contractSize || 1));
+      const priceOpen = round(p.action === 'buy' ? current - shift : current + shift, num(quote.digits));
+      out.push({ ...p, priceOpen, priceCurrent: priceOpen, sl: 0, tp: 0 });
     }
   }
   return out;
 }
 
+const shownPosition = ({ copyOf, ...row }) => row;
+
+/** The user's open positions as running deals of the history, valued now. */
+function openDeals(state, user) {
+  const logins = new Map((state.accounts[user.id] || []).map((a) => [a.mt5Login, a]));
+  return state.positions
+    .filter((p) => logins.has(p.login))
+    .map((p) => {
+      const { row } = valued(state, p, logins.get(p.login));
+      return {
+        dealId: p.positionId,
+        category: 'running',
+        action: p.action,
+        symbol: p.symbol,
+        login: p.login,
+        volume: p.volume,
+        priceOpen: p.priceOpen,
+        priceClose: null,
+        profit: num(row.profit),
+        commission: null,
+        swap: null,
+        comment: copyComment(state, p),
+        timeOpen: p.openedAt,
+        timeClose: null,
+      };
+    });
+}
+
 module.exports = {
-  seed: (state) => ({ positions: seedPositions(state), tradeReplies: {}, nextPositionId: 810001 }),
+  openDeals,
+  revalue,
+  seed: (state) => ({ positions: seedPositions(state), tradeReplies: {}, nextPositionId: 820001 }),
   routes(r) {
     r.get('/user/trade/status', ({ state, user }) => ({
       enabled: !TRADING_DISABLED_USERS.has(user.id),
@@ -252,7 +266,7 @@ module.exports = {
 
     r.get('/user/trade/positions', ({ state, user, query }) => {
       const account = findAccount(state, user, query.login);
-      return { rows: revalue(state, account).rows };
+      return { rows: revalue(state, account).rows.map(shownPosition) };
     });
 
     r.post('/user/trade/order', ({ state, user, body }) => {
@@ -320,11 +334,10 @@ module.exports = {
       const share = Math.min(1, volume / position.volume);
       const profit = round(num(row.profit) * share, 2);
       const price = row.priceCurrent;
-      account.balance = round(num(account.balance) + profit, 2);
       const rest = round(position.volume - volume, 8);
       if (rest <= EPS) state.positions = state.positions.filter((p) => p !== position);
       else position.volume = rest;
-      recordDeal(state, user, position, volume, price, profit);
+      recordClose(state, user, account, position, volume, price, profit);
       revalue(state, account);
       return remember(state, user, body.clientId, { price, profit });
     });

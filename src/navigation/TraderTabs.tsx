@@ -6,17 +6,25 @@ import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { MarketsScreen } from '../screens/trading/MarketsScreen';
 import { TradeScreen } from '../screens/trading/TradeScreen';
 import { MoreScreen } from './MoreScreen';
+import { TabSceneContext } from '../ui/Screen';
 import { TabBar } from './TabBar';
+import { useTabBarReserve } from './tabBarSpace';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TraderTabs() {
+  const reserve = useTabBarReserve();
   return (
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: colors.bg } }}
+      screenLayout={({ children }) => <TabSceneContext.Provider value>{children}</TabSceneContext.Provider>}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        sceneStyle: { backgroundColor: colors.bg, paddingBottom: reserve },
+      }}
     >
       <Tab.Screen name="Home" component={DashboardScreen} />
       <Tab.Screen name="Markets" component={MarketsScreen} />

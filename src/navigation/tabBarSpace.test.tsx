@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TabBar } from './TabBar';
-import { useTabBarSpace } from './tabBarSpace';
+import { useTabBarReserve } from './tabBarSpace';
 
 jest.mock('../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 
 function Space() {
-  return <Text testID="space">{useTabBarSpace()}</Text>;
+  return <Text testID="space">{useTabBarReserve()}</Text>;
 }
 
 const state = { index: 0, routes: ['Home', 'Trade'].map((name) => ({ key: name, name })) };
@@ -29,16 +29,17 @@ function show(bottom: number) {
 
 const space = () => Number(screen.getByTestId('space').props.children);
 
-// The dock is the bar with the raised Trade button's slot: 102 points at the normal font size.
+// The dock is the bar with the raised Trade button's slot: 102 points at the normal font size; the
+// tab scenes end 8 points above it.
 test.each([
   [0, 10 + 102 + 8],
   [34, 34 + 102 + 8],
-])('with a bottom inset of %p a tab screen keeps %p points free', (inset, expected) => {
+])('with a bottom inset of %p the tab scenes end %p points above the bottom', (inset, expected) => {
   show(inset);
   expect(space()).toBe(expected);
 });
 
-test('a taller bar (larger system text) gives the tab screens more room', () => {
+test('a taller bar (larger system text) ends the tab scenes higher', () => {
   show(0);
   act(() => {
     fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { height: 129.5 } } });

@@ -7,8 +7,10 @@ const MIN_BOTTOM = 10;
 const DOCK_HEIGHT = 102;
 // Kept free above the dock, so the raised button's glow does not touch the content either.
 const GAP = 8;
+// Room a tab screen leaves after its last line, inside a scene that already ends above the bar.
+const END_SPACE = 16;
 
-// One tab bar is drawn at a time; its height is shared with the tab screens.
+// One tab bar is drawn at a time; its height is shared with the tab scenes.
 let dockHeight = DOCK_HEIGHT;
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
@@ -30,11 +32,16 @@ export function reportDockHeight(height: number) {
 }
 
 /**
- * The space a tab screen leaves free at its bottom (as padding of its scroll content or of the screen
- * itself), so nothing it draws lies under the tab bar or its raised Trade button.
+ * The band at the bottom of the window that the tab bar and its raised Trade button take, with a gap
+ * above. Tab scenes end above it, so nothing a tab draws, at rest or scrolled, lies under the bar.
  */
-export function useTabBarSpace(): number {
+export function useTabBarReserve(): number {
   const insets = useSafeAreaInsets();
   const height = useSyncExternalStore(subscribe, readDockHeight, readDockHeight);
   return tabBarBottom(insets.bottom) + height + GAP;
+}
+
+/** The space a tab screen leaves after its last line (as padding of its scroll content or of itself). */
+export function useTabBarSpace(): number {
+  return END_SPACE;
 }

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, gradients, radius, themed, useTheme } from '../core/theme';
+import { colors, font, gradients, radius, readableOn, themed, useTheme } from '../core/theme';
 import { haptic } from '../util/haptics';
 import { Text } from './Text';
 
@@ -31,15 +31,17 @@ export function Button({
 }: Props) {
   const { brand } = useTheme();
   const blocked = !!disabled || !!loading;
-  const stops =
+  const gradient =
     variant === 'primary'
-      ? brand.brandGrad
+      ? readableOn(brand.brandGrad, colors.textInverse, colors.white)
       : variant === 'danger'
-        ? gradients.danger
+        ? readableOn(gradients.danger, colors.white, colors.textInverse)
         : variant === 'success'
-          ? gradients.success
+          ? readableOn(gradients.success, colors.white, colors.textInverse)
           : null;
-  const ink = variant === 'primary' ? colors.textInverse : stops ? colors.white : brand.link;
+  // Dimming a button dims its label with it, below what can be read: a disabled one is drawn flat.
+  const stops = disabled ? null : (gradient?.stops ?? null);
+  const ink = disabled ? colors.textMuted : (gradient?.ink ?? brand.link);
   const pad = { paddingVertical: small ? 10 : 16 };
 
   const content = loading ? (
@@ -72,7 +74,6 @@ export function Button({
           elevation: 5,
         },
         pressed && !blocked && s.pressed,
-        disabled && s.disabled,
         style,
       ]}
     >
@@ -82,7 +83,11 @@ export function Button({
         </LinearGradient>
       ) : (
         <View
-          style={[s.body, pad, variant === 'outline' ? { borderWidth: 1, borderColor: brand.link } : s.ghost]}
+          style={[
+            s.body,
+            pad,
+            disabled ? s.flat : variant === 'outline' ? { borderWidth: 1, borderColor: brand.link } : s.ghost,
+          ]}
         >
           {content}
         </View>
@@ -104,5 +109,5 @@ const s = themed(() => ({
   ghost: { backgroundColor: colors.elevated },
   title: { fontWeight: font.weight.bold },
   pressed: { opacity: 0.88, transform: [{ scale: 0.985 }] },
-  disabled: { opacity: 0.5 },
+  flat: { backgroundColor: colors.elevated, borderWidth: 1, borderColor: colors.line },
 }));

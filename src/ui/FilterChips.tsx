@@ -1,4 +1,5 @@
-import { Pressable, ScrollView } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, type LayoutRectangle } from 'react-native';
 
 import { colors, font, themed } from '../core/theme';
 import { haptic } from '../util/haptics';
@@ -14,15 +15,35 @@ type FilterChipsProps<V> = {
   gold?: boolean;
 };
 
-/** A scrolling single-choice chip row; pressing the selected chip reports it again. */
+/**
+ * A scrolling single-choice chip row; pressing the selected chip reports it again. A row drawn anew
+ * (a theme switch rebuilds the screens) scrolls its selected chip into view once.
+ */
 export function FilterChips<V extends string | number>({
   options,
   value,
   onChange,
   gold,
 }: FilterChipsProps<V>) {
+  const scroller = useRef<ScrollView>(null);
+  const seen = useRef<{ width?: number; chip?: LayoutRectangle; done?: boolean }>({});
+  const reveal = () => {
+    const { width, chip, done } = seen.current;
+    if (done || width === undefined || !chip) return;
+    seen.current.done = true;
+    if (chip.x + chip.width > width) scroller.current?.scrollTo({ x: chip.x, animated: false });
+  };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      onLayout={(e) => {
+        seen.current.width = e.nativeEvent.layout.width;
+        reveal();
+      }}
+    >
       {options.map((o) => {
         const selected = o.value === value;
         return (
@@ -34,6 +55,14 @@ export function FilterChips<V extends string | number>({
               haptic.tap();
               onChange(o.value);
             }}
+            onLayout={
+              selected
+                ? (e) => {
+                    seen.current.chip = e.nativeEvent.layout;
+                    reveal();
+                  }
+                : undefined
+            }
             style={[styles.chip, selected && (gold ? styles.chipGold : styles.chipNavy)]}
           >
             <Text style={[styles.label, selected && (gold ? styles.labelGold : styles.labelNavy)]}>

@@ -13,6 +13,11 @@ const DEEP = (a: number) => `rgba(7,26,64,${a})`;
 const SIDE_FADE = [DEEP(1), DEEP(0.75), DEEP(0)] as const;
 const TOP_FADE = [DEEP(0.95), DEEP(0)] as const;
 const SCALE_CAP = 1.05;
+// A compact banner is too small for its text to lie over the faded art: the text takes the left
+// share of the card and the art the rest, side by side.
+const COMPACT_TEXT_SHARE = 0.6;
+const INSET = 16;
+const COMPACT_INSET = 14;
 
 type PromoBannerProps = {
   image: ImageSourcePropType;
@@ -29,7 +34,10 @@ type PromoBannerProps = {
 export function PromoBanner({ image, title, body, onPress, compact, cta, tags, badge }: PromoBannerProps) {
   const { width: W } = useWindowDimensions();
   const width = compact ? (W - 44) / 2 : W - 32;
-  const artWidth = width * (compact ? 0.8 : 0.6);
+  const textEnd = Math.round(width * COMPACT_TEXT_SHARE);
+  const art = compact
+    ? { left: textEnd, width: width - textEnd, height: '100%' as const }
+    : { width: width * 0.6, height: width * 0.6 * 0.75 };
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,17 +52,15 @@ export function PromoBanner({ image, title, body, onPress, compact, cta, tags, b
       ]}
     >
       <LinearGradient colors={navyGrad} {...DIAGONAL} style={styles.layer} />
-      <Image
-        source={image}
-        resizeMode="cover"
-        style={[styles.art, { width: artWidth, height: artWidth * 0.75 }]}
-      />
+      <Image testID="promo-art" source={image} resizeMode="cover" style={[styles.art, art]} />
       <LinearGradient
         colors={SIDE_FADE}
-        locations={[0.05, 0.4, 0.62]}
+        locations={compact ? [0, 0.35, 1] : [0.05, 0.4, 0.62]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={styles.layer}
+        style={
+          compact ? [styles.compactFade, { left: textEnd, width: (width - textEnd) * 0.45 }] : styles.layer
+        }
       />
       <LinearGradient
         colors={TOP_FADE}
@@ -63,7 +69,7 @@ export function PromoBanner({ image, title, body, onPress, compact, cta, tags, b
         end={{ x: 0, y: 1 }}
         style={styles.layer}
       />
-      <View style={[styles.column, compact && styles.columnCompact]}>
+      <View style={compact ? [styles.columnCompact, { width: textEnd - COMPACT_INSET }] : styles.column}>
         {badge ? <GoldTag label={badge} maxFontSizeMultiplier={SCALE_CAP} /> : null}
         <StarredText
           title={title}
@@ -117,8 +123,10 @@ const styles = themed(() => ({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   art: { position: 'absolute', right: 0, bottom: 0 },
   // The text may take 70 % of the banner; the inset lies outside that share, not inside it.
-  column: { maxWidth: '70%', margin: 16, gap: 6 },
-  columnCompact: { gap: 3 },
+  column: { maxWidth: '70%', margin: INSET, gap: 6 },
+  // The compact column ends where the art begins.
+  columnCompact: { marginLeft: COMPACT_INSET, marginBottom: COMPACT_INSET, gap: 3 },
+  compactFade: { position: 'absolute', top: 0, bottom: 0 },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: font.weight.heavy },
   titleCompact: { fontSize: 16 },
   body: { color: 'rgba(255,255,255,0.85)', fontSize: font.size.sm },

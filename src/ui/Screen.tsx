@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,9 @@ import { haptic } from '../util/haptics';
 import { Atmosphere } from './Atmosphere';
 import { BackArrowIcon } from './kitIcons';
 import { Text } from './Text';
+
+/** True inside a tab's scene, which ends above the floating tab bar. */
+export const TabSceneContext = createContext(false);
 
 type Props = {
   title?: string;
@@ -31,6 +34,8 @@ export function Screen({
 }: Props) {
   const insets = useSafeAreaInsets();
   const { brand } = useTheme();
+  // A tab's scene ends above the floating tab bar; a screen over the tabs keeps its wider end room.
+  const end = useContext(TabSceneContext) ? 16 : insets.bottom + 110;
   return (
     <View style={s.page}>
       <Atmosphere height={300 + insets.top} />
@@ -65,7 +70,7 @@ export function Screen({
         <ScrollView
           style={s.fill}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[s.body, { paddingBottom: insets.bottom + 110 }]}
+          contentContainerStyle={[s.body, { paddingBottom: end }]}
           refreshControl={
             onRefresh ? (
               <RefreshControl

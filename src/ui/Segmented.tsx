@@ -30,7 +30,8 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             aria-selected={on}
             onPress={() => {
               haptic.tap();
-              onChange(o.value);
+              // Callers reset what hangs on the choice (a group, a leverage): a press on the chosen one must not.
+              if (!on) onChange(o.value);
             }}
             style={[s.segment, on && [s.raised, raisedSegment()]]}
           >

@@ -4,22 +4,23 @@ import { Pressable, View } from 'react-native';
 import { font, themed } from '../core/theme';
 import type { LineIcon } from './lineIcons';
 import { Text } from './Text';
-import { DIAGONAL, tileGrads, type TileTone } from './traderLook';
+import { DIAGONAL, tileGrads, tileInk, type TileTone } from './traderLook';
 
 type StatTileProps = { tone: TileTone; icon: LineIcon; value: string; label: string; onPress?: () => void };
 
 /** A coloured figure tile with a ghost of its icon in the corner. */
 export function StatTile({ tone, icon: Icon, value, label, onPress }: StatTileProps) {
+  const ink = tileInk[tone].text;
   const body = (
-    <LinearGradient colors={tileGrads[tone]} {...DIAGONAL} style={styles.tile}>
-      <View pointerEvents="none" style={styles.ghost}>
-        <Icon size={64} color="rgba(255,255,255,0.16)" strokeWidth={1.6} />
+    <LinearGradient testID="stat-tile" colors={tileGrads[tone]} {...DIAGONAL} style={styles.tile}>
+      <View pointerEvents="none" style={[styles.ghost, { opacity: 0.16 }]}>
+        <Icon size={64} color={ink} strokeWidth={1.6} />
       </View>
-      <Icon size={20} color="#FFFFFF" />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+      <Icon size={20} color={ink} />
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color: ink }]}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={styles.label}>
+      <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
         {label}
       </Text>
     </LinearGradient>
@@ -41,6 +42,6 @@ const styles = themed(() => ({
   pressed: { opacity: 0.9 },
   tile: { height: 104, borderRadius: 20, padding: 14, justifyContent: 'flex-end', overflow: 'hidden' },
   ghost: { position: 'absolute', right: -12, bottom: -14 },
-  value: { color: '#FFFFFF', fontSize: 24, fontWeight: font.weight.heavy, marginTop: 6 },
-  label: { color: 'rgba(255,255,255,0.88)', fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  value: { fontSize: 24, fontWeight: font.weight.heavy, marginTop: 6 },
+  label: { fontSize: font.size.sm, fontWeight: font.weight.semibold },
 }));

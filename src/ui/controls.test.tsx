@@ -29,13 +29,16 @@ const LEVERAGE = [
 ];
 
 describe('choosers', () => {
-  test('a press on the chosen segment still taps and reports its value', () => {
+  test('a segment reports a change only when the choice changes; every press taps', () => {
     const onChange = jest.fn();
     render(<Segmented options={MODES} value="dark" onChange={onChange} />);
     expect(screen.getByRole('tab', { name: 'Dark', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Dark' }));
-    expect(haptic.tap).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith('dark');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Light' }));
+    expect(onChange).toHaveBeenCalledWith('light');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(haptic.tap).toHaveBeenCalledTimes(2);
   });
 
   test('in dark mode the chosen segment is outlined at least 3:1 against its fill; light mode is not', () => {

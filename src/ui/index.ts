@@ -30,7 +30,7 @@ export { Screen } from './Screen';
 export { CardCell, CardDivider, RefreshList } from './RefreshList';
 export { Skeleton, SkeletonCard } from './Skeleton';
 export { Atmosphere } from './Atmosphere';
-export { NAVY, GOLD_TEXT, navyGrad, barGrad, goldGrad, tileGrads, selectedChip } from './traderLook';
+export { NAVY, GOLD_TEXT, navyGrad, barGrad, goldGrad, tileGrads, tileInk, selectedChip } from './traderLook';
 export type { TileTone } from './traderLook';
 export { assetUrl } from './assetUrl';
 export * from './lineIcons';

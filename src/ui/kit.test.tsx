@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/theme';
@@ -54,13 +55,14 @@ describe('Button', () => {
     expect(haptic.tap).not.toHaveBeenCalled();
   });
 
-  test('loading swaps the title for a spinner; only disabled dims it', () => {
+  test('loading swaps the title for a spinner on the gradient; disabled draws it flat and muted', () => {
     const { rerender } = render(<Button title="Save" loading />);
     expect(screen.queryByText('Save')).toBeNull();
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    expect(flat(screen.getByRole('button')).opacity).toBeUndefined();
+    expect(screen.getByTestId('button-spinner').props.color).toBe(colors.textInverse);
+    expect(screen.UNSAFE_queryByType(LinearGradient)).not.toBeNull();
     rerender(<Button title="Save" loading disabled />);
-    expect(flat(screen.getByRole('button')).opacity).toBe(0.5);
+    expect(screen.getByTestId('button-spinner').props.color).toBe(colors.textMuted);
+    expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
   });
 
   test('a press without onPress is harmless', () => {

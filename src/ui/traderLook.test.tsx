@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { applyMode } from '../core/theme';
@@ -184,6 +184,21 @@ describe('presses', () => {
     expect(haptic.tap).toHaveBeenCalledTimes(2);
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'All', selected: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['past the visible width', 300, { x: 300, animated: false }],
+    ['already in view', 40, null],
+  ])('a chip row drawn anew with its selected chip %s scrolls it into view once', (_, x, scrolled) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(<FilterChips options={OPTIONS} value="fx" onChange={jest.fn()} />);
+    const chip = screen.getByRole('button', { name: 'Forex' });
+    fireEvent(chip, 'layout', { nativeEvent: { layout: { x, y: 0, width: 80, height: 34 } } });
+    const row = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 34 } } });
+    fireEvent(chip, 'layout', { nativeEvent: { layout: { x, y: 0, width: 80, height: 34 } } });
+    expect(scrollTo.mock.calls).toEqual(scrolled ? [[scrolled]] : []);
+    scrollTo.mockRestore();
   });
 
   test('a banner without an action still taps', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { colors, font, radius, themed, useTheme } from '../core/theme';
@@ -20,11 +20,45 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 const current = () => queue[0] ?? null;
+// What had the focus when the first of the waiting dialogs was asked for: it gets it back at the end.
+let opener: Element | null = null;
 
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  if (queue.length === 0) opener = document.activeElement;
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   emit();
+}
+
+/**
+ * While a dialog is up everything else on the page (the app and any sheet under the dialog) is
+ * hidden from assistive technology and inert: no pointer hits, no focus. Gives back a restore.
+ */
+function shutOutAllBut(dialog: HTMLElement): () => void {
+  const others = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.contains(dialog),
+  );
+  const before = others.map((el) => ({
+    el,
+    hidden: el.getAttribute('aria-hidden'),
+    inert: el.hasAttribute('inert'),
+  }));
+  others.forEach((el) => {
+    el.setAttribute('aria-hidden', 'true');
+    el.setAttribute('inert', '');
+  });
+  return () =>
+    before.forEach(({ el, hidden, inert }) => {
+      if (hidden === null) el.removeAttribute('aria-hidden');
+      else el.setAttribute('aria-hidden', hidden);
+      if (!inert) el.removeAttribute('inert');
+    });
+}
+
+/** Focus on the dialog's first button, unless it is inside the dialog already. */
+function focusInto(dialog: HTMLElement) {
+  if (dialog.contains(document.activeElement)) return;
+  dialog.querySelector<HTMLElement>('[role="button"]')?.focus();
 }
 
 function close(dialog: Dialog, button?: DialogButton) {
@@ -43,13 +77,32 @@ export function DialogHost() {
     },
     [],
   );
+  const box = useRef<View>(null);
+  const open = dialog !== null;
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!open || !element) return;
+    const restore = shutOutAllBut(element);
+    return () => {
+      restore();
+      const back = opener;
+      opener = null;
+      if (back instanceof HTMLElement && document.contains(back)) back.focus();
+    };
+  }, [open]);
+  // Each dialog in turn takes the focus; the buttons of the one before are gone.
+  const id = dialog?.id;
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (id !== undefined && element) focusInto(element);
+  }, [id]);
   const { brand } = useTheme();
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(dialog, cancel)}>
       <View style={s.backdrop}>
-        <View style={s.box} accessibilityRole="alert" aria-modal>
+        <View ref={box} style={s.box} accessibilityRole="alert" aria-modal>
           <Text style={s.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={s.message}>{dialog.message}</Text> : null}
           <View style={s.buttons}>

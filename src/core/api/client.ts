@@ -18,6 +18,7 @@ export type UploadFile = { uri: string; name: string; type: string };
 
 export const TOKEN_KEY = 'vorq_token';
 export const REQUEST_TIMEOUT_MS = 25000;
+const SOMETHING_WRONG = 'Something went wrong';
 export const NETWORK_ERROR = 'Network error — check your connection.';
 // The HTTP client's own time-out text ("timeout of 45000ms exceeded") is a developer's.
 export const TIMEOUT_ERROR = 'Request timed out — please try again.';
@@ -169,6 +170,9 @@ export function apiError(error: unknown): string {
   if (typeof envelopeMessage === 'string' && envelopeMessage) return envelopeMessage;
   if (body && typeof body.message === 'string') return body.message;
   if (isNoReply(error)) return NETWORK_ERROR;
+  // A status without the server's words ("Request failed with status code 500") is the HTTP
+  // library's text, not a message for users.
+  if (isAxiosError(error) && error.response) return SOMETHING_WRONG;
   const own = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return (!isInternal(error) && own) || 'Something went wrong';
+  return (!isInternal(error) && own) || SOMETHING_WRONG;
 }

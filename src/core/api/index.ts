@@ -3,7 +3,7 @@ export * from './keys';
 export * from './tradePost';
 export { useWrite, markStale, useRereadAfter } from './query';
 export type { Reread, Rows, StaleSet, Write } from './query';
-export { isUnknownOutcome, unknownOutcomeText } from './outcome';
+export { isUnknownOutcome, serverMessage, unknownOutcomeText } from './outcome';
 export { IDEMPOTENCY_HEADER, WHERE, newRequestKey, type Once } from './once';
 export { MISSING_VALUE } from './guard';
 export { hasIdent } from './read';

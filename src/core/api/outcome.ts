@@ -28,7 +28,8 @@ export const unknownOutcomeText = (where: string) =>
 
 const GATEWAY_STATUS = new Set([502, 503, 504]);
 
-function serverMessage(error: unknown): string {
+/** The server's own words in a failed call's reply, or the empty text. */
+export function serverMessage(error: unknown): string {
   if (!isAxiosError(error)) return '';
   const body: unknown = error.response?.data;
   if (typeof body !== 'object' || body === null) return '';

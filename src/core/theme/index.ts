@@ -5,3 +5,4 @@ export { ThemeProvider, useTheme, parseModePref, THEME_MODE_KEY, DEFAULT_APP_NAM
 export type { ThemeContextValue } from './ThemeProvider';
 export { useFeatures, can, ROUTE_NAV_LABELS, NAV_LABEL_MODULES } from './features';
 export type { FeatureGate } from './features';
+export * from './contrast';

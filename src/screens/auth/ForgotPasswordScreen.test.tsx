@@ -159,6 +159,8 @@ describe('one request at a time', () => {
   });
 });
 
+const SignIn = () => null;
+
 test('the system back on step 2 shows step 1 and keeps the screen; a reset still opens sign-in', async () => {
   (useAuth as jest.Mock).mockReturnValue({ resendOtp, resetPassword });
   const Stack = createNativeStackNavigator();
@@ -166,7 +168,7 @@ test('the system back on step 2 shows step 1 and keeps the screen; a reset still
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="ForgotPassword" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={() => null} />
+        <Stack.Screen name="Login" component={SignIn} />
         <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen as never} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -19,7 +19,11 @@ export function EconomicCalendarScreen({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <TradingViewWidget script="embed-widget-events" members={EVENTS} />
+      <TradingViewWidget
+        script="embed-widget-events"
+        members={EVENTS}
+        failure="The calendar needs an internet connection."
+      />
       <WidgetCredit>Economic calendar by TradingView</WidgetCredit>
     </Screen>
   );

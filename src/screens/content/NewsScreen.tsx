@@ -16,7 +16,11 @@ export function NewsScreen({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       scroll={false}
     >
-      <TradingViewWidget script="embed-widget-timeline" members={NEWS} />
+      <TradingViewWidget
+        script="embed-widget-timeline"
+        members={NEWS}
+        failure="News needs an internet connection."
+      />
       <WidgetCredit>Market news by TradingView</WidgetCredit>
     </Screen>
   );

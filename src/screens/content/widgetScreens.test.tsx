@@ -4,22 +4,31 @@ import { ActivityIndicator } from 'react-native';
 import { openUrl } from '../../util/openUrl';
 import { EconomicCalendarScreen } from './EconomicCalendarScreen';
 import { NewsScreen } from './NewsScreen';
-import { WIDGET_SITE_ROOT } from './widget/page';
+import { WIDGET_FAILED, WIDGET_LOADED, WIDGET_SITE_ROOT } from './widget/page';
+import { WIDGET_WAIT_MS } from './widget/TradingViewWidget';
 
 type WebViewProps = {
   source: { html: string; baseUrl: string };
   setSupportMultipleWindows?: boolean;
   onShouldStartLoadWithRequest: (req: { url: string; isTopFrame: boolean }) => boolean;
   onOpenWindow: (e: { nativeEvent: { targetUrl: string } }) => void;
-  onLoadEnd: () => void;
+  onMessage: (e: { nativeEvent: { data: string } }) => void;
+  onError: () => void;
 };
 let web: WebViewProps;
-jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewProps) => {
-    web = props;
-    return null;
-  },
-}));
+let webViews = 0;
+jest.mock('react-native-webview', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    WebView: (props: WebViewProps) => {
+      web = props;
+      useEffect(() => {
+        webViews += 1;
+      }, []);
+      return null;
+    },
+  };
+});
 jest.mock('../../util/openUrl', () => ({ openUrl: jest.fn(async () => false) }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn() } }));
 
@@ -28,10 +37,15 @@ const show = (Screen: typeof NewsScreen | typeof EconomicCalendarScreen) => {
   render(<Screen navigation={navigation as never} route={{} as never} />);
   return navigation;
 };
-const configOf = (html: string) =>
-  JSON.parse(html.slice(html.indexOf('async>') + 6, html.indexOf('</script>')));
+const configOf = (html: string) => JSON.parse(/<script [^>]*>([\s\S]*?)<\/script>/.exec(html)![1]);
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  webViews = 0;
+});
+const say = (word: string) => act(() => web.onMessage({ nativeEvent: { data: word } }));
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 test.each([
   ['News', NewsScreen, 'Live forex & markets headlines', 'Market news by TradingView', 'feedMode'],
@@ -56,13 +70,44 @@ test.each([
   },
 );
 
-test('the spinner goes at the first load end and stays gone', () => {
+test('the spinner stands until the vendor script has come, and the widget stays once it has', () => {
+  jest.useFakeTimers();
   show(NewsScreen);
-  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeTruthy();
-  act(() => web.onLoadEnd());
-  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-  act(() => web.onLoadEnd());
-  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(spinner()).toBeTruthy();
+  say(WIDGET_LOADED);
+  expect(spinner()).toBeNull();
+  act(() => jest.advanceTimersByTime(WIDGET_WAIT_MS));
+  expect(screen.queryByText('News needs an internet connection.')).toBeNull();
+  expect(webViews).toBe(1);
+});
+
+const FAILURES: [string, () => void][] = [
+  ['the script cannot be fetched', () => say(WIDGET_FAILED)],
+  ['the page itself fails', () => act(() => web.onError())],
+  ['nothing has come in time', () => act(() => jest.advanceTimersByTime(WIDGET_WAIT_MS))],
+];
+
+describe.each([
+  ['News', NewsScreen, 'News needs an internet connection.'],
+  ['Economic Calendar', EconomicCalendarScreen, 'The calendar needs an internet connection.'],
+])('%s without the widget', (_, Screen, failure) => {
+  test.each(FAILURES)('when %s, says it needs the internet; Retry loads the widget afresh', (__, fail) => {
+    jest.useFakeTimers();
+    show(Screen);
+    act(() => jest.advanceTimersByTime(WIDGET_WAIT_MS - 1));
+    expect(screen.queryByText(failure)).toBeNull();
+    fail();
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(webViews).toBe(2);
+    expect(spinner()).toBeTruthy();
+    say(WIDGET_LOADED);
+    act(() => jest.advanceTimersByTime(WIDGET_WAIT_MS));
+    expect(screen.queryByText(failure)).toBeNull();
+  });
 });
 
 test('a tapped headline and a new-window request both leave for the browser; new windows stay supported', () => {

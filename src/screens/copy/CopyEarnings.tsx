@@ -66,7 +66,7 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
         wallet — then withdraw it.
       </Text>
       {(transfers.data ?? []).slice(0, 10).map((t, i) => (
-        <View key={t.id ?? `at-${i}`} style={s.transfer}>
+        <View key={`${t.id}-${i}`} style={s.transfer}>
           <Text style={s.when}>{fmtDateTime(t.createdAt)}</Text>
           <Text style={s.amount}>+{fmtUSD(t.amountUsd)}</Text>
         </View>

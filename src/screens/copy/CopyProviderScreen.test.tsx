@@ -1,9 +1,23 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok } from '../../test/fakeHttp';
 import { CopyProviderScreen } from './CopyProviderScreen';
-import { DEFAULT_ROUTES, held, mockNav, renderCopy, serve, strategy, type Routes } from './testSupport';
+import {
+  DEFAULT_ROUTES,
+  held,
+  mockNav,
+  press,
+  renderCopy,
+  serve,
+  strategy,
+  type Routes,
+} from './testSupport';
 
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  usePreventRemove: jest.fn(),
+}));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
 const deal = (i: number, over: object = {}) => ({
@@ -69,7 +83,7 @@ test('profile, master account, figures, curve and the first 100 deals', async ()
 test('no live figures, no deals, too few points, a caller who follows', async () => {
   open({
     [PATH]: ok({
-      provider: strategy({ following: 1, myFollowerLogin: 7002345, followers: 2 }),
+      provider: strategy({ following: 1, myFollowerLogin: 7002345, followers: 2, minInvestmentUsd: 0 }),
       stats: { closed_trades: 3, wins: 3, gross_win: 90, gross_loss: 0 },
     }),
     [`${PATH}/performance`]: ok({ points: [{ pnl: 4 }] }),
@@ -125,4 +139,44 @@ test('a pull reads the detail again, not the points', async () => {
   await act(async () => frame.props.onRefresh());
   await waitFor(() => expect(reads(PATH)).toBe(2));
   expect(reads(`${PATH}/performance`)).toBe(1);
+});
+
+test('the page cannot be left while its follow runs', async () => {
+  const reply = held(ok({ pending: true }));
+  open({ 'POST /user/strategy/follow': reply.answer });
+  fireEvent.press(await screen.findByRole('button', { name: 'Copy this master' }));
+  await screen.findByText('Cumulative P/L · 3 trades');
+  await screen.findByRole('button', { name: '#7002345', selected: true });
+  await press(screen.getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(usePreventRemove).toHaveBeenLastCalledWith(true, expect.any(Function)));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(mockNav.goBack).not.toHaveBeenCalled();
+
+  await reply.release();
+  expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+  expect(usePreventRemove).toHaveBeenLastCalledWith(false, expect.any(Function));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a failed re-read keeps the page and its open follow form, and says why', async () => {
+  let reply = ok(DETAIL);
+  open({ [PATH]: () => reply });
+  fireEvent.press(await screen.findByRole('button', { name: 'Copy this master' }));
+  fireEvent.changeText(await screen.findByLabelText('Max drawdown $'), '250');
+  reply = err(503, 'Strategy service is busy.');
+  const frame = screen.UNSAFE_getByProps({ subtitle: 'Strategy provider' });
+  await act(async () => frame.props.onRefresh());
+  expect(await screen.findByText('Strategy service is busy.')).toBeTruthy();
+  expect(screen.getByText('Strategy provider')).toBeTruthy();
+  expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
+  expect(screen.getByText('$13,045.40')).toBeTruthy();
+});
+
+test.each(['', '   '])('a strategy named %p still has its header and Back', async (displayName) => {
+  open({ [PATH]: ok({ ...DETAIL, provider: { ...DETAIL.provider, displayName } }) });
+  expect(await screen.findByText('Cumulative P/L · 3 trades')).toBeTruthy();
+  expect(screen.getByRole('header')).toHaveTextContent('Strategy');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(mockNav.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,10 @@
+import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsMutating } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, feeLabel, useProviderDetail, type ProviderDetail } from '../../core/api';
+import { COPY_WRITE, apiError, feeLabel, useProviderDetail, type ProviderDetail } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
@@ -10,6 +12,7 @@ import { fmtUSD } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
 import { CopyAvatar } from './CopyAvatar';
 import { CopyStat, CopyStats } from './CopyStat';
+import { given } from './copyRules';
 import { EquityCurve } from './EquityCurve';
 import { FollowForm } from './FollowForm';
 import { ProviderDeals } from './ProviderDeals';
@@ -26,7 +29,12 @@ const tradeDate = (value: string | null | undefined) => {
 export function CopyProviderScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const detail = useProviderDetail(id);
-  const back = () => navigation.goBack();
+  // A follow sent from here keeps the page open until its result is shown.
+  const writing = useIsMutating({ mutationKey: COPY_WRITE }) > 0;
+  usePreventRemove(writing, () => {});
+  const back = () => {
+    if (!writing) navigation.goBack();
+  };
   const refresh = () => void detail.refetch();
 
   if (detail.isPending) {
@@ -37,7 +45,8 @@ export function CopyProviderScreen({ navigation, route }: Props) {
       </Screen>
     );
   }
-  if (detail.isError || detail.data.provider?.id == null) {
+  // A failed re-read keeps the page (and a follow form open on it); only a page never read is replaced.
+  if (!detail.data || detail.data.provider?.id == null) {
     return (
       <Screen title="Strategy" onBack={back} refreshing={detail.isRefetching} onRefresh={refresh}>
         <Notice tone="danger">{apiError(detail.error)}</Notice>
@@ -46,12 +55,13 @@ export function CopyProviderScreen({ navigation, route }: Props) {
   }
   return (
     <Screen
-      title={detail.data.provider.displayName}
+      title={detail.data.provider.displayName.trim() || 'Strategy'}
       subtitle="Strategy provider"
       onBack={back}
       refreshing={detail.isRefetching}
       onRefresh={refresh}
     >
+      {detail.isError ? <Notice tone="danger">{apiError(detail.error)}</Notice> : null}
       <Profile detail={detail.data} />
       <MasterAccount detail={detail.data} />
       <Performance detail={detail.data} />
@@ -64,7 +74,7 @@ export function CopyProviderScreen({ navigation, route }: Props) {
 function Profile({ detail: { provider: p } }: { detail: ProviderDetail }) {
   const [open, setOpen] = useState(false);
   const following = (p.following ?? 0) > 0;
-  const min = p.minInvestmentUsd != null ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
+  const min = given(p.minInvestmentUsd) ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
   return (
     <Section title="Profile">
       <View style={s.head}>
@@ -73,7 +83,7 @@ function Profile({ detail: { provider: p } }: { detail: ProviderDetail }) {
           <Text style={s.name}>{p.displayName}</Text>
           <Text
             style={s.line}
-          >{`${feeLabel(p.feeType, p.feeValue)} · ${followersText(p.followers ?? 0)}${min}`}</Text>
+          >{`${feeLabel(p.feeType, p.feeValue)} · ${followersText(p.followers)}${min}`}</Text>
           {following ? (
             <View style={s.tag}>
               <Text style={s.tagText}>Following</Text>
@@ -102,7 +112,7 @@ function MasterAccount({ detail: { account: a } }: { detail: ProviderDetail }) {
           </CopyStats>
           <CopyStats>
             <CopyStat label="Free margin" value={fmtUSD(a.freeMargin)} />
-            <CopyStat label="Leverage" value={`1:${a.leverage ?? '—'}`} />
+            <CopyStat label="Leverage" value={a.leverage ? `1:${a.leverage}` : '—'} />
           </CopyStats>
         </>
       ) : (

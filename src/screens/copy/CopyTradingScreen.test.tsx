@@ -230,3 +230,35 @@ test('the following and the last chip show their tabs', async () => {
   expect(await screen.findByText('No strategies yet. Create one to let traders copy you.')).toBeTruthy();
   expect(screen.queryByText("You're not copying anyone yet. Browse the Leaderboard.")).toBeNull();
 });
+
+describe('while the screen is open', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the leaderboard and the followed strategies poll every 20 s, whichever tab shows', async () => {
+    const sent = open({ '/user/strategy/mine': ok({ providers: [] }) });
+    fireEvent.press(await screen.findByText('My Strategies'));
+    await screen.findByText('No strategies yet. Create one to let traders copy you.');
+    const reads = (url: string) => sent.filter((r) => r.url === url).length;
+    expect([reads('/user/strategy/leaderboard'), reads('/user/strategy/following')]).toEqual([1, 1]);
+    await act(async () => jest.advanceTimersByTime(20000));
+    await waitFor(() =>
+      expect([reads('/user/strategy/leaderboard'), reads('/user/strategy/following')]).toEqual([2, 2]),
+    );
+  });
+});
+
+test('the tab chips are refused while a copy write runs, so its result is seen', async () => {
+  const reply = held(ok({}));
+  await followersTab({ 'POST /user/strategy/transfer-to-wallet': reply.answer });
+  fireEvent.changeText(await screen.findByLabelText('Amount'), '20');
+  await press(screen.getByRole('button', { name: 'Transfer' }));
+  fireEvent.press(screen.getByText('Leaderboard'));
+  fireEvent.press(screen.getByText('My Following'));
+  expect(screen.getByText('Copy Earnings Wallet')).toBeTruthy();
+  await reply.release();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(await screen.findByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
+  fireEvent.press(screen.getByText('Leaderboard'));
+  expect(screen.queryByText('Copy Earnings Wallet')).toBeNull();
+});

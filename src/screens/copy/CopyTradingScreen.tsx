@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsMutating } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { COPY_WRITE, useMyStrategy } from '../../core/api';
+import { COPY_WRITE, useFollowing, useLeaderboard, useMyStrategy } from '../../core/api';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, Screen, type ChipOption } from '../../ui';
 import { Following } from './Following';
@@ -23,10 +23,17 @@ const TAB_VIEW = {
 
 export function CopyTradingScreen({ navigation }: Props) {
   const mine = useMyStrategy();
+  // Both poll for as long as the screen is open, whichever tab shows.
+  useLeaderboard();
+  useFollowing();
   const [tab, setTab] = useState<Tab>('leaderboard');
-  // A follow, an answer to a follower or a transfer that is running keeps the screen open.
+  // A follow, an answer to a follower or a transfer that is running keeps the screen, and the tab
+  // whose form waits for its result, open.
   const writing = useIsMutating({ mutationKey: COPY_WRITE }) > 0;
   usePreventRemove(writing, () => {});
+  const choose = (next: Tab) => {
+    if (!writing) setTab(next);
+  };
 
   const provider = mine.data?.status === 'approved';
   const tabs: ChipOption<Tab>[] = [
@@ -46,7 +53,7 @@ export function CopyTradingScreen({ navigation }: Props) {
         if (!writing) navigation.goBack();
       }}
     >
-      <FilterChips options={tabs} value={shown} onChange={setTab} />
+      <FilterChips options={tabs} value={shown} onChange={choose} />
       <Shown />
     </Screen>
   );

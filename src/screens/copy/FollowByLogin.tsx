@@ -1,13 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useIsMutating } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { apiError, feeLabel, useFindProviderByLogin, type StrategyProvider } from '../../core/api';
+import {
+  COPY_WRITE,
+  apiError,
+  feeLabel,
+  useFindProviderByLogin,
+  type StrategyProvider,
+} from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Button, GOLD_TEXT, NAVY, Notice, Section, Text, TextInput } from '../../ui';
 import { CopyAvatar } from './CopyAvatar';
 import { FollowForm } from './FollowForm';
-import { typedLogin } from './copyRules';
+import { countText, typedLogin } from './copyRules';
 
 /** Finds any strategy, private ones included, by its master MT5 number. */
 export function FollowByLogin() {
@@ -20,8 +27,11 @@ export function FollowByLogin() {
   // Only the latest press may show its answer: a slow earlier reply would put another strategy
   // under the number now typed.
   const latest = useRef(0);
+  // A lookup drops the strategy found, and with it a follow form whose follow is still running.
+  const writing = useIsMutating({ mutationKey: COPY_WRITE }) > 0;
 
   const lookUp = async () => {
+    if (writing) return;
     const ticket = ++latest.current;
     setError(null);
     setFound(null);
@@ -77,12 +87,12 @@ export function FollowByLogin() {
                 {found.displayName}
               </Text>
               <Text style={s.line}>
-                {`${feeLabel(found.feeType, found.feeValue)} · ${found.followers ?? 0} followers · acct #${found.masterLogin ?? '—'}`}
+                {`${feeLabel(found.feeType, found.feeValue)} · ${countText(found.followers)} followers · acct #${found.masterLogin ?? '—'}`}
               </Text>
             </View>
           </View>
           {found.bio ? <Text style={s.bio}>{found.bio}</Text> : null}
-          {open ? (
+          {found.id == null ? null : open ? (
             <FollowForm master={found} onClose={() => setOpen(false)} />
           ) : (
             <Button

@@ -24,10 +24,17 @@ const FOLLOW = '/user/strategy/follow';
 function open(routes: Routes = {}, myFollowerLogin: number | null = null) {
   const sent = serve({
     '/user/mt5/accounts': ok({ rows: [DEMO, LIVE, DISABLED] }),
+    '/user/strategy/following': ok({ rows: [] }),
     [`POST ${FOLLOW}`]: ok({ pending: true }),
     ...routes,
   });
-  renderCopy(<FollowForm master={{ id: 11, myFollowerLogin }} onClose={onClose} />);
+  const master = {
+    id: 11,
+    displayName: 'Alpha Trend Capital',
+    following: myFollowerLogin == null ? 0 : 1,
+    myFollowerLogin,
+  };
+  renderCopy(<FollowForm master={master} onClose={onClose} />);
   return sent;
 }
 
@@ -37,9 +44,9 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 describe('the account', () => {
   test('a followed strategy locks its account, and Confirm works without live accounts', async () => {
     const sent = open({ '/user/mt5/accounts': ok({ rows: [DEMO] }) }, 7009999);
-    expect(screen.getByText('#7009999')).toBeTruthy();
+    expect(await screen.findByText('#7009999')).toBeTruthy();
     expect(screen.getByText('locked')).toBeTruthy();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect(screen.queryByText(/You need a live MT5 account/)).toBeNull();
     expect(confirmButton().props.accessibilityState.disabled).toBe(false);
     await confirm();
@@ -74,6 +81,13 @@ describe('the account', () => {
     fireEvent.press(screen.getByText('#7002399'));
     await confirm();
     expect(posts(sent, FOLLOW)[0]).toMatchObject({ followerLogin: 7002399 });
+  });
+
+  test('a failed read of the accounts shows its text, not the advice to open one', async () => {
+    open({ '/user/mt5/accounts': err(500, 'Accounts are unavailable right now.') });
+    expect(await screen.findByText('Accounts are unavailable right now.')).toBeTruthy();
+    expect(screen.queryByText(/^You need a live MT5 account/)).toBeNull();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
   });
 
   test('without a live active account the form says so and Confirm is off', async () => {
@@ -144,4 +158,87 @@ test('a second press while the follow runs sends nothing more', async () => {
   await reply.release();
   expect(await screen.findByText(/^Request sent/)).toBeTruthy();
   expect(posts(sent, FOLLOW)).toHaveLength(1);
+});
+
+describe('editing a follow', () => {
+  // As the following list gives it; the stopped follow of the same strategy is over.
+  const row = (over: object) => ({
+    id: 501,
+    providerName: 'Alpha Trend Capital',
+    status: 'active',
+    followerLogin: 7002345,
+    copyMode: 'same_lot',
+    copyValue: 200,
+    maxRiskUsd: null,
+    maxLotSize: null,
+    maxDailyLossUsd: null,
+    maxOpenTrades: null,
+    maxExposureLots: null,
+    ...over,
+  });
+  const STOPPED = row({ id: 400, status: 'stopped', copyMode: 'fixed_lot', copyValue: 9, maxRiskUsd: 9 });
+  const edit = (follows: object[]) =>
+    open({ '/user/strategy/following': ok({ rows: [STOPPED, ...follows] }) }, 7002345);
+  const limits = () =>
+    [
+      'Max drawdown $',
+      'Max daily loss $',
+      'Max lot / trade',
+      'Max open trades',
+      'Max exposure (total lots)',
+    ].map((label) => screen.getByLabelText(label).props.value);
+
+  test('starts from what the follow carries, and Confirm sends it unchanged', async () => {
+    const sent = edit([
+      row({
+        copyMode: 'fixed_lot',
+        copyValue: '0.25',
+        maxRiskUsd: '300.00',
+        maxDailyLossUsd: 50,
+        maxOpenTrades: '4',
+        maxExposureLots: 0,
+      }),
+    ]);
+    expect(await screen.findByLabelText('Lot per trade')).toHaveProp('value', '0.25');
+    expect(screen.getByRole('button', { name: 'Fixed lot' })).toBeSelected();
+    expect(limits()).toEqual(['300', '50', '', '4', '']);
+    await confirm();
+    expect(posts(sent, FOLLOW)).toEqual([
+      {
+        providerId: 11,
+        copyMode: 'fixed_lot',
+        copyValue: 0.25,
+        followerLogin: 7002345,
+        maxRiskUsd: 300,
+        maxLotSize: null,
+        maxDailyLossUsd: 50,
+        maxOpenTrades: 4,
+        maxExposureLots: null,
+      },
+    ]);
+  });
+
+  test.each([
+    [250, '1:3'],
+    [1500, '1:10'],
+    [null, '1:1'],
+  ])('a multiplier follow of %p starts at %p', async (copyValue, ratio) => {
+    edit([row({ copyValue })]);
+    expect(await screen.findByRole('button', { name: ratio })).toBeSelected();
+  });
+
+  test('a follow whose settings are not found starts from the defaults with its account locked', async () => {
+    edit([row({ providerName: 'Someone Else', maxRiskUsd: 300 })]);
+    expect(await screen.findByRole('button', { name: '1:1' })).toBeSelected();
+    expect(limits()).toEqual(['', '', '', '', '']);
+    expect(screen.getByText('#7002345')).toBeTruthy();
+  });
+
+  test('a failed read of the follows says why and offers no Confirm', async () => {
+    open({ '/user/strategy/following': err(500, 'Copy service unavailable.') }, 7002345);
+    expect(await screen.findByText('Copy service unavailable.')).toBeTruthy();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,22 +1,28 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, useFollow, useMt5Accounts, type StrategyProvider } from '../../core/api';
+import { apiError, useFollow, useFollowing, useMt5Accounts, type StrategyProvider } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
-import { Button, ChoiceChips, Field, FormButtons, Notice, Text } from '../../ui';
+import { Button, ChoiceChips, Field, FormButtons, Notice, SkeletonCard, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import {
   LIMITS,
-  NO_LIMITS,
+  NEW_FOLLOW,
   RATIOS,
   copyableAccounts,
+  followOf,
   followRequest,
+  followStart,
   followSuccess,
+  type FollowStart,
   type LimitField,
 } from './copyRules';
 import { LiveAccountPicker } from './LiveAccountPicker';
 
-type Props = { master: Pick<StrategyProvider, 'id' | 'myFollowerLogin'>; onClose: () => void };
+type Props = {
+  master: Pick<StrategyProvider, 'id' | 'displayName' | 'following' | 'myFollowerLogin'>;
+  onClose: () => void;
+};
 
 const MODES = [
   { value: 'same_lot', label: 'Multiplier (× lot)' },
@@ -24,18 +30,40 @@ const MODES = [
 ] as const;
 const RATIO_OPTIONS = RATIOS.map((r) => ({ value: r, label: `1:${r}` }));
 
-/** Sends a follow request, or replaces the settings of an existing follow. */
-export function FollowForm({ master, onClose }: Props) {
+/** Sends a follow request, or replaces the settings of an existing follow, starting from them. */
+export function FollowForm(props: Props) {
+  // Decided once: the re-read after a new follow marks the strategy followed, and must not swap the
+  // form under its success notice.
+  const [editing] = useState(() => (props.master.following ?? 0) > 0);
+  return editing ? <EditFollow {...props} /> : <FollowFields {...props} start={NEW_FOLLOW} />;
+}
+
+/** An existing follow's form waits for the follow's settings: confirming defaults would drop its limits. */
+function EditFollow(props: Props) {
+  const follows = useFollowing();
+  if (follows.data) {
+    return <FollowFields {...props} start={followStart(followOf(props.master, follows.data))} />;
+  }
+  if (!follows.isError) return <SkeletonCard lines={3} />;
+  return (
+    <View style={s.form}>
+      <Notice tone="danger">{apiError(follows.error)}</Notice>
+      <Button title="Cancel" variant="ghost" small onPress={props.onClose} />
+    </View>
+  );
+}
+
+function FollowFields({ master, onClose, start }: Props & { start: FollowStart }) {
   const accounts = useMt5Accounts();
   const follow = useFollow();
   const locked = master.myFollowerLogin ?? null;
   const live = copyableAccounts(accounts.data);
 
   const [picked, setPicked] = useState<number | null>(null);
-  const [mode, setMode] = useState<'same_lot' | 'fixed_lot'>('same_lot');
-  const [ratio, setRatio] = useState(1);
-  const [lot, setLot] = useState('');
-  const [limits, setLimits] = useState(NO_LIMITS);
+  const [mode, setMode] = useState(start.mode);
+  const [ratio, setRatio] = useState(start.ratio);
+  const [lot, setLot] = useState(start.lot);
+  const [limits, setLimits] = useState(start.limits);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const sending = useRef(false);
@@ -82,8 +110,10 @@ export function FollowForm({ master, onClose }: Props) {
       <Text style={s.label}>Your account</Text>
       <LiveAccountPicker
         locked={locked}
+        lockedText={(login) => `#${login}`}
         live={live}
         loading={accounts.isPending}
+        failure={accounts.data ? null : accounts.error}
         value={chosen}
         onChange={setPicked}
         noneText="You need a live MT5 account to copy trades. Open one first."

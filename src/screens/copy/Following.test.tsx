@@ -4,7 +4,7 @@ import { err, ok } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { Following } from './Following';
-import { renderCopy, serve, type Routes } from './testSupport';
+import { held, press, renderCopy, serve, type Routes } from './testSupport';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -27,7 +27,12 @@ const follow = (id: number, status: string, over: object = {}) => ({
 });
 const FOLLOWS = [
   follow(1, 'active', { maxRiskUsd: '250.00' }),
-  follow(2, 'paused', { followerLogin: null, copiedProfit: -64.1, pendingFeeUsd: '3.25' }),
+  follow(2, 'paused', {
+    followerLogin: null,
+    copiedProfit: -64.1,
+    pendingFeeUsd: '3.25',
+    maxRiskUsd: '0.00',
+  }),
   follow(3, 'pending'),
   follow(4, 'stopped'),
   follow(5, 'rejected'),
@@ -102,6 +107,56 @@ test('pause and resume ask for their status', async () => {
       ['/user/strategy/following/2', { status: 'active' }],
     ]),
   );
+});
+
+describe('after a status change the card waits for the re-read', () => {
+  const PAUSED = FOLLOWS.map((f) => (f.id === 1 ? { ...f, status: 'paused' } : f));
+  const disabled = (id: number, label: string) =>
+    card(id).getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+
+  test('its old actions stay off until the new state has landed', async () => {
+    const reread = held(ok({ rows: PAUSED }));
+    let reads = 0;
+    const { sent } = open({
+      '/user/strategy/following': () => (++reads === 1 ? ok({ rows: FOLLOWS }) : reread.answer()),
+      'PATCH /user/strategy/following/1': ok({}),
+    });
+    await shown();
+    await press(card(1).getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(reads).toBe(2));
+    expect([disabled(1, 'Pause'), disabled(1, 'Stop'), disabled(2, 'Resume')]).toEqual([true, true, false]);
+    await press(
+      card(1).getByRole('button', { name: 'Pause' }),
+      card(1).getByRole('button', { name: 'Stop' }),
+    );
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(patches(sent)).toHaveLength(1);
+
+    await reread.release();
+    expect(await card(1).findByRole('button', { name: 'Resume' })).toBeTruthy();
+    expect([disabled(1, 'Resume'), disabled(1, 'Stop')]).toEqual([false, false]);
+  });
+
+  describe('with the poll', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a failed re-read keeps them off until a later read lands', async () => {
+      const replies = [ok({ rows: FOLLOWS }), err(503, 'busy'), ok({ rows: PAUSED })];
+      open({
+        '/user/strategy/following': () => replies.shift() ?? ok({ rows: PAUSED }),
+        'PATCH /user/strategy/following/1': ok({}),
+      });
+      await screen.findByText('Provider 1');
+      await press(card(1).getByRole('button', { name: 'Pause' }));
+      await waitFor(() => expect(replies).toHaveLength(1));
+      await act(async () => {});
+      expect(disabled(1, 'Pause')).toBe(true);
+      await act(async () => jest.advanceTimersByTime(20000));
+      expect(await card(1).findByRole('button', { name: 'Resume' })).toBeTruthy();
+      expect(disabled(1, 'Resume')).toBe(false);
+    });
+  });
 });
 
 test('Stop asks first: Cancel sends nothing, Stop sends the stop', async () => {

@@ -1,14 +1,17 @@
-import { memo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
   apiError,
   feeLabel,
   modeText,
+  qk,
   useFollowing,
   useUpdateFollow,
   type FollowChange,
   type FollowingRow,
+  type Ident,
 } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
@@ -16,6 +19,7 @@ import { showDialog } from '../../util/dialog';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { CopyStat, CopyStats } from './CopyStat';
+import { ENDED_FOLLOW, countText, given } from './copyRules';
 import { IconBtn } from './IconBtn';
 import { LiveCopies } from './LiveCopies';
 
@@ -26,11 +30,25 @@ const ACTIONS: Record<string, { label: string; icon: 'pause' | 'play'; status: S
   active: { label: 'Pause', icon: 'pause', status: 'paused' },
   paused: { label: 'Resume', icon: 'play', status: 'active' },
 };
-const ENDED = ['stopped', 'rejected'];
 
 /** The strategies the trader copies, with the positions copied right now above them. */
 export function Following() {
   const following = useFollowing();
+  const client = useQueryClient();
+  // A follow whose status change went through, with the read time its card waits past: until the
+  // re-read lands, the card would offer the actions of the status it no longer has.
+  const [waiting, setWaiting] = useState<ReadonlyMap<Ident, number>>(new Map());
+  const changed = useCallback(
+    (id: Ident) => {
+      // The write has just started its re-read; one that already landed needs no wait.
+      const read = client.getQueryState(qk.copyFollowing);
+      if (read && (read.fetchStatus === 'fetching' || read.status === 'error'))
+        setWaiting((w) => new Map(w).set(id, read.dataUpdatedAt));
+    },
+    [client],
+  );
+  const readAt = following.dataUpdatedAt;
+
   if (!following.data) {
     return following.isError ? (
       <Notice tone="danger">{apiError(following.error)}</Notice>
@@ -44,17 +62,25 @@ export function Following() {
   return (
     <>
       <LiveCopies />
-      {following.data.map((f) => (
-        <FollowCard key={f.id} row={f} />
+      {following.data.map((f, i) => (
+        <FollowCard
+          key={`${f.id}-${i}`}
+          row={f}
+          held={readAt <= (waiting.get(f.id) ?? -Infinity)}
+          onChanged={changed}
+        />
       ))}
     </>
   );
 }
 
-const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
+type CardProps = { row: FollowingRow; held: boolean; onChanged: (id: Ident) => void };
+
+const FollowCard = memo(function FollowCard({ row: f, held, onChanged }: CardProps) {
   const update = useUpdateFollow();
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
+  const off = held || update.isPending;
 
   const ask = async (status: Status) => {
     if (sending.current) return;
@@ -62,6 +88,7 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
     setError(null);
     try {
       await update.mutateAsync({ id: f.id, status });
+      onChanged(f.id);
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -80,7 +107,7 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
 
   const profit = f.copiedProfit ?? 0;
   const action = Object.hasOwn(ACTIONS, f.status) ? ACTIONS[f.status] : null;
-  const risk = f.maxRiskUsd != null ? ` · max risk ${fmtUSD(f.maxRiskUsd, 0)}` : '';
+  const risk = given(f.maxRiskUsd) ? ` · max risk ${fmtUSD(f.maxRiskUsd, 0)}` : '';
   const into = f.followerLogin != null ? ` · into #${f.followerLogin}` : '';
   return (
     <Card style={s.card}>
@@ -97,19 +124,25 @@ const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
         <Text style={s.warning}>Waiting for the provider to accept your request.</Text>
       ) : null}
       <CopyStats>
-        <CopyStat label="Copied" value={String(f.copiedTrades ?? 0)} />
+        <CopyStat label="Copied" value={countText(f.copiedTrades)} />
         <CopyStat label="P/L" value={fmtUSD(profit)} tone={profit < 0 ? colors.danger : colors.success} />
         <CopyStat label="Fee paid" value={fmtUSD(f.feePaidUsd ?? 0)} />
       </CopyStats>
       {(f.pendingFeeUsd ?? 0) > 0 ? (
         <Text style={s.warning}>{`${fmtUSD(f.pendingFeeUsd)} fee pending`}</Text>
       ) : null}
-      {ENDED.includes(f.status) ? null : (
+      {/* Each action names the follow by its id: a follow without one is shown, not offered. */}
+      {f.id == null || ENDED_FOLLOW.includes(f.status) ? null : (
         <View style={s.actions}>
           {action ? (
-            <IconBtn icon={action.icon} label={action.label} onPress={() => void ask(action.status)} />
+            <IconBtn
+              icon={action.icon}
+              label={action.label}
+              disabled={off}
+              onPress={() => void ask(action.status)}
+            />
           ) : null}
-          <IconBtn icon="x" label="Stop" danger onPress={stop} />
+          <IconBtn icon="x" label="Stop" danger disabled={off} onPress={stop} />
         </View>
       )}
       {error ? <Notice tone="danger">{error}</Notice> : null}

@@ -10,20 +10,25 @@ type Props = {
   label: string;
   onPress: () => void;
   danger?: boolean;
+  disabled?: boolean;
 };
 
 /** A pill-shaped outlined action with its icon beside the label, taking its share of the row. */
-export function IconBtn({ icon, label, onPress, danger }: Props) {
+export function IconBtn({ icon, label, onPress, danger, disabled = false }: Props) {
   const ink = danger ? colors.danger : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         s.pill,
         { borderColor: danger ? colors.danger : colors.line },
         pressed && s.pressed,
+        disabled && s.disabled,
       ]}
     >
       <Feather name={icon} size={16} color={ink} />
@@ -45,5 +50,6 @@ const s = themed(() => ({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
   label: { fontSize: font.size.sm, fontWeight: font.weight.bold },
 }));

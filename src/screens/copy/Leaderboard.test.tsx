@@ -90,6 +90,7 @@ describe('the cards', () => {
     fireEvent.press(gold.getByText('Edit copy'));
     expect(await gold.findByText('locked')).toBeTruthy();
     expect(gold.queryByText('Edit copy')).toBeNull();
+    expect(gold.getByText('Details')).toBeTruthy();
     fireEvent.press(gold.getByText('Cancel'));
     expect(gold.getByText('Edit copy')).toBeTruthy();
     fireEvent.press(gold.getByText('Details'));
@@ -150,6 +151,25 @@ describe('follow by account number', () => {
     expect(screen.getByText('Your account')).toBeTruthy();
   });
 
+  test("no lookup while the found strategy's follow runs: its result is shown", async () => {
+    const reply = held(ok({ pending: true }));
+    const sent = await openBoard({
+      '/user/strategy/find-by-login/12': ok({
+        provider: strategy({ id: 16, displayName: 'Quiet Harbour FX' }),
+      }),
+      'POST /user/strategy/follow': reply.answer,
+    });
+    type('12');
+    await find();
+    fireEvent.press(screen.getByText('Send follow request'));
+    await screen.findByRole('button', { name: '#7002345', selected: true });
+    await press(screen.getByRole('button', { name: 'Confirm' }));
+    await find();
+    expect(lookups(sent)).toHaveLength(1);
+    await reply.release();
+    expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+  });
+
   test('a failed lookup shows its message', async () => {
     await openBoard({
       '/user/strategy/find-by-login/99': err(404, 'No strategy provider uses that MT5 account.'),
@@ -191,7 +211,15 @@ describe('follow by account number', () => {
 });
 
 test('copying from a card sends the chosen settings and shows the pending text', async () => {
-  const sent = open({ 'POST /user/strategy/follow': ok({ pending: true }) });
+  // The re-read after the follow marks the strategy followed; the success stays until Close.
+  let board: object[] = BOARD;
+  const sent = open({
+    '/user/strategy/leaderboard': () => ok({ rows: board }),
+    'POST /user/strategy/follow': () => {
+      board = BOARD.map((p) => (p.id === 11 ? { ...p, following: 1, myFollowerLogin: 7002345 } : p));
+      return ok({ pending: true });
+    },
+  });
   const alpha = await waitFor(() => card('Alpha Trend Capital'));
   fireEvent.press(alpha.getByText('Copy'));
   await screen.findByText('#7002345');
@@ -206,4 +234,9 @@ test('copying from a card sends the chosen settings and shows the pending text',
   });
   expect(screen.getByText(/^Request sent — copying starts/)).toBeTruthy();
   expect(haptic.success).toHaveBeenCalled();
+  await waitFor(() => expect(sent.filter((r) => r.url === '/user/strategy/leaderboard')).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText('Following')).toHaveLength(2));
+  expect(screen.getByText(/^Request sent — copying starts/)).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
+  expect(card('Alpha Trend Capital').getByText('Edit copy')).toBeTruthy();
 });

@@ -14,7 +14,7 @@ export function Leaderboard() {
       <FollowByLogin />
       {board.data ? (
         ranked.length ? (
-          ranked.map((p, i) => <ProviderCard key={p.id} provider={p} place={i + 1} />)
+          ranked.map((p, i) => <ProviderCard key={`${p.id}-${i}`} provider={p} place={i + 1} />)
         ) : (
           <Notice tone="info">
             No public strategy providers yet. Have a private provider? Use “Follow by account number” above.

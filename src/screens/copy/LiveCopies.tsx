@@ -24,8 +24,8 @@ export function LiveCopies() {
   return (
     <Section title="Live copied positions">
       <Text style={s.hint}>Refreshes every 10 seconds</Text>
-      {rows.slice(0, SHOWN).map((row) => (
-        <LiveRow key={row.id} row={row} />
+      {rows.slice(0, SHOWN).map((row, i) => (
+        <LiveRow key={`${row.id}-${i}`} row={row} />
       ))}
     </Section>
   );

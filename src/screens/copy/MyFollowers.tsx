@@ -55,29 +55,32 @@ export function MyFollowers() {
         <View style={s.group}>
           <Text style={s.title}>{`Pending follow requests (${requests.length})`}</Text>
           {error ? <Notice tone="danger">{error}</Notice> : null}
-          {requests.map((r) => (
-            <View key={r.id} style={s.request}>
+          {requests.map((r, i) => (
+            <View key={`${r.id}-${i}`} style={s.request}>
               <Text style={s.name}>{r.followerName}</Text>
               <Text style={s.line}>
                 {`${r.followerEmail} · acct #${r.followerLogin ?? '—'} · ${modeText(r.copyMode, r.copyValue)}`}
               </Text>
-              <View style={s.buttons}>
-                <Button
-                  title="Accept"
-                  small
-                  style={s.fill}
-                  loading={decide.accept.isPending}
-                  onPress={() => answer('accept', r.id)}
-                />
-                <Button
-                  title="Reject"
-                  variant="outline"
-                  small
-                  style={s.fill}
-                  loading={decide.reject.isPending}
-                  onPress={() => answer('reject', r.id)}
-                />
-              </View>
+              {/* An answer names the request by its id: a request without one cannot be answered. */}
+              {r.id == null ? null : (
+                <View style={s.buttons}>
+                  <Button
+                    title="Accept"
+                    small
+                    style={s.fill}
+                    loading={decide.accept.isPending}
+                    onPress={() => answer('accept', r.id)}
+                  />
+                  <Button
+                    title="Reject"
+                    variant="outline"
+                    small
+                    style={s.fill}
+                    loading={decide.reject.isPending}
+                    onPress={() => answer('reject', r.id)}
+                  />
+                </View>
+              )}
             </View>
           ))}
         </View>
@@ -89,7 +92,7 @@ export function MyFollowers() {
       </CopyStats>
       <CopyEarnings stats={stats} />
       {followers.length ? (
-        followers.map((f) => <FollowerCard key={f.id} row={f} />)
+        followers.map((f, i) => <FollowerCard key={`${f.id}-${i}`} row={f} />)
       ) : (
         <Notice tone="info">
           No one is copying you yet. Share your strategy — once traders follow you, they&apos;ll appear here.

@@ -10,7 +10,7 @@ import { fmtUSD } from '../../util/format';
 import { CopyAvatar } from './CopyAvatar';
 import { CopyStat, CopyStats } from './CopyStat';
 import { FollowForm } from './FollowForm';
-import { TROPHY, signedUsd, winRateOf, winRateText } from './copyRules';
+import { TROPHY, countText, given, signedUsd, winRateOf, winRateText } from './copyRules';
 
 type Props = { provider: StrategyProvider; place: number };
 
@@ -20,7 +20,7 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
   const following = (p.following ?? 0) > 0;
   const profit = p.totalProfitUsd ?? 0;
   const rate = winRateOf(p.winRate);
-  const min = p.minInvestmentUsd ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
+  const min = given(p.minInvestmentUsd) ? ` · min ${fmtUSD(p.minInvestmentUsd, 0)}` : '';
   return (
     <Card style={s.card}>
       <View style={s.head}>
@@ -36,7 +36,7 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
             <Text style={s.place}>#{place}</Text>
           </View>
           <Text style={s.line} numberOfLines={1}>
-            {`${feeLabel(p.feeType, p.feeValue)} · ${p.followers ?? 0} followers${min}`}
+            {`${feeLabel(p.feeType, p.feeValue)} · ${countText(p.followers)} followers${min}`}
           </Text>
         </View>
         {following ? (
@@ -57,12 +57,11 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
           tone={profit < 0 ? colors.danger : colors.success}
         />
         <CopyStat label="Win rate" value={winRateText(p.winRate)} />
-        <CopyStat label="Trades" value={String(p.totalTrades ?? 0)} />
+        <CopyStat label="Trades" value={countText(p.totalTrades)} />
       </CopyStats>
       <ProgressBar value={rate / 100} color={rate >= 50 ? colors.success : colors.warning} />
-      {open ? (
-        <FollowForm master={p} onClose={() => setOpen(false)} />
-      ) : (
+      {/* Both actions name the strategy by its id: a strategy without one is shown, not offered. */}
+      {p.id == null ? null : (
         <View style={s.buttons}>
           <Button
             title="Details"
@@ -71,14 +70,17 @@ export const ProviderCard = memo(function ProviderCard({ provider: p, place }: P
             style={s.fill}
             onPress={() => navigation.navigate('CopyProvider', { id: p.id })}
           />
-          <Button
-            title={following ? 'Edit copy' : 'Copy'}
-            small
-            style={s.fill}
-            onPress={() => setOpen(true)}
-          />
+          {open ? null : (
+            <Button
+              title={following ? 'Edit copy' : 'Copy'}
+              small
+              style={s.fill}
+              onPress={() => setOpen(true)}
+            />
+          )}
         </View>
       )}
+      {open && p.id != null ? <FollowForm master={p} onClose={() => setOpen(false)} /> : null}
     </Card>
   );
 });

@@ -15,7 +15,7 @@ export function ProviderDeals({ deals }: { deals: readonly ProviderDeal[] }) {
   return (
     <Section title={deals.length ? `Trade history · ${deals.length}` : 'Trade history'}>
       {deals.length ? (
-        deals.slice(0, SHOWN).map((d, i) => <DealRow key={d.dealId ?? `row-${i}`} deal={d} />)
+        deals.slice(0, SHOWN).map((d, i) => <DealRow key={`${d.dealId}-${i}`} deal={d} />)
       ) : (
         <Text style={s.empty}>This master hasn&apos;t closed a position so far.</Text>
       )}

@@ -112,7 +112,8 @@ describe('the form', () => {
     expect(value('IB 1 email')).toBe('ib@example.com');
     expect(['Weekly', 'Private — by MT5 number only'].map(selected)).toEqual([true, true]);
     expect(screen.getByText('locked')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '#7002345' })).toBeNull();
+    expect(screen.getByText('7002345')).toBeTruthy();
+    expect(screen.queryByText('#7002345')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Bio'), '  ');
     await press(screen.getByRole('button', { name: 'Save changes' }));
@@ -132,6 +133,25 @@ describe('the form', () => {
       },
     ]);
     expect(haptic.success).toHaveBeenCalledTimes(1);
+  });
+
+  test('a minimum investment of 0 starts empty and is sent as null', async () => {
+    const sent = open({
+      '/user/strategy/mine': ok({ providers: [{ ...MINE[0], minInvestmentUsd: '0.00' }] }),
+      'POST /user/strategy/apply': ok({ provider: { id: 17, status: 'approved' } }),
+    });
+    fireEvent.press(await screen.findByText('Aarav Momentum'));
+    expect(value('Min investment (USD)')).toBe('');
+    await press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(applied(sent)).toHaveLength(1));
+    expect(applied(sent)[0].minInvestmentUsd).toBeNull();
+  });
+
+  test('a failed read of the accounts shows its text, not the advice to open one', async () => {
+    open({ '/user/mt5/accounts': err(500, 'Accounts are unavailable right now.') });
+    fireEvent.press(await screen.findByRole('button', { name: 'New strategy' }));
+    expect(await screen.findByText('Accounts are unavailable right now.')).toBeTruthy();
+    expect(screen.queryByText(/^Open a live MT5 account first/)).toBeNull();
   });
 
   test('a failed check sends nothing', async () => {
@@ -213,7 +233,7 @@ describe('the form', () => {
     const sent = await newForm({ 'POST /user/strategy/photo': upload.answer });
     await fillNew();
     await press(screen.getByRole('button', { name: 'Upload' }));
-    expect(await screen.findByRole('button', { name: 'Uploading…' })).toBeTruthy();
+    expect(await screen.findAllByRole('button', { name: 'Uploading…' })).toHaveLength(2);
     await upload.release();
     expect(await screen.findByRole('button', { name: 'Change' })).toBeTruthy();
 
@@ -247,6 +267,22 @@ describe('the form', () => {
     await press(screen.getByRole('button', { name: 'Upload' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upload' })).toBeTruthy();
+  });
+
+  test('saving waits for the photo: the save button is off with "Uploading…" until the upload lands', async () => {
+    jest.mocked(pickImageFromLibrary).mockResolvedValue({ uri: 'blob:x', name: 'me.png', type: 'image/png' });
+    const upload = held(ok({ url: '/uploads/copy/new.png' }));
+    const sent = await newForm({ 'POST /user/strategy/photo': upload.answer });
+    await fillNew();
+    await press(screen.getByRole('button', { name: 'Upload' }));
+    const [save] = await screen.findAllByRole('button', { name: 'Uploading…', disabled: true });
+    await press(save);
+    fireEvent.press(screen.getByRole('button', { name: '‹ All strategies' }));
+    expect(applied(sent)).toEqual([]);
+    await upload.release();
+    await press(screen.getByRole('button', { name: 'Go live' }));
+    await waitFor(() => expect(applied(sent)).toHaveLength(1));
+    expect(applied(sent)[0].photoUrl).toBe('/uploads/copy/new.png');
   });
 
   test('a cancelled picker uploads nothing', async () => {

@@ -31,7 +31,7 @@ export function Strategies() {
       {mine.isPending ? (
         <SkeletonCard lines={2} />
       ) : rows.length ? (
-        rows.map((p) => <StrategyCard key={p.id} provider={p} onOpen={open} />)
+        rows.map((p, i) => <StrategyCard key={`${p.id}-${i}`} provider={p} onOpen={open} />)
       ) : (
         <Notice tone="info">No strategies yet. Create one to let traders copy you.</Notice>
       )}
@@ -48,8 +48,9 @@ type CardProps = { provider: StrategyProvider; onOpen: (p: StrategyProvider) => 
 
 const StrategyCard = memo(function StrategyCard({ provider: p, onOpen }: CardProps) {
   const shown = p.visibility === 'private' ? 'Private' : 'Public';
+  // An edit names the strategy by its id: without one, saving would offer a second strategy.
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(p)}>
+    <Pressable accessibilityRole="button" disabled={p.id == null} onPress={() => onOpen(p)}>
       <Card style={s.card}>
         <CopyAvatar name={p.displayName} photo={p.photoUrl} size={42} />
         <View style={s.titles}>

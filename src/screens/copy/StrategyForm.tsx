@@ -77,7 +77,8 @@ export function StrategyForm({ provider, onBack }: Props) {
   };
 
   const save = async () => {
-    if (saving.current) return;
+    // Saved before the upload lands, the strategy would keep its old photo while showing the new.
+    if (saving.current || uploading.current) return;
     setError(null);
     setDone(false);
     const built = strategyApplication({ ...entries, id: saved.id, login: locked ?? picked });
@@ -104,8 +105,9 @@ export function StrategyForm({ provider, onBack }: Props) {
     }
   };
 
+  // Leaving drops the form, and with it what a running save or upload answers.
   const back = () => {
-    if (!saving.current) onBack();
+    if (!saving.current && !uploading.current) onBack();
   };
 
   return (
@@ -122,8 +124,10 @@ export function StrategyForm({ provider, onBack }: Props) {
           <Text style={s.label}>Master account (live) *</Text>
           <LiveAccountPicker
             locked={locked}
+            lockedText={String}
             live={live}
             loading={accounts.isPending}
+            failure={accounts.data ? null : accounts.error}
             value={picked}
             onChange={setPicked}
             noneText="Open a live MT5 account first — a strategy copies from it."
@@ -183,9 +187,10 @@ export function StrategyForm({ provider, onBack }: Props) {
         {error ? <Notice tone="danger">{error}</Notice> : null}
         {done ? <Notice tone="success">{SAVED}</Notice> : null}
         <Button
-          title={editing ? 'Save changes' : 'Go live'}
+          title={upload.isPending ? 'Uploading…' : editing ? 'Save changes' : 'Go live'}
           onPress={() => void save()}
           loading={apply.isPending}
+          disabled={upload.isPending}
         />
       </Section>
     </>

@@ -38,6 +38,7 @@ test.each([
   [55.5, '55.5%'],
   [-4, '0%'],
   [68.4, '68.4%'],
+  [undefined, '—'],
 ])('win rate %p reads %p', (value, text) => {
   expect(winRateText(value)).toBe(text);
 });

@@ -1,8 +1,16 @@
 // The rules of the copy-trading screens, kept apart from what they draw.
-import type { FollowRequest, FollowerRow, Ident, Mt5Account, StrategyProvider } from '../../core/api';
+import type {
+  FollowRequest,
+  FollowerRow,
+  FollowingRow,
+  Ident,
+  Mt5Account,
+  StrategyProvider,
+} from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { plainNumber } from '../../util/plainNumber';
+import { roundHalfUp } from '../../util/round';
 
 export const TROPHY: Record<number, string> = { 1: '#F5C542', 2: '#A8B3C7', 3: '#E08A3C' };
 
@@ -17,7 +25,12 @@ export const signedUsd = (value: number | null | undefined): string =>
 /** The win rate kept within 0 to 100, otherwise as the server sent it. */
 export const winRateOf = (value: number | null | undefined): number => Math.min(100, Math.max(0, value ?? 0));
 
-export const winRateText = (value: number | null | undefined): string => `${plainNumber(winRateOf(value))}%`;
+/** The win rate as the card writes it; "—" when the server sent none that reads. */
+export const winRateText = (value: number | null | undefined): string =>
+  value == null ? '—' : `${plainNumber(winRateOf(value))}%`;
+
+/** A count as shown; "—" when the server sent none that reads. */
+export const countText = (value: number | null | undefined): string => (value == null ? '—' : String(value));
 
 /** Avatar letters: the first letter of each of the first two words of the name, else "?". */
 export function avatarLetters(name: string | null | undefined): string {
@@ -83,6 +96,54 @@ export const NO_LIMITS: LimitTexts = {
   maxOpenTrades: '',
   maxExposureLots: '',
 };
+
+/** An optional figure is given when it holds a number other than 0. */
+export const given = (value: number | null | undefined): value is number => value != null && value !== 0;
+
+/** A follow in one of these states is over: it has no actions and no settings to edit. */
+export const ENDED_FOLLOW = ['stopped', 'rejected'];
+
+/** Where the follow form starts: the settings of the follow it edits, else these defaults. */
+export type FollowStart = { mode: 'same_lot' | 'fixed_lot'; ratio: number; lot: string; limits: LimitTexts };
+export const NEW_FOLLOW: FollowStart = { mode: 'same_lot', ratio: 1, lot: '', limits: NO_LIMITS };
+
+/**
+ * The caller's running follow of the strategy: the following list names it by the strategy's name
+ * and the account it copies into.
+ */
+export function followOf(
+  master: Pick<StrategyProvider, 'displayName' | 'myFollowerLogin'>,
+  rows: readonly FollowingRow[],
+): FollowingRow | undefined {
+  return rows.find(
+    (r) =>
+      !ENDED_FOLLOW.includes(r.status) &&
+      r.providerName === master.displayName &&
+      (master.myFollowerLogin == null || r.followerLogin === master.myFollowerLogin),
+  );
+}
+
+const shownFigure = (value: number | null | undefined) => (given(value) ? plainNumber(value) : '');
+
+/** A multiplier as the ratio chips offer it: rounded as the card writes it, within 1:1 to 1:10. */
+const ratioOf = (copyValue: number | null | undefined) =>
+  Math.min(RATIOS.length, Math.max(1, roundHalfUp((copyValue || 100) / 100, 0)));
+
+/** The follow's settings as the form shows them; a mode the form does not offer starts at its default. */
+export function followStart(row: FollowingRow | undefined): FollowStart {
+  if (!row) return NEW_FOLLOW;
+  const limits: LimitTexts = {
+    maxRiskUsd: shownFigure(row.maxRiskUsd),
+    maxDailyLossUsd: shownFigure(row.maxDailyLossUsd),
+    maxLotSize: shownFigure(row.maxLotSize),
+    maxOpenTrades: shownFigure(row.maxOpenTrades),
+    maxExposureLots: shownFigure(row.maxExposureLots),
+  };
+  if (row.copyMode === 'fixed_lot')
+    return { ...NEW_FOLLOW, mode: 'fixed_lot', lot: shownFigure(row.copyValue), limits };
+  if (row.copyMode === 'same_lot') return { ...NEW_FOLLOW, ratio: ratioOf(row.copyValue), limits };
+  return { ...NEW_FOLLOW, limits };
+}
 
 export type FollowEntries = {
   providerId: Ident;

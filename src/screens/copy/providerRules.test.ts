@@ -30,7 +30,8 @@ test.each([
   [0, '0 followers'],
   [1, '1 follower'],
   [2, '2 followers'],
-])('%i follower(s)', (n, shown) => expect(followersText(n)).toBe(shown));
+  [undefined, '— followers'],
+])('%p follower(s)', (n, shown) => expect(followersText(n)).toBe(shown));
 
 describe('curve', () => {
   test('10, -30, 20 on a 296-point drawing', () => {

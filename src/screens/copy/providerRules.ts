@@ -16,7 +16,8 @@ export function profitFactorText(stats: ProviderStats | undefined): string {
   return stats && loss > 0 ? toFixedHalfUp((stats.gross_win ?? 0) / loss, 2) : '—';
 }
 
-export const followersText = (count: number): string => `${count} follower${count === 1 ? '' : 's'}`;
+export const followersText = (count: number | null | undefined): string =>
+  count == null ? '— followers' : `${count} follower${count === 1 ? '' : 's'}`;
 
 export const CURVE_HEIGHT = 160;
 export const CURVE_UP = '#16A34A';

@@ -2,7 +2,7 @@
 import type { Ident, StrategyApplication, StrategyProvider } from '../../core/api';
 import { parseAmount } from '../../util/amount';
 import { plainNumber } from '../../util/plainNumber';
-import { readTypedNumber } from './copyRules';
+import { given, readTypedNumber } from './copyRules';
 
 export const MAX_SHARES = 5;
 
@@ -59,7 +59,8 @@ export function startingEntries(p?: StrategyProvider | null): StrategyEntries {
     bio: p?.bio ?? '',
     model: p?.feeType || 'profit_share',
     fee: p ? written(p.feeValue ?? 0) : '20',
-    min: written(p?.minInvestmentUsd),
+    // A minimum of 0 is none: it starts empty and is sent as null.
+    min: given(p?.minInvestmentUsd) ? written(p.minInvestmentUsd) : '',
     login: p?.masterLogin ?? null,
     visibility: p?.visibility || 'public',
     photo: p?.photoUrl ?? '',

@@ -49,6 +49,7 @@ export function serve(routes: Routes): Sent[] {
 export const DEFAULT_ROUTES: Routes = {
   '/user/mt5/accounts': ok({ rows: [DEMO, LIVE] }),
   '/user/strategy/leaderboard': ok({ rows: [] }),
+  '/user/strategy/following': ok({ rows: [] }),
   '/user/strategy/me': ok({ provider: null }),
 };
 

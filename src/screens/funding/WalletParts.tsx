@@ -10,6 +10,7 @@ import {
   Text,
   goldGrad,
   tileGrads,
+  tileInk,
   type LineIcon,
   type TileTone,
 } from '../../ui';
@@ -70,6 +71,7 @@ type WalletCardProps = {
 
 export function WalletCard(props: WalletCardProps) {
   const { tone, icon: Icon, title, amount, locked, caption, action, onPress } = props;
+  const ink = { color: tileInk[tone].text };
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,23 +88,23 @@ export function WalletCard(props: WalletCardProps) {
         </View>
         <View style={s.cardHead}>
           <View style={s.cardTile}>
-            <Icon size={18} color="#FFFFFF" />
+            <Icon size={18} color={ink.color} />
           </View>
-          <Text style={s.cardTitle}>{title}</Text>
+          <Text style={[s.cardTitle, ink]}>{title}</Text>
         </View>
         {locked ? (
           <View style={s.locked}>
-            <LockIcon size={20} color="#FFFFFF" />
-            <Text style={s.lockedText}>Locked</Text>
+            <LockIcon size={20} color={ink.color} />
+            <Text style={[s.lockedText, ink]}>Locked</Text>
           </View>
         ) : (
-          <Text style={s.cardAmount}>{usdOrDash(amount)}</Text>
+          <Text style={[s.cardAmount, ink]}>{usdOrDash(amount)}</Text>
         )}
         <View style={s.cardFoot}>
-          <Text style={s.caption}>{caption}</Text>
-          <View style={s.pill}>
-            <Text style={s.pillText}>{action}</Text>
-            <ChevronRightIcon size={14} color="#FFFFFF" strokeWidth={2.4} />
+          <Text style={[s.caption, ink]}>{caption}</Text>
+          <View style={[s.pill, { backgroundColor: tileInk[tone].chip }]}>
+            <Text style={[s.pillText, ink]}>{action}</Text>
+            <ChevronRightIcon size={14} color={ink.color} strokeWidth={2.4} />
           </View>
         </View>
       </LinearGradient>
@@ -175,12 +177,12 @@ const s = themed(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  cardTitle: { color: '#FFFFFF', fontSize: font.size.md, fontWeight: font.weight.bold },
-  cardAmount: { color: '#FFFFFF', fontSize: 28, fontWeight: font.weight.heavy },
+  cardTitle: { fontSize: font.size.md, fontWeight: font.weight.bold },
+  cardAmount: { fontSize: 28, fontWeight: font.weight.heavy },
   locked: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 8, minHeight: 36 },
-  lockedText: { color: '#FFFFFF', fontSize: 22, fontWeight: font.weight.heavy },
+  lockedText: { fontSize: 22, fontWeight: font.weight.heavy },
   cardFoot: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10 },
-  caption: { flex: 1, color: 'rgba(255,255,255,0.85)', fontSize: font.size.xs, lineHeight: 17 },
+  caption: { flex: 1, fontSize: font.size.xs, lineHeight: 17 },
   pill: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -189,9 +191,8 @@ const s = themed(() => ({
     paddingLeft: 12,
     paddingRight: 8,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  pillText: { color: '#FFFFFF', fontSize: font.size.xs, fontWeight: font.weight.bold },
+  pillText: { fontSize: font.size.xs, fontWeight: font.weight.bold },
   activity: {
     backgroundColor: colors.surface,
     borderWidth: 1,

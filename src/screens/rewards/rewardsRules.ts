@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { apiError, type RewardProgram, type RewardTier } from '../../core/api';
+import { apiError, serverMessage, type RewardProgram, type RewardTier } from '../../core/api';
 import { fmtUSD, readDate, toNum } from '../../util/format';
 import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
@@ -127,7 +127,6 @@ const TRY_AGAIN = 'Please try again.';
  */
 export function claimFailureText(error: unknown): string {
   if (!(error instanceof Error) || !error.message) return TRY_AGAIN;
-  const text = apiError(error);
-  const bareStatus = isAxiosError(error) && error.response !== undefined && text === error.message;
-  return bareStatus ? TRY_AGAIN : text;
+  const bareStatus = isAxiosError(error) && error.response !== undefined && !serverMessage(error);
+  return bareStatus ? TRY_AGAIN : apiError(error);
 }

@@ -68,11 +68,13 @@ const expectPlaceholder = () => expectCard('RESULT', '—', 'Enter the values ab
 
 test.each([
   ['1,5', 1.5],
-  [' 1.5 lots', 1.5],
-  ['2,5,1', 2.5],
+  [' 1.5 ', 1.5],
+  ['1.5 lots', NaN],
+  ['2,5,1', NaN],
   ['', NaN],
   ['abc', NaN],
   ['lots 2', NaN],
+  ['-1', NaN],
 ])('%p reads as %p', (text, n) => {
   expect(readNumber(text)).toBe(n);
 });
@@ -119,6 +121,38 @@ describe('the other calculators', () => {
     tab('Pip value');
     type('Lot size', '1,5');
     expectCard('PIP VALUE', '$15.00', '1 pip = 0.0001 · 1.5 lot');
+  });
+
+  // A text is read whole or not at all: "1,000" is never 1 lot, "1e3" never 1000.
+  test.each([
+    ['1,5', 'PIP VALUE', '$15.00', '1 pip = 0.0001 · 1.5 lot'],
+    ['12,50', 'PIP VALUE', '$125.00', '1 pip = 0.0001 · 12.5 lot'],
+    ['0,123', 'PIP VALUE', '$1.23', '1 pip = 0.0001 · 0.123 lot'],
+    ...['1,000', '10,000', '1,500.00', '0x64', '1e2', '1e3'].map((text) => [
+      text,
+      'RESULT',
+      '—',
+      'Enter the values above',
+    ]),
+  ])('a lot size of %p: %s %s', (text, label, value, line) => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Instrument' }));
+    fireEvent.press(screen.getByText('EURUSD'));
+    tab('Pip value');
+    type('Lot size', text);
+    expectCard(label, value, line);
+  });
+
+  test.each([
+    ['Position', 'Risk amount', '1,000'],
+    ['Position', 'Stop loss', '1e2'],
+    ['Margin', 'Leverage', '1,000'],
+    ['Profit', 'Close price', '1e3'],
+  ])('on %s, a %s of %p shows the placeholder', (calculator, label, text) => {
+    show();
+    tab(calculator);
+    type(label, text);
+    expectPlaceholder();
   });
 
   test('margin prices at the ask on Buy and at the bid after Sell', () => {

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { MarketQuote } from '../../core/api';
 import { colors, spacing, themed } from '../../core/theme';
 import { SymbolIcon, Text } from '../../ui';
-import { BUY, SELL } from './sheet';
+import { resultInk } from './sheet';
 import { fixed } from './ticket';
 import { changeText } from './trade';
 
@@ -38,10 +38,7 @@ export function InstrumentHeader({ quote, onChangeSymbol }: Props) {
           {quote ? fixed(Number(quote.bid), quote.digits) : '—'}
         </Text>
         {quote?.changePct != null ? (
-          <Text
-            style={[styles.change, { color: quote.changePct >= 0 ? BUY : SELL }]}
-            maxFontSizeMultiplier={1.2}
-          >
+          <Text style={[styles.change, { color: resultInk(quote.changePct) }]} maxFontSizeMultiplier={1.2}>
             {changeText(quote.changePct)}
           </Text>
         ) : null}

@@ -8,7 +8,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
-import { DEMO, EURUSD, LIVE, quote } from './testFixtures';
+import { DEMO, EURUSD, LIVE, TYPED_STOPS, quote } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -86,6 +86,26 @@ describe('stops are checked before anything is sent', () => {
     await screen.findByText('Sold 0.01 EURUSD at 1.08450');
     expect(orders()[0]).toMatchObject({ side: 'sell', sl: 1.09 });
   });
+});
+
+describe('a stop is read whole, or refused and nothing is sent', () => {
+  // A sell far above the stops whatever the reading, so only the reading decides.
+  const CHEAP = quote('USDXYZ', { bid: 0.05, ask: 0.0501 });
+  test.each(TYPED_STOPS)(
+    'a stop loss of %p is sent as %p (null: refused, nothing sent)',
+    async (text, sl) => {
+      const { orders } = setup([ok({})], { side: 'sell', quote: CHEAP, rows: [CHEAP] });
+      fireEvent.changeText(screen.getAllByPlaceholderText('Price')[0], text);
+      confirm('sell');
+      if (sl == null) {
+        expect(await screen.findByText('Enter SL / TP as a price, or leave it empty.')).toBeTruthy();
+        expect(orders()).toHaveLength(0);
+      } else {
+        await screen.findByText('Sold 0.01 USDXYZ');
+        expect(orders()).toEqual([expect.objectContaining({ sl })]);
+      }
+    },
+  );
 });
 
 test('an empty stop loss sends the take profit alone, fields in order', async () => {
@@ -315,6 +335,13 @@ describe('volume', () => {
     ['deleting a digit', ['0.25', '0.2'], '0.2', 'Buy 0.20', '0.20'],
     ['"." then "5"', ['.', '.5'], '.5', 'Buy 0.50', '0.50'],
     ['a point alone', ['.'], '.', 'Buy 0.01', '0.01'],
+    [
+      'thousands grouping keeps the last reading',
+      ['1', '1,', '1,0', '1,00', '1,000'],
+      '1,000',
+      'Buy 1.00',
+      '1.00',
+    ],
     ['"0" stays "0"', ['0'], '0', 'Buy 0.00', '0.00'],
     ['a letter is refused', ['0.2', '0.2x'], '0.2', 'Buy 0.20', '0.20'],
   ])('typing %s', (_name, keys, typed, button, blurred) => {
@@ -533,6 +560,7 @@ describe('a press while the focused field does not read as the held volume', () 
     ['500 over a maximum of 100', '500', '100.00'],
     ['an empty field', '', '0.01'],
     ['a point alone', '.', '0.01'],
+    ['thousands grouping', '1,000', '0.01'],
   ])('%s settles the field and sends nothing; the next press sends', async (_name, typed, held) => {
     const { orders } = setup([ok({})]);
     const field = screen.getByLabelText('Volume');

@@ -14,10 +14,12 @@ import {
   Row,
   SELL,
   Sheet,
+  buyInk,
   estimateMarginUsd,
   money,
   newClientId,
   parsePrice,
+  sellInk,
   stopsProblem,
 } from './sheet';
 import {
@@ -268,6 +270,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
             {(['sell', 'buy'] as const).map((s) => {
               const on = s === ticketSide;
               const tone = s === 'buy' ? BUY : SELL;
+              const ink = s === 'buy' ? buyInk() : sellInk();
               return (
                 <Pressable
                   key={s}
@@ -279,9 +282,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
                     on ? { backgroundColor: tone, borderColor: tone } : { borderColor: tone },
                   ]}
                 >
-                  <Text style={[styles.sideCaption, { color: on ? '#FFFFFF' : tone }]}>
-                    {s.toUpperCase()}
-                  </Text>
+                  <Text style={[styles.sideCaption, { color: on ? '#FFFFFF' : ink }]}>{s.toUpperCase()}</Text>
                   <Text style={[styles.sidePrice, { color: on ? '#FFFFFF' : colors.text }]}>
                     {fixed(Number(s === 'buy' ? quote.ask : quote.bid), quote.digits)}
                   </Text>
@@ -388,7 +389,7 @@ const styles = themed(() => ({
     paddingVertical: spacing(1),
   },
   warn: { fontSize: 13, fontWeight: '600' as const, color: colors.warning },
-  error: { fontSize: 13, fontWeight: '600' as const, color: SELL },
+  error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
   confirm: {
     height: 52,
     borderRadius: radius.md,

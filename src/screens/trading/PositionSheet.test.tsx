@@ -7,7 +7,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { PositionSheet } from './PositionSheet';
-import { EURUSD, LIVE, position } from './testFixtures';
+import { EURUSD, LIVE, TYPED_STOPS, position } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -221,6 +221,23 @@ describe('stop loss and take profit', () => {
     await screen.findByText('SL / TP updated on #810001');
     expect(bodies('/user/trade/modify')[0]).toMatchObject({ sl: 1.0847, tp: 0 });
   });
+
+  // Without a quote no stop level is checked, so only the reading decides.
+  test.each(TYPED_STOPS)(
+    'a take profit of %p is sent as %p (null: refused, nothing sent)',
+    async (text, tp) => {
+      const { bodies } = setup([ok({})], { quote: null });
+      fireEvent.changeText(screen.getAllByPlaceholderText('None')[1], text);
+      fireEvent.press(screen.getByText('Save SL / TP'));
+      if (tp == null) {
+        expect(screen.getByText('Enter SL / TP as a price, or leave it empty to remove it.')).toBeTruthy();
+        expect(bodies('/user/trade/modify')).toHaveLength(0);
+      } else {
+        await screen.findByText('SL / TP updated on #810001');
+        expect(bodies('/user/trade/modify')).toEqual([expect.objectContaining({ sl: 0, tp })]);
+      }
+    },
+  );
 
   test('unreadable text is refused with the removal hint', () => {
     setup([]);

@@ -8,7 +8,18 @@ import { NAVY, Text, TextInput, useFocusBorder } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { signedMoney } from './PositionsSheet';
-import { BUY, Done, PriceField, Row, SELL, Sheet, newClientId, parsePrice, stopsProblem } from './sheet';
+import {
+  Done,
+  PriceField,
+  Row,
+  SELL,
+  Sheet,
+  newClientId,
+  parsePrice,
+  resultInk,
+  sellInk,
+  stopsProblem,
+} from './sheet';
 import {
   MODIFY_PARSE_ERROR,
   checkCloseVolume,
@@ -198,7 +209,7 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
             <Row
               k="Profit / loss"
               v={
-                <Text style={[styles.bold, { color: profit >= 0 ? BUY : SELL }]}>
+                <Text style={[styles.bold, { color: resultInk(profit) }]}>
                   {signedMoney(profit, account)}
                 </Text>
               }
@@ -290,7 +301,7 @@ const styles = themed(() => ({
     fontSize: 16,
     color: colors.text,
   },
-  error: { fontSize: 13, fontWeight: '600' as const, color: SELL },
+  error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
   button: {
     height: 50,
     borderRadius: radius.md,

@@ -6,7 +6,7 @@ import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { signedMoney } from './PositionsSheet';
-import { BUY, SELL, money } from './sheet';
+import { money, resultInk } from './sheet';
 import { totalProfit } from './trade';
 
 type Props = { positions: Position[]; account: TradeAccount; onPress: () => void };
@@ -29,7 +29,7 @@ export function PositionsBar({ positions, account, onPress }: Props) {
           {'Positions '}
           <Text style={styles.strong}>{positions.length}</Text>
           {positions.length > 0 ? (
-            <Text style={[styles.strong, { color: floating >= 0 ? BUY : SELL }]}>
+            <Text style={[styles.strong, { color: resultInk(floating) }]}>
               {`  ${signedMoney(floating, account)}`}
             </Text>
           ) : null}

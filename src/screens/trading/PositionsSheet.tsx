@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text } from '../../ui';
-import { AccountChips, BUY, Row, SELL, Sheet, money } from './sheet';
+import { AccountChips, Row, Sheet, buyInk, money, resultInk, sellInk } from './sheet';
 import { fixed } from './ticket';
 import { totalProfit } from './trade';
 
@@ -49,7 +49,7 @@ export function PositionsSheet({
         <Row
           k="Floating P/L"
           v={
-            <Text style={[styles.bold, { color: floating >= 0 ? BUY : SELL }]}>
+            <Text style={[styles.bold, { color: resultInk(floating) }]}>
               {signedMoney(floating, account)}
             </Text>
           }
@@ -97,7 +97,7 @@ const PositionCard = memo(function PositionCard({
       <View style={styles.cardMain}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {`${quote?.name ?? p.symbol} `}
-          <Text style={{ color: p.action === 'buy' ? BUY : SELL }}>{p.action.toUpperCase()}</Text>
+          <Text style={{ color: p.action === 'buy' ? buyInk() : sellInk() }}>{p.action.toUpperCase()}</Text>
           {` ${p.volume ?? '—'}`}
         </Text>
         <Text style={styles.cardPrices} numberOfLines={2}>
@@ -106,7 +106,7 @@ const PositionCard = memo(function PositionCard({
           {tp !== 0 ? ` · TP ${price(tp)}` : ''}
         </Text>
       </View>
-      <Text style={[styles.bold, { color: profit >= 0 ? BUY : SELL }]}>{signedMoney(profit, account)}</Text>
+      <Text style={[styles.bold, { color: resultInk(profit) }]}>{signedMoney(profit, account)}</Text>
     </Pressable>
   );
 });
@@ -120,7 +120,7 @@ const styles = themed(() => ({
     paddingVertical: spacing(1),
   },
   bold: { fontSize: 14, fontWeight: '800' as const, fontVariant: ['tabular-nums' as const] },
-  error: { fontSize: 13, fontWeight: '600' as const, color: SELL },
+  error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
   empty: { fontSize: 14, color: colors.textMuted, textAlign: 'center' as const, paddingVertical: spacing(4) },
   card: {
     flexDirection: 'row' as const,

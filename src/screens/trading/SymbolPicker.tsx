@@ -7,7 +7,7 @@ import { colors, radius, spacing, themed } from '../../core/theme';
 import { SymbolIcon, Text, TextInput, useFocusBorder } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { matchesSearch, sortQuotes } from './markets';
-import { BUY, SELL } from './sheet';
+import { resultInk } from './sheet';
 import { fixed } from './ticket';
 import { changeText } from './trade';
 
@@ -105,7 +105,7 @@ const PickerRow = memo(function PickerRow({
       <View style={styles.rowRight}>
         <Text style={styles.rowPrice}>{fixed(Number(quote.bid), quote.digits)}</Text>
         {change != null ? (
-          <Text style={[styles.rowChange, { color: change >= 0 ? BUY : SELL }]}>{changeText(change)}</Text>
+          <Text style={[styles.rowChange, { color: resultInk(change) }]}>{changeText(change)}</Text>
         ) : null}
       </View>
     </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, View, type TextInput as RNTextInput } from 'react-native';
 
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text, TextInput, selectedChip, useFocusBorder } from '../../ui';
-import { SELL } from './sheet';
+import { sellInk } from './sheet';
 
 type Props = {
   /** What the field shows: the typed text while it has focus, else the held volume. */
@@ -111,7 +111,7 @@ const styles = themed(() => ({
     fontWeight: '700' as const,
     color: colors.text,
   },
-  error: { fontSize: 13, fontWeight: '600' as const, color: SELL },
+  error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
   presets: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: spacing(2) },
   preset: {
     paddingHorizontal: spacing(3),

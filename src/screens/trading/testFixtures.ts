@@ -68,3 +68,16 @@ export const position = (more: Partial<Position> = {}): Position => ({
   profit: 45,
   ...more,
 });
+
+/** Stops as typed and the price each is read as; null where the text is refused as no number. */
+export const TYPED_STOPS: readonly [string, number | null][] = [
+  ['1,5', 1.5],
+  ['12,50', 12.5],
+  ['0,123', 0.123],
+  ['1,000', null],
+  ['10,000', null],
+  ['1,500.00', null],
+  ['0x64', null],
+  ['1e2', null],
+  ['1e3', null],
+];

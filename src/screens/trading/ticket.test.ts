@@ -120,8 +120,16 @@ describe('volume text', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['25', 25],
+    ['1,5', 1.5],
+    ['12,50', 12.5],
+    ['0,123', 0.123],
     ['0x10', NaN],
+    ['0x64', NaN],
     ['1e2', NaN],
+    ['1e3', NaN],
+    ['1,000', NaN],
+    ['10,000', NaN],
+    ['1,500.00', NaN],
     ['1.2.3', NaN],
     ['0,5,1', NaN],
     ['-1', NaN],
@@ -159,6 +167,14 @@ describe('close volume', () => {
     ['0x0', { error: 'Enter a volume up to 0.1.' }],
   ])('%p of 0.1 lots', (text, expected) => {
     expect(checkCloseVolume(text, 0.1)).toEqual(expected);
+  });
+
+  test.each([
+    ['1,5', { volume: 1.5, partial: true }],
+    ['1,000', { error: 'Enter a volume up to 2000.' }],
+    ['1,500.00', { error: 'Enter a volume up to 2000.' }],
+  ])('%p of 2000 lots is never a smaller close', (text, expected) => {
+    expect(checkCloseVolume(text, 2000)).toEqual(expected);
   });
 
   test('confirmation texts', () => {

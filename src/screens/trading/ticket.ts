@@ -1,5 +1,5 @@
 // Rules of the order ticket and the position sheet: volumes and result texts.
-import { commaAmount } from '../../util/amount';
+import { parseAmount } from '../../util/amount';
 import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export type Side = 'buy' | 'sell';
@@ -97,9 +97,9 @@ export function presetsFor(quote: VolumeLimits): number[] {
 // What a volume field may hold while it is typed in: a volume, or one on its way ("", ".", "0.").
 const VOLUME_DRAFT = /^\d*\.?\d*$/;
 
-/** A volume text (its first comma is the decimal point) as a number; NaN when it is not one. */
+/** A volume text read whole by the app's one number reader; NaN when it is not one. */
 export function readVolume(text: string): number {
-  return commaAmount(text) ?? NaN;
+  return parseAmount(text) ?? NaN;
 }
 
 /** Whether a volume field may show this text while it is typed in. */

@@ -63,6 +63,10 @@ export type FollowingRow = {
   feeType: FeeType;
   feeValue: Amount;
   maxRiskUsd?: Amount | null;
+  maxLotSize?: Amount | null;
+  maxDailyLossUsd?: Amount | null;
+  maxOpenTrades?: number | null;
+  maxExposureLots?: Amount | null;
   followerLogin?: number | null;
   copiedTrades: number;
   copiedProfit: Amount;
@@ -79,6 +83,10 @@ export const readFollowingRow = record<FollowingRow>({
   feeType: text,
   feeValue: decimal,
   maxRiskUsd: decimal,
+  maxLotSize: decimal,
+  maxDailyLossUsd: decimal,
+  maxOpenTrades: count,
+  maxExposureLots: decimal,
   followerLogin: id,
   copiedTrades: count,
   copiedProfit: decimal,

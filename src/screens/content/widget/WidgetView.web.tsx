@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { WIDGET_SITE_ROOT } from './page';
 import type { WidgetViewProps } from './WidgetView';
@@ -10,7 +10,8 @@ export type { WidgetViewProps };
 // origins; links meant for a new window escape into a browser tab; the app is never navigated.
 const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export function WidgetView({ html, onLoadEnd }: WidgetViewProps) {
+export function WidgetView({ html, onMessage }: WidgetViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
   const src = useMemo(
     () =>
       `data:text/html;charset=utf-8,${encodeURIComponent(
@@ -18,12 +19,20 @@ export function WidgetView({ html, onLoadEnd }: WidgetViewProps) {
       )}`,
     [html],
   );
+  // Only this frame's own page is heard, and only its words.
+  useEffect(() => {
+    const hear = (e: MessageEvent) => {
+      if (e.source === frame.current?.contentWindow && typeof e.data === 'string') onMessage(e.data);
+    };
+    window.addEventListener('message', hear);
+    return () => window.removeEventListener('message', hear);
+  }, [onMessage]);
   return (
     <iframe
+      ref={frame}
       src={src}
       sandbox={SANDBOX}
       title="Market widget"
-      onLoad={onLoadEnd}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
     />
   );

@@ -1,6 +1,21 @@
-import { WIDGET_SITE_ROOT, routeWidgetLoad, widgetConfig, widgetPage, widgetScriptUrl } from './page';
+import {
+  WIDGET_FAILED,
+  WIDGET_LOADED,
+  WIDGET_SITE_ROOT,
+  routeWidgetLoad,
+  widgetConfig,
+  widgetPage,
+  widgetScriptUrl,
+} from './page';
 
 const NEWS = { feedMode: 'market', market: 'forex', displayMode: 'regular' };
+
+/** The vendor's script element of a page: its attributes and its text. */
+function scriptOf(html: string) {
+  const [, attributes, text] = /<script ([^>]*)>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  const attribute = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(attributes)?.[1];
+  return { attributes, attribute, text };
+}
 const EVENTS = { importanceFilter: '-1,0,1', countryFilter: 'us,eu,gb,jp,in,au,ca,ch,cn,nz,de' };
 
 describe('widget page', () => {
@@ -15,9 +30,9 @@ describe('widget page', () => {
     const html = widgetPage('embed-widget-events', EVENTS, false);
     const script = widgetScriptUrl('embed-widget-events');
     expect(script).toMatch(/^https:\/\/[^/]+\/external-embedding\/embed-widget-events\.js$/);
-    expect(html).toContain(
-      `<script type="text/javascript" src="${script}" async>${widgetConfig(EVENTS, false)}</script>`,
-    );
+    const element = scriptOf(html);
+    expect(element.attributes).toMatch(new RegExp(`^type="text/javascript" src="${script}" async `));
+    expect(element.text).toBe(widgetConfig(EVENTS, false));
     expect(widgetConfig(EVENTS, false)).toContain(
       '"importanceFilter":"-1,0,1","countryFilter":"us,eu,gb,jp,in,au,ca,ch,cn,nz,de","colorTheme":"light"',
     );
@@ -39,9 +54,24 @@ describe('widget page', () => {
   test('a member holding markup cannot close the script element', () => {
     const html = widgetPage('embed-widget-timeline', { market: '</script><script>alert(1)//' }, false);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
-    const text = html.slice(html.indexOf('async>') + 6, html.indexOf('</script>'));
-    expect(JSON.parse(text).market).toBe('</script><script>alert(1)//');
+    expect(JSON.parse(scriptOf(html).text).market).toBe('</script><script>alert(1)//');
   });
+
+  test.each([
+    ['onload', WIDGET_LOADED],
+    ['onerror', WIDGET_FAILED],
+  ])(
+    "the script element's %s tells the host %s, through the native bridge or to the parent frame",
+    (event, word) => {
+      const code = scriptOf(widgetPage('embed-widget-timeline', NEWS, false)).attribute(event) as string;
+      const bridge = { postMessage: jest.fn() };
+      const parent = { postMessage: jest.fn() };
+      new Function('window', 'parent', code)({ ReactNativeWebView: bridge }, parent);
+      expect(bridge.postMessage.mock.calls).toEqual([[word]]);
+      new Function('window', 'parent', code)({}, parent);
+      expect(parent.postMessage.mock.calls).toEqual([[word, '*']]);
+    },
+  );
 });
 
 describe('where a load goes', () => {

@@ -24,6 +24,15 @@ export function widgetConfig(members: WidgetMembers, dark: boolean): string {
 // JSON inside a script element must not be able to close it.
 const scriptSafe = (json: string) => json.replace(/</g, '\\u003c');
 
+/** What the page tells its host about the vendor's script: it came, or it could not be fetched. */
+export const WIDGET_LOADED = 'widget:loaded';
+export const WIDGET_FAILED = 'widget:failed';
+
+// A native web view hears the page through its bridge; the browser build's frame through a message
+// to its parent.
+const tell = (word: string) =>
+  `(window.ReactNativeWebView||{postMessage:function(m){parent.postMessage(m,'*')}}).postMessage('${word}')`;
+
 /** The whole page for one widget in one mode. */
 export function widgetPage(script: string, members: WidgetMembers, dark: boolean): string {
   const bg = widgetBackground(dark);
@@ -38,7 +47,7 @@ html,body{margin:0;padding:0;height:100%;background:${bg};}
 </head><body>
 <div class="tradingview-widget-container">
 <div class="tradingview-widget-container__widget" style="height:100%;width:100%"></div>
-<script type="text/javascript" src="${widgetScriptUrl(script)}" async>${scriptSafe(widgetConfig(members, dark))}</script>
+<script type="text/javascript" src="${widgetScriptUrl(script)}" async onload="${tell(WIDGET_LOADED)}" onerror="${tell(WIDGET_FAILED)}">${scriptSafe(widgetConfig(members, dark))}</script>
 </div>
 </body></html>`;
 }

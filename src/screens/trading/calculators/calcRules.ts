@@ -1,4 +1,5 @@
 import type { MarketQuote } from '../../../core/api';
+import { parseAmount } from '../../../util/amount';
 import { fmtUSD } from '../../../util/format';
 import { plainNumber } from '../../../util/plainNumber';
 import { roundHalfUp, toFixedHalfUp } from '../../../util/round';
@@ -14,10 +15,9 @@ export const CALCULATORS: readonly { value: Calculator; label: string }[] = [
   { value: 'profit', label: 'Profit' },
 ];
 
-/** A typed number: the first "," read as ".", then the leading number ("1.5 lots" is 1.5); else NaN. */
+/** A typed number read whole by the app's one reader ("1,5" is 1.5, "1,000" none); else NaN. */
 export function readNumber(text: string): number {
-  const n = parseFloat(text.replace(',', '.'));
-  return Number.isFinite(n) ? n : NaN;
+  return parseAmount(text) ?? NaN;
 }
 
 /** The quote of that name, else the first one; none while the list is empty. */

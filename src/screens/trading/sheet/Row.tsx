@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { colors, font, spacing, themed } from '../../../core/theme';
 import { Text } from '../../../ui';
-import { SELL } from './rules';
+import { sellInk } from './rules';
 
 /** One summary line; the rows stand in a bordered box that the sheet draws around them. */
 export function Row({ k, v, warn }: { k: string; v: ReactNode; warn?: boolean }) {
@@ -34,5 +34,5 @@ const styles = themed(() => ({
     color: colors.text,
     fontVariant: ['tabular-nums' as const],
   },
-  warn: { color: SELL },
+  warn: { color: sellInk() },
 }));

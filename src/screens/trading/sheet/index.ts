@@ -1,4 +1,15 @@
-export { BUY, SELL, newClientId, money, parsePrice, estimateMarginUsd, stopsProblem } from './rules';
+export {
+  BUY,
+  SELL,
+  buyInk,
+  sellInk,
+  resultInk,
+  newClientId,
+  money,
+  parsePrice,
+  estimateMarginUsd,
+  stopsProblem,
+} from './rules';
 export type { TradeSide } from './rules';
 export { Sheet } from './Sheet';
 export { AccountChips } from './AccountChips';

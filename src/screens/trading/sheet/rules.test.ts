@@ -43,18 +43,35 @@ describe('parsePrice', () => {
     ['   ', null],
     ['  1,0850 ', 1.085],
     ['1.2345', 1.2345],
-    ['+2e3', 2000],
     ['.5', 0.5],
+    ['1,5', 1.5],
+    ['12,50', 12.5],
+    ['0,123', 0.123],
   ])('%p reads as %p', (text, price) => {
     expect(parsePrice(text)).toBe(price);
   });
 
-  test.each(['0', '-1', 'abc', '1.2.3', '1,234.5', '0x10', 'Infinity', '1e999', '1 2'])(
-    '%p is refused',
-    (text) => {
-      expect(parsePrice(text)).toBeUndefined();
-    },
-  );
+  // Read whole or not at all: never 1 for "1,000", nor 100 for "1e2".
+  test.each([
+    '0',
+    '-1',
+    '+1.1',
+    'abc',
+    '1.2.3',
+    '1,234.5',
+    '1,000',
+    '10,000',
+    '1,500.00',
+    '0x64',
+    '1e2',
+    '1e3',
+    '+2e3',
+    'Infinity',
+    '1e999',
+    '1 2',
+  ])('%p is refused', (text) => {
+    expect(parsePrice(text)).toBeUndefined();
+  });
 });
 
 describe('estimateMarginUsd', () => {

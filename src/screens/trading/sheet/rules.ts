@@ -1,8 +1,24 @@
 import type { MarketQuote, TradeAccount } from '../../../core/api';
+import { getMode, type Mode } from '../../../core/theme';
+import { positiveAmount } from '../../../util/amount';
 import { roundHalfUp, toFixedHalfUp } from '../../../util/round';
 
 export const BUY = '#12A86B';
 export const SELL = '#E5384B';
+
+// As small text the two fall short of 4.5:1 (SELL 4.2:1 on the light sheet and 4.4:1 on the dark,
+// BUY 3.1:1 on the light): such text takes the same hue, darker in light mode, lighter in dark.
+const INK: Record<Mode, { buy: string; sell: string }> = {
+  light: { buy: '#0D784C', sell: '#CB1B2E' },
+  dark: { buy: BUY, sell: '#EA5D6C' },
+};
+
+/** The colour of small text for a buy or a gain; read in a `themed` sheet or while drawing. */
+export const buyInk = (): string => INK[getMode()].buy;
+/** The colour of small text for a sell, a loss, an error or a warned value. */
+export const sellInk = (): string => INK[getMode()].sell;
+/** The ink of a result: a gain (zero included) or a loss. */
+export const resultInk = (value: number): string => (value >= 0 ? buyInk() : sellInk());
 
 export type TradeSide = 'buy' | 'sell';
 
@@ -26,19 +42,13 @@ export function money(
   return `${n < 0 ? '-' : ''}${cent ? '' : '$'}${body}${cent ? ' USC' : ''}`;
 }
 
-// Number() alone would take "0x10", "Infinity" and blanks; a price is a plain decimal.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
  * A stop-loss or take-profit text read as a price: null for none (empty), undefined when it
- * is not a decimal above zero.
+ * is not a number above zero read whole by the app's one number reader.
  */
 export function parsePrice(text: string): number | null | undefined {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return null;
-  if (!DECIMAL.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
+  if (text.trim() === '') return null;
+  return positiveAmount(text) ?? undefined;
 }
 
 type MarginQuote = Pick<
