@@ -4,7 +4,18 @@ import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pickDocument, pickImageFromLibrary, takePhoto } from '../../util/pickers';
-import { BANK, CRYPTO, PDF, UPI, client, held, inTurn, keysSent, renderDeposit } from './fundingFixtures';
+import {
+  BANK,
+  CRYPTO,
+  PDF,
+  UPI,
+  client,
+  held,
+  inTurn,
+  expectKeyPerIntent,
+  keysSent,
+  renderDeposit,
+} from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/pickers', () => ({
@@ -317,10 +328,7 @@ describe('a deposit that may have gone through', () => {
     type('120');
     await submit();
     expect(await screen.findByText(/^Deposit #1006 submitted/)).toBeTruthy();
-    const [first, again, other] = keysSent(sent, 'POST', '/user/deposits');
-    expect(first).toMatch(/^[0-9a-z]{16,}$/);
-    expect(again).toBe(first);
-    expect(other).not.toBe(first);
+    expectKeyPerIntent(keysSent(sent, 'POST', '/user/deposits'));
   });
 
   test('a failed re-read of the balance after a deposit shows a dash and the failure', async () => {

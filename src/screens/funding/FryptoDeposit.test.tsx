@@ -5,7 +5,7 @@ import { err, ok, type Reply } from '../../test/fakeHttp';
 import type { Answer } from '../../test/screenSupport';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
-import { BANK, GATEWAY, client, held, keysSent, renderDeposit } from './fundingFixtures';
+import { BANK, GATEWAY, client, expectKeyPerIntent, held, keysSent, renderDeposit } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -107,10 +107,7 @@ test('a create that may have gone through says so with the error haptic and keep
   reply = ok(PAYMENT);
   await generate();
   expect(await screen.findByText('Send exactly')).toBeTruthy();
-  const [first, again, other] = keysSent(sent, 'POST', '/user/fryptopay/deposit');
-  expect(first).toMatch(/^[0-9a-z]{16,}$/);
-  expect(again).toBe(first);
-  expect(other).not.toBe(first);
+  expectKeyPerIntent(keysSent(sent, 'POST', '/user/fryptopay/deposit'));
 });
 
 test('while the create runs, the method rows and the way back are refused; its address then shows', async () => {

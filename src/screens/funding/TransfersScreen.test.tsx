@@ -15,7 +15,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { TransfersScreen } from './TransfersScreen';
-import { held, inTurn, keysSent } from './fundingFixtures';
+import { expectKeyPerIntent, held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -370,10 +370,7 @@ describe('a transfer that may have gone through', () => {
       reply = success;
       type('Amount', '60');
       await submit(label);
-      const [first, again, other] = keysSent(sent, 'POST', route.slice('POST '.length));
-      expect(first).toMatch(/^[0-9a-z]{16,}$/);
-      expect(again).toBe(first);
-      expect(other).not.toBe(first);
+      expectKeyPerIntent(keysSent(sent, 'POST', route.slice('POST '.length)));
     },
   );
 });

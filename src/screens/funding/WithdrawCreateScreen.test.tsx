@@ -15,7 +15,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { WithdrawCreateScreen } from './WithdrawCreateScreen';
-import { bank, held, inTurn, keysSent } from './fundingFixtures';
+import { bank, expectKeyPerIntent, held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -335,10 +335,7 @@ describe('a withdrawal that may have gone through', () => {
     reply = ok({ id: 2006 });
     await submit();
     await screen.findByText('Withdrawal #2006 submitted. $60.00 held against your balance.');
-    const [first, again, other] = keysSent(sent, 'POST', '/user/withdrawals');
-    expect(first).toMatch(/^[0-9a-z]{16,}$/);
-    expect(again).toBe(first);
-    expect(other).not.toBe(first);
+    expectKeyPerIntent(keysSent(sent, 'POST', '/user/withdrawals'));
   });
 });
 

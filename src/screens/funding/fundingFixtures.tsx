@@ -55,6 +55,13 @@ export function inTurn(...replies: (Reply | (() => Promise<Reply>))[]) {
 export const keysSent = (sent: readonly Sent[], method: string, url: string) =>
   sent.filter((r) => r.method === method && r.url === url).map((r) => r.headers['Idempotency-Key']);
 
+/** Keys of a send, of its resend with the same values, and of a send with other values. */
+export function expectKeyPerIntent([first, again, other]: unknown[]) {
+  expect(first).toMatch(/^[0-9a-z]{16,}$/);
+  expect(again).toBe(first);
+  expect(other).not.toBe(first);
+}
+
 export const PDF: UploadFile = { uri: 'file:///cache/proof.pdf', name: 'proof.pdf', type: 'application/pdf' };
 
 // One cache per test file, cleared after each test: a finished write keeps a gc timer until then.
