@@ -100,6 +100,7 @@ export function TransfersScreen({ navigation, route }: Props) {
   const offered = offeredPackages(packages.data);
   const rows = transfers.data ?? [];
   const max = maxAmount(mode, wallet, account);
+  const onAccount = account && accountsKnown ? usdOrDash(account.balance) : '—';
   const noAccount = !accounts.isPending && eligible.length === 0;
 
   const chooseMode = (next: TransferMode) => {
@@ -207,9 +208,7 @@ export function TransfersScreen({ navigation, route }: Props) {
               />
             ))}
             {mode === 'a2w' && account ? (
-              <Text
-                style={s.muted}
-              >{`Available on MT5: ${accountsKnown ? usdOrDash(account.balance) : '—'}`}</Text>
+              <Text style={s.muted}>{`Available on MT5: ${onAccount}`}</Text>
             ) : null}
           </>
         )}

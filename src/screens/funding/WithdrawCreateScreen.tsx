@@ -158,7 +158,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
     }
   };
 
-  const usd = parseAmount(amount) ?? 0;
+  const usd = parseAmount(amount, { cents: true }) ?? 0;
   const noMethod = offer.methods.length === 0;
 
   return (
