@@ -111,6 +111,17 @@ describe('accounts', () => {
     expect(colourOf('+$0.00')).toBe(colors.success);
   });
 
+  test.each([
+    ['one with equity', [LIVE, account({ id: 9, equity: null, balance: 5000 })], '$1,250.40', '-$49.60'],
+    ['none with equity', [account({ equity: 'n/a', balance: 5000 })], '—', '—'],
+    ['one without balance', [LIVE, account({ id: 9, equity: 80, balance: null })], '$1,330.40', '-$49.60'],
+  ])('live accounts, %s: what did not come in is left out', async (_, rows, equity, floating) => {
+    start({ '/user/mt5/accounts': ok({ rows }) });
+    await screen.findByText('Live equity');
+    expect(screen.getByTestId('live-equity')).toHaveTextContent(equity);
+    expect(screen.getByTestId('floating-pl')).toHaveTextContent(floating);
+  });
+
   test('demo accounts only: no summary, DEMO cards', async () => {
     start({ '/user/mt5/accounts': ok({ rows: [DEMO] }) });
     await screen.findByText('DEMO');

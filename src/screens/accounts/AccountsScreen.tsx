@@ -30,6 +30,7 @@ import {
   goldGrad,
 } from '../../ui';
 import { dealSymbol } from '../../util/dealSymbol';
+import { DASH, usdOrDash } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
 import { AccountCard } from './AccountCard';
 import {
@@ -38,6 +39,7 @@ import {
   depositLabel,
   liveSummary,
   loginTitle,
+  type LiveSummary,
   recentTrades,
   signedUsd,
 } from './accountRules';
@@ -149,7 +151,7 @@ export function AccountsScreen() {
         </>
       ) : (
         <>
-          {summary && <LiveSummaryCard equity={summary.equity} floating={summary.floating} />}
+          {summary && <LiveSummaryCard {...summary} />}
           {list.map((account, i) => (
             <AccountCard key={String(account.id)} account={account} index={i} onPress={openAccount} />
           ))}
@@ -167,17 +169,22 @@ export function AccountsScreen() {
   );
 }
 
-function LiveSummaryCard({ equity, floating }: { equity: number; floating: number }) {
-  const pl = signedUsd(floating);
+function LiveSummaryCard({ equity, floating }: LiveSummary) {
+  const pl = floating == null ? null : signedUsd(floating);
+  const tone = pl == null ? colors.textMuted : pl.gain ? colors.success : colors.danger;
   return (
     <Card style={s.summary}>
       <View style={s.grow}>
         <Text style={s.summaryLabel}>Live equity</Text>
-        <Text style={s.equity}>{fmtUSD(equity)}</Text>
+        <Text style={s.equity} testID="live-equity">
+          {usdOrDash(equity)}
+        </Text>
       </View>
       <View style={s.floating}>
         <Text style={s.summaryLabel}>Floating P/L</Text>
-        <Text style={[s.pl, { color: pl.gain ? colors.success : colors.danger }]}>{pl.text}</Text>
+        <Text style={[s.pl, { color: tone }]} testID="floating-pl">
+          {pl?.text ?? DASH}
+        </Text>
       </View>
     </Card>
   );
