@@ -27,6 +27,7 @@ import { haptic } from '../../util/haptics';
 import { startingBalance } from './accountRules';
 import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
+import { openOrReturn } from './stackMoves';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OpenAccount'>;
@@ -145,7 +146,7 @@ export function OpenAccountScreen({ navigation }: Props) {
         small
         variant="ghost"
         title="Compare account types"
-        onPress={() => navigation.navigate('AccountTypes')}
+        onPress={() => openOrReturn(navigation, 'AccountTypes')}
       />
 
       {error ? <Text style={s.error}>{error}</Text> : null}
