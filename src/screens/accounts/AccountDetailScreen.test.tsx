@@ -170,6 +170,21 @@ describe('leverage', () => {
     expect(screen.getByText('1:200')).toBeTruthy();
   });
 
+  test('while the change runs the chips are refused, so the rung sent stays the one shown', async () => {
+    let answer: (r: Reply) => void = () => {};
+    start(LIVE, { [`POST ${LOGIN_PATH}/leverage`]: () => new Promise<Reply>((r) => (answer = r)) });
+    await openSettings();
+    fireEvent.press(button('1:500'));
+    await act(async () => fireEvent.press(button('Update leverage')));
+    await waitFor(() => expect(isBusy('Update leverage')).toBe(true));
+    fireEvent.press(button('1:100'));
+    expect(button('1:500').props.accessibilityState.selected).toBe(true);
+    await act(async () => answer(ok({})));
+    expect(await screen.findByText('Leverage updated to 1:500.')).toBeTruthy();
+    fireEvent.press(button('1:100'));
+    expect(button('1:100').props.accessibilityState.selected).toBe(true);
+  });
+
   test('a leverage sent as text compares as a number', async () => {
     start(account({ leverage: '500' as unknown as number }));
     await openSettings();

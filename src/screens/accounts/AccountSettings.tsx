@@ -6,6 +6,7 @@ import { Button, Card, ChoiceChips, Divider, SectionTitle, Text } from '../../ui
 import { toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { leverageLadder } from './accountTypes';
+import { Locked } from './Locked';
 import { PasswordBlock } from './PasswordBlock';
 
 type Props = {
@@ -59,12 +60,14 @@ function Settings({ login, currentLeverage, accountType, onBusy }: Props) {
   return (
     <Card style={s.card}>
       <SectionTitle>Account settings</SectionTitle>
-      <ChoiceChips
-        label="Leverage"
-        options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
-        value={chosen}
-        onChange={setChosen}
-      />
+      <Locked locked={setLeverage.isPending}>
+        <ChoiceChips
+          label="Leverage"
+          options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
+          value={chosen}
+          onChange={(rung) => !leverageSending.current && setChosen(rung)}
+        />
+      </Locked>
       <Button
         small
         title="Update leverage"

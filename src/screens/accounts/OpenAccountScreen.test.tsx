@@ -194,6 +194,27 @@ describe('submit', () => {
   });
 });
 
+test('while the request runs the type, group and leverage it was built from are refused', async () => {
+  let answer: (r: Reply) => void = () => {};
+  start(() => new Promise<Reply>((resolve) => (answer = resolve)));
+  await screen.findByText('VORQ V0');
+  selectGroup(0);
+  fireEvent.press(chip('1:200'));
+  await submit();
+  fireEvent.press(screen.getByRole('tab', { name: 'Demo' }));
+  selectGroup(0);
+  fireEvent.press(chip('1:500'));
+  expect(screen.getByRole('tab', { name: 'Live' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.queryByText('Demo Standard')).toBeNull();
+  expect(chip('1:200').props.accessibilityState.selected).toBe(true);
+  expect(bodyOf(posts()[0])).toEqual({ accountType: 'live', group: 'VORQ\\V0', leverage: 200 });
+
+  await act(async () => answer(err(503, 'MT5 busy')));
+  await screen.findByText('MT5 busy');
+  fireEvent.press(chip('1:500'));
+  expect(chip('1:500').props.accessibilityState.selected).toBe(true);
+});
+
 test('the credentials are shown once: after leaving, no cache, store or log line holds a password', async () => {
   const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
     jest.spyOn(console, m).mockImplementation(() => {}),

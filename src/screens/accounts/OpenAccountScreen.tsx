@@ -27,6 +27,7 @@ import { haptic } from '../../util/haptics';
 import { startingBalance } from './accountRules';
 import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
+import { Locked } from './Locked';
 import { openOrReturn } from './stackMoves';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 
@@ -60,12 +61,15 @@ export function OpenAccountScreen({ navigation }: Props) {
   const rungs = group ? leverageLadder(group.leverageOptions) : [];
   const shownLeverage = leverage ?? rungs[0];
 
+  // The choices a running request was built from stay as sent.
   const switchKind = (next: Kind) => {
+    if (sending.current) return;
     setKind(next);
     setGroup(null);
     setLeverage(null);
   };
   const choose = (g: Mt5Group) => {
+    if (sending.current) return;
     setGroup(g);
     setLeverage(null);
   };
@@ -95,7 +99,9 @@ export function OpenAccountScreen({ navigation }: Props) {
 
   return (
     <Screen title="Open account" subtitle="Create a new MT5 trading account" onBack={leave}>
-      <Segmented options={KINDS} value={kind} onChange={switchKind} />
+      <Locked locked={open.isPending}>
+        <Segmented options={KINDS} value={kind} onChange={switchKind} />
+      </Locked>
 
       <View>
         <SectionTitle>Account group</SectionTitle>
@@ -114,6 +120,7 @@ export function OpenAccountScreen({ navigation }: Props) {
                 key={`${g.group}|${g.name}|${i}`}
                 group={g}
                 chosen={sameGroup(g, group)}
+                locked={open.isPending}
                 onChoose={choose}
               />
             ))}
@@ -124,11 +131,13 @@ export function OpenAccountScreen({ navigation }: Props) {
       {group && (
         <View>
           <SectionTitle>Leverage</SectionTitle>
-          <ChoiceChips
-            options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
-            value={shownLeverage}
-            onChange={setLeverage}
-          />
+          <Locked locked={open.isPending}>
+            <ChoiceChips
+              options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
+              value={shownLeverage}
+              onChange={(rung) => !sending.current && setLeverage(rung)}
+            />
+          </Locked>
         </View>
       )}
 
@@ -138,6 +147,7 @@ export function OpenAccountScreen({ navigation }: Props) {
           keyboardType="number-pad"
           value={balance}
           onChangeText={setBalance}
+          editable={!open.isPending}
           hint="Virtual money to practise with (min $100)."
         />
       )}
@@ -162,9 +172,14 @@ export function OpenAccountScreen({ navigation }: Props) {
   );
 }
 
-type GroupCardProps = { group: Mt5Group; chosen: boolean; onChoose: (group: Mt5Group) => void };
+type GroupCardProps = {
+  group: Mt5Group;
+  chosen: boolean;
+  locked: boolean;
+  onChoose: (group: Mt5Group) => void;
+};
 
-function GroupCard({ group, chosen, onChoose }: GroupCardProps) {
+function GroupCard({ group, chosen, locked, onChoose }: GroupCardProps) {
   const row = typeOfGroup(group);
   return (
     <View style={[s.group, chosen && s.groupChosen]} aria-selected={chosen}>
@@ -176,6 +191,7 @@ function GroupCard({ group, chosen, onChoose }: GroupCardProps) {
         small
         variant={chosen ? 'primary' : 'outline'}
         title={chosen ? 'Selected' : 'Select'}
+        disabled={locked}
         onPress={() => onChoose(group)}
       />
     </View>
