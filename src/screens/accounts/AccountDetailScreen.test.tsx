@@ -6,6 +6,7 @@ import type { HistoryDeal, Mt5Account } from '../../core/api';
 import { colors } from '../../core/theme';
 import type { Reply } from '../../test/fakeHttp';
 import { AccountDetailScreen } from './AccountDetailScreen';
+import { pruneHeldReplies } from '../../util/heldReply';
 import { TradeRow } from './TradeRow';
 import {
   account,
@@ -66,7 +67,10 @@ const openSettings = async () => {
 };
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  pruneHeldReplies(undefined);
+});
 
 describe('figures and buttons', () => {
   test.each([
@@ -253,6 +257,48 @@ describe('passwords', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Set password' })[0]));
     expect(await screen.findByText('MT5 unavailable')).toBeTruthy();
     expect(masterField().props.value).toBe('abcdefgh');
+  });
+
+  test('"Generate random" answered without a password says the password changed unseen', async () => {
+    start(LIVE, { [`POST ${LOGIN_PATH}/password`]: ok({}) });
+    await openSettings();
+    const master = screen.getByTestId('password-main');
+    await act(async () => fireEvent.press(within(master).getByRole('button', { name: 'Generate random' })));
+    expect(
+      await within(master).findByText(
+        'Password changed, but it could not be shown. Generate or set a new one.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('New password — save it')).toBeNull();
+  });
+
+  test('the field is held while its password is sent', async () => {
+    let answer: (r: Reply) => void = () => {};
+    start(LIVE, { [`POST ${LOGIN_PATH}/password`]: () => new Promise<Reply>((r) => (answer = r)) });
+    await openSettings();
+    fireEvent.changeText(masterField(), 'abcdefgh');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Set password' })[0]));
+    await waitFor(() => expect(masterField().props.editable).toBe(false));
+    await act(async () => answer(ok({})));
+    await waitFor(() => expect(masterField().props.editable).toBe(true));
+  });
+
+  test('a generated password survives a rebuild of the screen and is gone once it is left', async () => {
+    const generated = { [`POST ${LOGIN_PATH}/password`]: ok({ password: 'Gen9!pass' }) };
+    const first = start(LIVE, generated);
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Generate random' })[1]));
+    await screen.findByText('Gen9!pass');
+    first.unmount();
+
+    const again = start(LIVE, generated);
+    expect(within(screen.getByTestId('password-investor')).getByText('Gen9!pass')).toBeTruthy();
+    again.unmount();
+
+    pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
+    start(LIVE, generated);
+    expect(screen.getByRole('button', { name: 'Account settings' })).toBeTruthy();
+    expect(screen.queryByText('Gen9!pass')).toBeNull();
   });
 
   test('after leaving, no cache, store or log line holds the new password', async () => {

@@ -49,6 +49,7 @@ export function AccountDetailScreen({ navigation, route }: Props) {
 
       {login != null && (account.type === 'live' || demo) && (
         <AccountSettings
+          routeKey={route.key}
           login={login}
           currentLeverage={account.leverage}
           accountType={account.accountType}
