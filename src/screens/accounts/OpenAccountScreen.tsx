@@ -29,6 +29,7 @@ import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
 import { Locked } from './Locked';
 import { openOrReturn } from './stackMoves';
+import { useHeldReply } from '../../util/heldReply';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OpenAccount'>;
@@ -42,7 +43,7 @@ const KINDS = [
 const sameGroup = (a: Mt5Group, b: Mt5Group | null) =>
   !!b && a.group === b.group && a.name === b.name && a.accountType === b.accountType;
 
-export function OpenAccountScreen({ navigation }: Props) {
+export function OpenAccountScreen({ navigation, route }: Props) {
   const groups = useMt5Groups();
   const open = useOpenAccount();
   const sending = useRef(false);
@@ -51,7 +52,8 @@ export function OpenAccountScreen({ navigation }: Props) {
   const [leverage, setLeverage] = useState<number | null>(null);
   const [balance, setBalance] = useState('10000');
   const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<OpenAccountResult | null>(null);
+  // Shown once, and held through a rebuild of the screen until it is left.
+  const [result, setResult] = useHeldReply<OpenAccountResult>(route.key, 'credentials');
   useHoldWhileBusy(navigation, open.isPending);
 
   const leave = () => navigation.goBack();
