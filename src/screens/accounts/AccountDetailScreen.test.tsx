@@ -103,6 +103,15 @@ describe('figures and buttons', () => {
     expect(screen.getByText('0%')).toBeTruthy();
   });
 
+  test('figures that did not read are dashes; an account without a usable id offers no transfer', async () => {
+    start(account({ id: 'x', leverage: null, balance: 'n/a', equity: undefined, server: null }));
+    await screen.findByText('BUY EURUSD.m');
+    expect(screen.getByText('— · Live')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Fund account' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Move to wallet' })).toBeNull();
+  });
+
   test('no margin level row without one', async () => {
     start(account({ marginLevel: null }));
     await screen.findByText('BUY EURUSD.m');

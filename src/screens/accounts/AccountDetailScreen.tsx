@@ -6,9 +6,10 @@ import { useTradeHistory, type Mt5Account } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, EmptyState, Pill, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
-import { fmtNum, fmtUSD } from '../../util/format';
+import { isFigure, leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
+import { fmtNum } from '../../util/format';
 import { AccountSettings } from './AccountSettings';
-import { DETAIL_DEALS, loginTitle, usableLogin } from './accountRules';
+import { DETAIL_DEALS, loginTitle, rowKey, usableId, usableLogin } from './accountRules';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { TradeRow } from './TradeRow';
 
@@ -26,12 +27,12 @@ export function AccountDetailScreen({ navigation, route }: Props) {
   return (
     <Screen
       title={loginTitle(account.mt5Login)}
-      subtitle={`${account.server} · ${account.type === 'live' ? 'Live' : 'Demo'}`}
+      subtitle={`${textOrDash(account.server)} · ${account.type === 'live' ? 'Live' : 'Demo'}`}
       onBack={() => navigation.goBack()}
     >
       <Figures account={account} />
 
-      {!demo && active && (
+      {!demo && active && usableId(account.id) && (
         <View style={s.buttons}>
           <Button
             title="Fund account"
@@ -83,18 +84,18 @@ function Figures({ account }: { account: Mt5Account }) {
   return (
     <Card style={s.figures}>
       <View style={s.stats}>
-        <Stat label="Balance" value={fmtUSD(account.balance)} />
-        <Stat label="Equity" value={fmtUSD(account.equity)} />
+        <Stat label="Balance" value={usdOrDash(account.balance)} />
+        <Stat label="Equity" value={usdOrDash(account.equity)} />
       </View>
       <Divider />
       <Line label="Account type">
-        <Pill label={account.accountType} />
+        <Pill label={textOrDash(account.accountType)} />
       </Line>
       <Divider />
       <Line label="Leverage">
-        <Text style={s.bold}>{`1:${account.leverage}`}</Text>
+        <Text style={s.bold}>{leverageOrDash(account.leverage)}</Text>
       </Line>
-      {account.marginLevel != null && (
+      {isFigure(account.marginLevel) && (
         <>
           <Divider />
           <Line label="Margin level">
@@ -104,7 +105,7 @@ function Figures({ account }: { account: Mt5Account }) {
       )}
       <Divider />
       <Line label="Status">
-        <Pill label={account.status} tone={account.status === 'active' ? 'primary' : 'muted'} />
+        <Pill label={textOrDash(account.status)} tone={account.status === 'active' ? 'primary' : 'muted'} />
       </Line>
     </Card>
   );
@@ -114,7 +115,9 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.grow}>
       <Text style={s.statLabel}>{label}</Text>
-      <Text style={s.statValue}>{value}</Text>
+      <Text style={s.statValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -136,7 +139,7 @@ function RecentDeals({ login }: { login: number }) {
   return (
     <Card>
       {rows.map((deal, i) => (
-        <Fragment key={String(deal.dealId ?? i)}>
+        <Fragment key={rowKey(deal.dealId, i)}>
           {i > 0 && <Divider />}
           <TradeRow deal={deal} />
         </Fragment>

@@ -144,6 +144,23 @@ describe('accounts', () => {
     expect(mockNavigate).toHaveBeenCalledWith('AccountDetail', { account: DEMO });
   });
 
+  test('a card whose figures did not read shows dashes; a name in HTML is shown as text', async () => {
+    const broken = {
+      ...LIVE,
+      id: 'x',
+      leverage: -100,
+      balance: 'n/a',
+      equity: null,
+      accountType: '<b>Pro</b>',
+    };
+    start({ '/user/mt5/accounts': ok({ rows: [broken, { ...broken, mt5Login: 7009999 }] }) });
+    const card = await screen.findByRole('button', { name: 'Account #7002345' });
+    expect(within(card).getAllByText('—')).toHaveLength(2);
+    expect(within(card).getByText('Equity —')).toBeTruthy();
+    expect(within(card).getByText('<b>Pro</b>')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   test.each([
     ['empty', ok({ rows: [] })],
     ['failed', err(500, 'Accounts down')],

@@ -41,6 +41,7 @@ import {
   loginTitle,
   type LiveSummary,
   recentTrades,
+  rowKey,
   signedUsd,
 } from './accountRules';
 
@@ -153,14 +154,14 @@ export function AccountsScreen() {
         <>
           {summary && <LiveSummaryCard {...summary} />}
           {list.map((account, i) => (
-            <AccountCard key={String(account.id)} account={account} index={i} onPress={openAccount} />
+            <AccountCard key={rowKey(account.id, i)} account={account} index={i} onPress={openAccount} />
           ))}
           <SectionHead title="Recent trades" action="View all" onAction={() => go('TradeHistory')} />
           <Card style={s.trades}>
             {trades.length === 0 ? (
               <Text style={s.noTrades}>No closed trades yet.</Text>
             ) : (
-              trades.map((deal, i) => <TradeLine key={String(deal.dealId ?? i)} deal={deal} />)
+              trades.map((deal, i) => <TradeLine key={rowKey(deal.dealId, i)} deal={deal} />)
             )}
           </Card>
         </>
