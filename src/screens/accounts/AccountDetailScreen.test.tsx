@@ -136,7 +136,7 @@ describe('deals', () => {
     [0, '$0.00', colors.textMuted],
     ['12.5', '$12.50', colors.success],
     [-3, '-$3.00', colors.danger],
-    ['oops', '$0.00', colors.textMuted],
+    ['oops', '—', colors.textMuted],
   ])('profit %p', (profit, text, colour) => {
     render(<TradeRow deal={deal({ profit })} />);
     expect(colourOf(text)).toBe(colour);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -91,6 +91,15 @@ describe('tiles', () => {
     expect(screen.getByText('0 bonuses active')).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
+});
+
+test('tiles whose figures the reply did not carry show dashes', async () => {
+  start({
+    '/user/dashboard': ok({ wallet: { totalDeposit: 'lots', balance: null }, counts: {} }),
+    '/user/bonus/grants': ok({ totals: {} }),
+  });
+  await screen.findByText('Deposited · 0 txns');
+  await waitFor(() => expect(screen.getAllByText('—')).toHaveLength(4));
 });
 
 describe('accounts', () => {
@@ -194,6 +203,12 @@ describe('recent trades', () => {
     expect(screen.queryByText('+$500.00')).toBeNull();
     fireEvent.press(screen.getByText('View all'));
     expect(mockNavigate).toHaveBeenCalledWith('TradeHistory');
+  });
+
+  test('a deal whose profit did not read shows a dash, muted', async () => {
+    start({ '/user/mt5/trade-history': ok({ rows: [deal({ profit: 'n/a' })] }) });
+    await screen.findByText('EURUSD');
+    expect(colourOf('—')).toBe(colors.textMuted);
   });
 
   test('a failed history read says there are none', async () => {

@@ -30,7 +30,7 @@ import {
   goldGrad,
 } from '../../ui';
 import { dealSymbol } from '../../util/dealSymbol';
-import { DASH, usdOrDash } from '../../util/figure';
+import { DASH, isFigure, usdOrDash } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
 import { AccountCard } from './AccountCard';
 import {
@@ -44,6 +44,9 @@ import {
   rowKey,
   signedUsd,
 } from './accountRules';
+
+/** A tile reads $0.00 until its read has answered; a figure the answer did not carry is a dash. */
+const tile = (read: unknown, value: unknown) => (read === undefined ? fmtUSD(0) : usdOrDash(value));
 
 export function AccountsScreen() {
   const navigation = useNavigation();
@@ -105,14 +108,14 @@ export function AccountsScreen() {
         <StatTile
           tone="green"
           icon={TrayInIcon}
-          value={fmtUSD(wallet?.totalDeposit)}
+          value={tile(dashboard.data, wallet?.totalDeposit)}
           label={depositLabel(deposits)}
           onPress={openFunding}
         />
         <StatTile
           tone="red"
           icon={TrayOutIcon}
-          value={fmtUSD(wallet?.totalWithdraw)}
+          value={tile(dashboard.data, wallet?.totalWithdraw)}
           label="Withdrawn · completed"
           onPress={openFunding}
         />
@@ -122,7 +125,7 @@ export function AccountsScreen() {
           <StatTile
             tone="gold"
             icon={BoltIcon}
-            value={fmtUSD(totals?.totalGrantedUsd)}
+            value={tile(bonus.data, totals?.totalGrantedUsd)}
             label={bonusLabel(activeBonuses)}
             onPress={() => go('Bonuses')}
           />
@@ -130,7 +133,7 @@ export function AccountsScreen() {
         <StatTile
           tone="blue"
           icon={WalletIcon}
-          value={fmtUSD(wallet?.balance)}
+          value={tile(dashboard.data, wallet?.balance)}
           label="Wallet balance"
           onPress={() => go('Wallet')}
         />
@@ -193,7 +196,8 @@ function LiveSummaryCard({ equity, floating }: LiveSummary) {
 
 const TradeLine = memo(function TradeLine({ deal }: { deal: HistoryDeal }) {
   const buy = deal.action === 'buy';
-  const profit = signedUsd(deal.profit);
+  const profit = isFigure(deal.profit) ? signedUsd(deal.profit) : null;
+  const tone = !profit ? colors.textMuted : profit.gain ? colors.success : colors.danger;
   return (
     <View style={s.trade}>
       <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
@@ -205,7 +209,7 @@ const TradeLine = memo(function TradeLine({ deal }: { deal: HistoryDeal }) {
         </Text>
         <Text style={s.tradeMeta}>{`${deal.volume ?? 0} lot · ${loginTitle(deal.login)}`}</Text>
       </View>
-      <Text style={[s.profit, { color: profit.gain ? colors.success : colors.danger }]}>{profit.text}</Text>
+      <Text style={[s.profit, { color: tone }]}>{profit?.text ?? DASH}</Text>
     </View>
   );
 });
