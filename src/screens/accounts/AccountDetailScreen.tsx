@@ -9,7 +9,8 @@ import { Button, Card, Divider, EmptyState, Pill, Screen, SectionTitle, Skeleton
 import { isFigure, leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
 import { fmtNum } from '../../util/format';
 import { AccountSettings } from './AccountSettings';
-import { DETAIL_DEALS, loginTitle, rowKey, usableId, usableLogin } from './accountRules';
+import { rowKey, usableId } from '../../util/rowKey';
+import { DETAIL_DEALS, loginTitle, usableLogin } from './accountRules';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { TradeRow } from './TradeRow';
 

@@ -32,6 +32,7 @@ import {
 import { dealSymbol } from '../../util/dealSymbol';
 import { DASH, isFigure, usdOrDash } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKey } from '../../util/rowKey';
 import { AccountCard } from './AccountCard';
 import {
   bonusLabel,
@@ -41,7 +42,6 @@ import {
   loginTitle,
   type LiveSummary,
   recentTrades,
-  rowKey,
   signedUsd,
 } from './accountRules';
 

@@ -63,10 +63,3 @@ export function startingBalance(text: string): number | null {
   const n = Number(text);
   return Number.isFinite(n) && n >= MIN_DEMO_BALANCE ? n : null;
 }
-
-/** An id a screen may build an action on: a whole number, or a text the server gave. */
-export const usableId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && !!id.trim());
-
-/** A key for a row drawn in place: its place, with its id when it has one (ids may repeat or not read). */
-export const rowKey = (id: unknown, index: number): string => `${index}:${usableId(id) ? id : ''}`;

@@ -360,12 +360,13 @@ describe('prize and partner panels', () => {
     expect(screen.queryByText(/Next reward|All rewards unlocked/)).toBeNull();
   });
 
-  test('the partner panel shows the summary (missing client count as 0) and opens IbDashboard', async () => {
+  test('the partner panel shows the summary (a missing client count as a dash) and opens IbDashboard', async () => {
     serve({ '/user/dashboard': ok(PARTNER_DASHBOARD) });
     renderHome();
     fireEvent.press(await screen.findByText('IB partner · PRIYA01'));
     expect(mockNavigate).toHaveBeenLastCalledWith('IbDashboard');
-    expect(screen.getByText('0')).toBeTruthy();
+    // One more than the deal without a symbol.
+    expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('$1,845.60')).toBeTruthy();
     expect(screen.getByText('$1,200.00')).toBeTruthy();
     expect(screen.queryByText('Referred by')).toBeNull();
@@ -433,13 +434,28 @@ describe('replies outside the contract', () => {
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
   });
 
+  test('figures that did not read are dashes; an account without a usable id cannot be picked', async () => {
+    const broken = { ...LIVE, id: null, balance: 'n/a', equity: null, accountType: '<i>ECN</i>' };
+    serve({ '/user/dashboard': ok({ ...DASHBOARD, accounts: [DEMO, broken] }) });
+    renderHome();
+    const pill = await screen.findByText('<i>ECN</i> #7002345');
+    expect(screen.getByText('Equity —')).toBeTruthy();
+    fireEvent.press(pill);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Standard #/ })[0]);
+    expect(await screen.findByText('Equity $9,950.50')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: /^Standard #/ })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^<i>ECN<\/i> #/ }).at(-1)!);
+    expect(screen.getByText('Equity $9,950.50')).toBeTruthy();
+  });
+
   test('a login and leverage that do not read are written as a dash', async () => {
     serve({
       '/user/dashboard': ok({ ...DASHBOARD, accounts: [{ ...LIVE, mt5Login: 'MT-7', leverage: 'max' }] }),
     });
     renderHome();
     expect(await screen.findByText('Pro ECN #—')).toBeTruthy();
-    expect(screen.getByText('1:—')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(/^1:/)).toBeNull();
   });
 });
 
