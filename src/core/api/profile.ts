@@ -41,7 +41,7 @@ export const useSubmitKyc = () =>
       });
       return apiUpload<unknown>('/user/kyc', { idType, idNumber, fullName, dateOfBirth, addressLine }, files);
     },
-    { stale: PROFILE_STALE.submitKyc },
+    { stale: PROFILE_STALE.submitKyc, secret: true },
   );
 
 export function useProfile() {
@@ -61,7 +61,7 @@ export const useUpdateProfile = () =>
   });
 
 export const useChangePassword = () =>
-  useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req));
+  useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req), { secret: true });
 
 export const useRevokeSession = () =>
   useWrite((id: number) => apiPost<unknown>(`/user/profile/sessions/${id}/revoke`, {}), {
@@ -73,9 +73,11 @@ export function use2fa() {
     setup: useWrite((_: void) => apiPost('/auth/2fa/setup', {}).then(readTwoFactorSetup), { secret: true }),
     enable: useWrite((code: string) => apiPost<unknown>('/auth/2fa/enable', { code }), {
       stale: PROFILE_STALE.enable2fa,
+      secret: true,
     }),
     disable: useWrite((password: string) => apiPost<unknown>('/auth/2fa/disable', { password }), {
       stale: PROFILE_STALE.disable2fa,
+      secret: true,
     }),
   };
 }

@@ -16,6 +16,7 @@ import {
 } from '../../test/screenHarness';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
+import { pruneHeldReplies } from '../../util/heldReply';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -56,6 +57,8 @@ function open(routes: Routes = {}) {
   });
   return { sent, ...renderScreen(ProfileScreen) };
 }
+
+afterEach(() => pruneHeldReplies(undefined));
 
 const field = (label: string) => screen.getByLabelText(label);
 const loaded = () => screen.findByDisplayValue('Aarav Mehta');
@@ -257,6 +260,7 @@ describe('two-factor authentication', () => {
       );
     expect(kept()).toContain('JBSWY3DPEHPK3PXP');
     screen.unmount();
+    pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
     await waitFor(() => expect(kept()).not.toContain('JBSWY3DPEHPK3PXP'));
     renderScreen(ProfileScreen);
     expect(await screen.findByRole('button', { name: 'Enable 2FA' })).toBeTruthy();
@@ -264,6 +268,47 @@ describe('two-factor authentication', () => {
     await press('Enable 2FA');
     expect(calls('POST /auth/2fa/setup')).toHaveLength(2);
   });
+
+  test('the set-up secret survives a rebuild of the screen', async () => {
+    open({ 'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }) });
+    await loaded();
+    await press('Enable 2FA');
+    await screen.findByText('JBSWY3DPEHPK3PXP');
+    screen.unmount();
+    renderScreen(ProfileScreen);
+    expect(await screen.findByText('JBSWY3DPEHPK3PXP')).toBeTruthy();
+    expect(calls('POST /auth/2fa/setup')).toHaveLength(1);
+  });
+
+  test.each([
+    ['enable', false, 'Verify & enable', 'Disable 2FA', 'Active'],
+    ['disable', true, 'Disable 2FA', 'Enable 2FA', 'Not Submitted'],
+  ])(
+    'a confirmed %s shows at once, also when the re-read fails; a later read rules',
+    async (action, before, confirm, shown, badge) => {
+      let profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      const { client } = open({
+        'GET /user/profile': () => profile,
+        'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }),
+        [`POST /auth/2fa/${action}`]: () => {
+          profile = err(500, 'Down');
+          return ok({});
+        },
+      });
+      await loaded();
+      if (!before) await press('Enable 2FA');
+      type(before ? 'Password' : 'Authenticator code', before ? 'Demo@1234' : '123456');
+      await press(confirm);
+      expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+      expect(screen.getByText(badge)).toBeTruthy();
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+
+      profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      await pullToRefresh();
+      expect(screen.getByRole('button', { name: before ? 'Disable 2FA' : 'Enable 2FA' })).toBeTruthy();
+    },
+  );
 
   test('two presses ask for one set-up', async () => {
     const reply = held();

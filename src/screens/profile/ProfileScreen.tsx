@@ -21,7 +21,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'Profile'>;
 
 const EMPTY: Details = detailsOf({});
 
-export function ProfileScreen({ navigation }: Props) {
+export function ProfileScreen({ navigation, route }: Props) {
   const profile = useProfile();
   const dashboard = useDashboard();
   const update = useUpdateProfile();
@@ -109,7 +109,9 @@ export function ProfileScreen({ navigation }: Props) {
             onSave={() => void save()}
           />
           <SecurityCard
+            routeKey={route.key}
             enabled={me?.twoFactorEnabled === true}
+            readAt={profile.dataUpdatedAt}
             onChange={() => void profile.refetch({ cancelRefetch: false })}
           />
         </>
