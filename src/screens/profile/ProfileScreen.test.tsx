@@ -94,6 +94,20 @@ describe('identity and head figures', () => {
   });
 });
 
+test.each([
+  ['null', null],
+  ['a list', [PROFILE]],
+  ['another record', { user: PROFILE, ok: true }],
+  ['a profile of blanks', { fullName: '', email: '', createdAt: '' }],
+])('a profile read that is %s is no profile: nothing to save, no figures', async (_, data) => {
+  open({ 'GET /user/profile': ok(data) });
+  await screen.findByText('—');
+  expect(screen.queryByText('Account ID')).toBeNull();
+  expect(saveButton()).toBeDisabled();
+  await press('Save changes');
+  expect(calls('PATCH /user/profile')).toHaveLength(0);
+});
+
 describe('personal details', () => {
   test('"Save changes" stays off until a read has filled the form, then a pull to refresh turns it on', async () => {
     let reply = err(500);
@@ -423,6 +437,20 @@ describe('sessions', () => {
     });
     await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
     expect(calls('POST /user/profile/sessions/105/revoke')).toHaveLength(1);
+  });
+
+  test('a session whose id does not read is listed without "Revoke"', async () => {
+    open({
+      'GET /user/profile/sessions': ok({
+        rows: [
+          { ...SESSIONS[0], id: 'abc' },
+          { ...SESSIONS[1], id: null },
+        ],
+      }),
+    });
+    await screen.findByText('iPhone');
+    expect(screen.getByText('Web browser')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Revoke/ })).toBeNull();
   });
 
   test('a failed revoke shows nothing and keeps the row', async () => {
