@@ -104,6 +104,21 @@ describe('the list', () => {
     expect(screen.queryByText('Down')).toBeNull();
   });
 
+  test('a row without a usable id or subject is listed with a dash and opens nothing', async () => {
+    open({
+      'GET /user/support/tickets': ok({
+        rows: [
+          { ...TICKETS[0], id: 'T-1', subject: '' },
+          { ...TICKETS[1], id: null },
+        ],
+      }),
+    });
+    fireEvent.press(await screen.findByText('—'));
+    fireEvent.press(screen.getByText('Change my e-mail address'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   test('pull to refresh reads the list again', async () => {
     open();
     await screen.findByText('Withdrawal still pending');
@@ -168,13 +183,17 @@ describe('a new ticket', () => {
   test.each([
     ['without a subject', { id: 7 }, { id: 7, subject: 'Card refused' }],
     ['with a text id', { id: '7', subject: 'Card refused!' }, { id: 7, subject: 'Card refused!' }],
-  ])('a reply %s still opens the conversation', async (_, data, params) => {
+    ['with an id past reading', { id: 1e21, subject: 'Card refused!' }, null],
+    ['with a subject that is no text', { id: 7, subject: { text: 'x' } }, { id: 7, subject: 'Card refused' }],
+  ])('a reply %s opens the conversation when its id reads', async (_, data, params) => {
     open({ 'POST /user/support/tickets': ok(data) });
     await openForm();
     type('Subject', ' Card refused ');
     type('Message', 'Refused twice.');
     await press('Submit');
-    expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    if (params) expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('New ticket')).toBeNull();
   });
 
   test('Cancel keeps what was typed for the next opening', async () => {

@@ -132,3 +132,35 @@ test('two presses send one reply', async () => {
   await act(async () => answer.release(ok({ id: 9 })));
   await waitFor(() => expect(reply().props.value).toBe(''));
 });
+
+test('a reply clears the field only while it still holds the text that was sent', async () => {
+  const answer = held();
+  open({ 'POST /user/support/tickets/1032/messages': answer.answer });
+  await screen.findByText('Resolved');
+  fireEvent.changeText(reply(), ' Hello? ');
+  await act(async () => fireEvent.press(sendButton()));
+  fireEvent.changeText(reply(), ' Hello? And one more thing');
+  await act(async () => answer.release(ok({ id: 9 })));
+  await waitFor(() => expect(haptic.success).toHaveBeenCalled());
+  expect(reply().props.value).toBe(' Hello? And one more thing');
+});
+
+test.each([
+  ['no id and no subject', 'Ticket #—', { id: undefined, subject: '' }],
+  ['an id that is no number and no subject', 'Ticket #—', { id: 'abc', subject: undefined }],
+  ['a text id of digits', 'Ticket #1032', { id: '1032', subject: '' }],
+])('%s: titled %p; nothing is asked or sent by an unusable id', async (_, title, params) => {
+  serve({ 'GET /user/support/tickets/1032': ok({ ticket: TICKET, messages: MESSAGES }) });
+  const { client } = renderScreen(SupportTicketScreen, params);
+  expect(screen.getByText(title)).toBeTruthy();
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  fireEvent.changeText(reply(), 'Hello?');
+  if (title === 'Ticket #—') {
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText('No messages yet.')).toBeTruthy();
+    expect(calls('GET /user/support/tickets/1032')).toHaveLength(0);
+  } else {
+    expect(await screen.findByText('Resolved')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
+  }
+});

@@ -33,6 +33,18 @@ export function ticketSubtitle(ticket: Ticket): string {
   return ticket.category ? `${titleCase(ticket.category)} · ${time}` : time;
 }
 
+/** A ticket id the server can be asked about: a whole number above 0, or its digits as a text. */
+export function ticketId(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** The route's subject, else the ticket's number, else a dash: a header always has a title. */
+export function ticketTitle(subject: unknown, id: number | null): string {
+  if (typeof subject === 'string' && subject.trim()) return subject;
+  return `Ticket #${id ?? '—'}`;
+}
+
 export function composerPlaceholder(status: string | null | undefined): string {
   return status === 'closed' || status === 'resolved' ? 'Replying reopens this ticket…' : 'Type a reply…';
 }
