@@ -19,6 +19,7 @@ export const nav = {
   navigate: jest.fn(),
   goBack: jest.fn(),
   push: jest.fn(),
+  setOptions: jest.fn(),
   addListener: jest.fn((event: string, listener: Listener) => {
     listeners.set(event, listener);
     return () => listeners.delete(event);

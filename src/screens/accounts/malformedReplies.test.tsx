@@ -7,8 +7,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { readMt5Account } from '../../core/api';
 import { ok, type Reply } from '../../test/fakeHttp';
 import { pruneHeldReplies } from '../../util/heldReply';
-import { INTERNAL_TEXT, malformations, shownText } from '../../test/malformations';
-import { nav, press, renderScreen, serve, type Routes } from '../../test/screenHarness';
+import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
+import { press, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { AccountsScreen } from './AccountsScreen';
 import { OpenAccountScreen } from './OpenAccountScreen';
@@ -46,28 +46,19 @@ const OPENED = {
 };
 const goodReads = () => Object.fromEntries(Object.entries(READS).map(([path, data]) => [path, ok(data)]));
 
-// The opening form and the detail hold the screen while a write runs.
-Object.assign(nav, { setOptions: () => {} });
-
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  errors.mockRestore();
-  pruneHeldReplies(undefined);
-});
+const consoleError = watchConsoleErrors();
+afterEach(() => pruneHeldReplies(undefined));
 
 /** Once the screen's reads have landed: nothing internal shown, nothing logged. */
 async function standing(client: QueryClient) {
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
   await act(async () => {});
-  expect(shownText()).not.toMatch(INTERNAL_TEXT);
-  expect(errors).not.toHaveBeenCalled();
+  expectNoJunk(consoleError());
+  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
 }
 
 const cases = (path: keyof typeof READS) =>
-  malformations(READS[path]).map(([name, reply]) => [path, name, reply] as const);
+  malformed(READS[path]).map(([name, reply]) => [path, name, reply] as const);
 
 describe.each([
   ...cases('/user/mt5/accounts'),
@@ -95,7 +86,7 @@ describe.each(cases('/user/mt5/groups'))('Open account, %s: %s', (path, _, reply
   });
 });
 
-describe.each(malformations(OPENED))('the opening reply, %s', (_, reply) => {
+describe.each(malformed(OPENED))('the opening reply, %s', (_, reply) => {
   test('shows the credentials or the failure, nothing internal', async () => {
     serve({ ...goodReads(), 'POST /user/mt5/accounts': reply });
     const { client } = renderScreen(OpenAccountScreen);
@@ -107,7 +98,7 @@ describe.each(malformations(OPENED))('the opening reply, %s', (_, reply) => {
 });
 
 // The detail shows the record the Portfolio list read: malformed here as that list would read it.
-const readAccounts = malformations(LIVE).flatMap(([name, reply]: [string, Reply]) =>
+const readAccounts = malformed(LIVE).flatMap(([name, reply]: [string, Reply]) =>
   typeof reply === 'object' && reply.status === 200 && typeof reply.body === 'object'
     ? [[name, readMt5Account((reply.body as { data: unknown }).data)] as const]
     : [],
@@ -135,7 +126,7 @@ describe.each([...cases('/user/mt5/trade-history'), ...cases('/user/mt5/groups')
   },
 );
 
-describe.each(malformations({ password: 'Gen9!pass' }))('a generated password reply, %s', (_, reply) => {
+describe.each(malformed({ password: 'Gen9!pass' }))('a generated password reply, %s', (_, reply) => {
   test('shows the password, the unseen line or the failure', async () => {
     const routes: Routes = { ...goodReads(), [`POST /user/mt5/accounts/${LIVE.mt5Login}/password`]: reply };
     serve(routes);
@@ -145,7 +136,7 @@ describe.each(malformations({ password: 'Gen9!pass' }))('a generated password re
     await act(async () => fireEvent.press(within(master).getByRole('button', { name: 'Generate random' })));
     await standing(client);
     expect(
-      within(master).queryByText(/Gen9!pass$/) ??
+      within(master).queryByText('New password — save it') ??
         within(master).queryByText(/^Password changed, but/) ??
         within(master).getByText(/^Request failed/),
     ).toBeTruthy();

@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { QueryClient } from '@tanstack/react-query';
 
 import { err, ok } from '../../test/fakeHttp';
-import { nav, press, renderScreen, serve, type, type Routes } from '../../test/screenHarness';
+import { press, renderScreen, serve, type, type Routes } from '../../test/screenHarness';
 import { pruneHeldReplies } from '../../util/heldReply';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { OpenAccountScreen } from './OpenAccountScreen';
 import { account, group } from './testSupport';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-Object.assign(nav, { setOptions: () => {} });
 
 const LIVE = account({});
 const PASSWORDS = `POST /user/mt5/accounts/${LIVE.mt5Login}/password`;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ok } from '../../test/fakeHttp';
-import { INTERNAL_TEXT, malformations, shownText } from '../../test/malformations';
+import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
 import { renderScreen, serve } from '../../test/screenHarness';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -58,19 +58,15 @@ const READS = {
 };
 const goodReads = () => Object.fromEntries(Object.entries(READS).map(([path, data]) => [path, ok(data)]));
 const cases = (path: keyof typeof READS) =>
-  malformations(READS[path]).map(([name, reply]) => [path, name, reply] as const);
+  malformed(READS[path]).map(([name, reply]) => [path, name, reply] as const);
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => errors.mockRestore());
+const consoleError = watchConsoleErrors();
 
 async function standing(client: QueryClient) {
   await waitFor(() => expect(client.isFetching()).toBe(0));
   await act(async () => {});
-  expect(shownText()).not.toMatch(INTERNAL_TEXT);
-  expect(errors).not.toHaveBeenCalled();
+  expectNoJunk(consoleError());
+  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
 }
 
 describe.each([...cases('/user/dashboard'), ...cases('/user/mt5/trade-history'), ...cases('/user/rewards')])(

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ok } from '../../test/fakeHttp';
-import { INTERNAL_TEXT, malformations, shownText } from '../../test/malformations';
+import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
 import { press, renderScreen, serve } from '../../test/screenHarness';
 import { pruneHeldReplies } from '../../util/heldReply';
 import { KycScreen } from './KycScreen';
@@ -51,22 +51,16 @@ const READS = {
 };
 const goodReads = () => Object.fromEntries(Object.entries(READS).map(([path, data]) => [path, ok(data)]));
 const cases = (path: keyof typeof READS) =>
-  malformations(READS[path]).map(([name, reply]) => [path, name, reply] as const);
+  malformed(READS[path]).map(([name, reply]) => [path, name, reply] as const);
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  errors.mockRestore();
-  pruneHeldReplies(undefined);
-});
+const consoleError = watchConsoleErrors();
+afterEach(() => pruneHeldReplies(undefined));
 
 async function standing(client: QueryClient) {
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
   await act(async () => {});
-  expect(shownText()).not.toMatch(INTERNAL_TEXT);
-  expect(errors).not.toHaveBeenCalled();
+  expectNoJunk(consoleError());
+  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
 }
 
 describe.each([...cases('/user/profile'), ...cases('/user/dashboard'), ...cases('/user/profile/sessions')])(
@@ -80,7 +74,7 @@ describe.each([...cases('/user/profile'), ...cases('/user/dashboard'), ...cases(
   },
 );
 
-describe.each(malformations({ secret: 'JBSWY3DPEHPK3PXP' }))('the 2FA set-up reply, %s', (_, reply) => {
+describe.each(malformed({ secret: 'JBSWY3DPEHPK3PXP' }))('the 2FA set-up reply, %s', (_, reply) => {
   test('shows the secret or a failure, nothing internal', async () => {
     serve({ ...goodReads(), 'POST /auth/2fa/setup': reply });
     const { client } = renderScreen(ProfileScreen);

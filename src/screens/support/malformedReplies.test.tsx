@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ok } from '../../test/fakeHttp';
-import { INTERNAL_TEXT, malformations, shownText } from '../../test/malformations';
+import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
 import { nav, press, renderScreen, serve, type } from '../../test/screenHarness';
 import { SupportScreen } from './SupportScreen';
 import { SupportTicketScreen } from './SupportTicketScreen';
@@ -32,17 +32,13 @@ const VIEW = {
   ],
 };
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => errors.mockRestore());
+const consoleError = watchConsoleErrors();
 
 async function standing(client: QueryClient) {
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
   await act(async () => {});
-  expect(shownText()).not.toMatch(INTERNAL_TEXT);
-  expect(errors).not.toHaveBeenCalled();
+  expectNoJunk(consoleError());
+  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
 }
 
 /** Where the screen went: only ever a conversation with an id that reads. */
@@ -53,7 +49,7 @@ const opened = () =>
     expect(typeof params.subject).toBe('string');
   });
 
-describe.each(malformations(LIST))('the ticket list, %s', (_, reply) => {
+describe.each(malformed(LIST))('the ticket list, %s', (_, reply) => {
   test('stands, and a tap on each row opens a readable ticket or nothing', async () => {
     serve({ 'GET /user/support/tickets': reply });
     const { client } = renderScreen(SupportScreen);
@@ -64,23 +60,20 @@ describe.each(malformations(LIST))('the ticket list, %s', (_, reply) => {
   });
 });
 
-describe.each(malformations({ id: 1100, subject: 'Card refused' }))(
-  'the new ticket reply, %s',
-  (_, reply) => {
-    test('opens a readable ticket or stays, nothing internal', async () => {
-      serve({ 'GET /user/support/tickets': ok(LIST), 'POST /user/support/tickets': reply });
-      const { client } = renderScreen(SupportScreen);
-      fireEvent.press(await screen.findByRole('button', { name: '＋ New ticket' }));
-      type('Subject', 'Card refused');
-      type('Message', 'Refused twice.');
-      await press('Submit');
-      await standing(client);
-      opened();
-    });
-  },
-);
+describe.each(malformed({ id: 1100, subject: 'Card refused' }))('the new ticket reply, %s', (_, reply) => {
+  test('opens a readable ticket or stays, nothing internal', async () => {
+    serve({ 'GET /user/support/tickets': ok(LIST), 'POST /user/support/tickets': reply });
+    const { client } = renderScreen(SupportScreen);
+    fireEvent.press(await screen.findByRole('button', { name: '＋ New ticket' }));
+    type('Subject', 'Card refused');
+    type('Message', 'Refused twice.');
+    await press('Submit');
+    await standing(client);
+    opened();
+  });
+});
 
-describe.each(malformations(VIEW))('a conversation, %s', (_, reply) => {
+describe.each(malformed(VIEW))('a conversation, %s', (_, reply) => {
   test('stands', async () => {
     serve({ 'GET /user/support/tickets/1032': reply });
     const { client } = renderScreen(SupportTicketScreen, { id: 1032, subject: 'Address proof' });
