@@ -1,13 +1,12 @@
 // Every read of the accounts screens, fed replies that break the contract: the screen stays up,
 // shows no internal text, and a figure that did not come in is a dash.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readMt5Account } from '../../core/api';
 import { ok, type Reply } from '../../test/fakeHttp';
 import { pruneHeldReplies } from '../../util/heldReply';
-import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
+import { malformed, watchConsoleErrors } from '../../test/malformed';
+import { expectStanding } from '../../test/standing';
 import { press, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { AccountsScreen } from './AccountsScreen';
@@ -49,14 +48,6 @@ const goodReads = () => Object.fromEntries(Object.entries(READS).map(([path, dat
 const consoleError = watchConsoleErrors();
 afterEach(() => pruneHeldReplies(undefined));
 
-/** Once the screen's reads have landed: nothing internal shown, nothing logged. */
-async function standing(client: QueryClient) {
-  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(async () => {});
-  expectNoJunk(consoleError());
-  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
-}
-
 const cases = (path: keyof typeof READS) =>
   malformed(READS[path]).map(([name, reply]) => [path, name, reply] as const);
 
@@ -69,7 +60,7 @@ describe.each([
   test('stands', async () => {
     serve({ ...goodReads(), [path]: reply });
     const { client } = renderScreen(AccountsScreen);
-    await standing(client);
+    await expectStanding(client, consoleError());
   });
 });
 
@@ -77,11 +68,11 @@ describe.each(cases('/user/mt5/groups'))('Open account, %s: %s', (path, _, reply
   test('stands, and a press on each group stands too', async () => {
     serve({ ...goodReads(), [path]: reply });
     const { client } = renderScreen(OpenAccountScreen);
-    await standing(client);
+    await expectStanding(client, consoleError());
     for (const tab of ['Live', 'Demo']) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       for (const select of screen.queryAllByRole('button', { name: 'Select' })) fireEvent.press(select);
-      await standing(client);
+      await expectStanding(client, consoleError());
     }
   });
 });
@@ -92,7 +83,7 @@ describe.each(malformed(OPENED))('the opening reply, %s', (_, reply) => {
     const { client } = renderScreen(OpenAccountScreen);
     fireEvent.press((await screen.findAllByRole('button', { name: 'Select' }))[0]);
     await press('Open live account');
-    await standing(client);
+    await expectStanding(client, consoleError());
     expect(screen.queryByText('Your MT5 login details') ?? screen.getByText(/^Request failed/)).toBeTruthy();
   });
 });
@@ -110,7 +101,7 @@ describe.each(readAccounts)('Account detail of an account with %s', (_, shown) =
     const { client } = renderScreen(AccountDetailScreen, { account: shown });
     const settings = screen.queryByRole('button', { name: 'Account settings' });
     if (settings) fireEvent.press(settings);
-    await standing(client);
+    await expectStanding(client, consoleError());
   });
 });
 
@@ -121,7 +112,7 @@ describe.each([...cases('/user/mt5/trade-history'), ...cases('/user/mt5/groups')
       serve({ ...goodReads(), [path]: reply });
       const { client } = renderScreen(AccountDetailScreen, { account: readMt5Account(LIVE) });
       fireEvent.press(screen.getByRole('button', { name: 'Account settings' }));
-      await standing(client);
+      await expectStanding(client, consoleError());
     });
   },
 );
@@ -134,7 +125,7 @@ describe.each(malformed({ password: 'Gen9!pass' }))('a generated password reply,
     fireEvent.press(screen.getByRole('button', { name: 'Account settings' }));
     const master = screen.getByTestId('password-main');
     await act(async () => fireEvent.press(within(master).getByRole('button', { name: 'Generate random' })));
-    await standing(client);
+    await expectStanding(client, consoleError());
     expect(
       within(master).queryByText('New password — save it') ??
         within(master).queryByText(/^Password changed, but/) ??

@@ -1,9 +1,9 @@
 // The MT5 passwords, typed or sent back, leave the write cache once their screen is closed.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { err, ok } from '../../test/fakeHttp';
 import { press, renderScreen, serve, type, type Routes } from '../../test/screenHarness';
+import { writeCache } from '../../test/standing';
 import { pruneHeldReplies } from '../../util/heldReply';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { OpenAccountScreen } from './OpenAccountScreen';
@@ -77,14 +77,6 @@ const ROWS: Row[] = [
     generate,
   ],
 ];
-
-const writeCache = (client: QueryClient) =>
-  JSON.stringify(
-    client
-      .getMutationCache()
-      .getAll()
-      .map((m) => m.state),
-  );
 
 test.each(ROWS)('%s: nothing secret is left in the write cache', async (_, routes, secrets, open, run) => {
   serve({

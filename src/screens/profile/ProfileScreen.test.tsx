@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiGet, type UserProfile } from '../../core/api';
+import { apiGet } from '../../core/api';
 import { err, ok } from '../../test/fakeHttp';
 import {
   bodyOf,
@@ -17,6 +17,7 @@ import {
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { pruneHeldReplies } from '../../util/heldReply';
+import { PROFILE, SESSIONS } from './profileFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -31,20 +32,6 @@ jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
 
 const SUCCESS = '#00A159';
 const DANGER = '#E23439';
-
-const PROFILE: UserProfile = {
-  id: 5,
-  fullName: 'Aarav Mehta',
-  email: 'demo@example.com',
-  phone: '+91 98200 11223',
-  country: 'IN',
-  state: 'Maharashtra',
-  city: 'Mumbai',
-  address: null,
-  kycStatus: 'verified',
-  createdAt: '2024-03-18T09:12:00.000Z',
-  twoFactorEnabled: false,
-};
 
 function open(routes: Routes = {}) {
   const sent = serve({
@@ -394,16 +381,6 @@ describe('password change', () => {
 });
 
 describe('sessions', () => {
-  const SESSIONS = [
-    {
-      id: 101,
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1)',
-      ipAddress: '103.48.12.7',
-      lastSeenAt: '2026-12-26T08:05:00.000Z',
-    },
-    { id: 105, userAgent: 'okhttp/4.12', lastSeenAt: '2026-12-18T22:10:00.000Z' },
-  ];
-
   test.each([
     ['no session', ok({ rows: [] })],
     ['a failed read', err(500, 'Down')],

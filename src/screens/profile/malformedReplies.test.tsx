@@ -1,13 +1,14 @@
 // Every read of Profile and Identity verification, fed replies that break the contract: the screen
 // stays up and shows no internal text.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../test/fakeHttp';
-import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
+import { malformed, watchConsoleErrors } from '../../test/malformed';
+import { expectStanding } from '../../test/standing';
 import { press, renderScreen, serve } from '../../test/screenHarness';
 import { pruneHeldReplies } from '../../util/heldReply';
 import { KycScreen } from './KycScreen';
+import { PROFILE, SESSIONS } from './profileFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -18,26 +19,9 @@ jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest
 jest.mock('../../core/session', () => ({ useAuth: () => ({ refresh: async () => {} }) }));
 
 const READS = {
-  '/user/profile': {
-    id: 5,
-    fullName: 'Aarav Mehta',
-    email: 'demo@example.com',
-    phone: '+91 98200 11223',
-    country: 'IN',
-    state: 'Maharashtra',
-    city: 'Mumbai',
-    address: '12 Marine Drive',
-    kycStatus: 'verified',
-    createdAt: '2024-03-18T09:12:00.000Z',
-    twoFactorEnabled: false,
-  },
+  '/user/profile': { ...PROFILE, address: '12 Marine Drive' },
   '/user/dashboard': { accounts: [{ id: 1 }, { id: 2 }] },
-  '/user/profile/sessions': {
-    rows: [
-      { id: 101, userAgent: 'iPhone', ipAddress: '103.48.12.7', lastSeenAt: '2026-12-26T08:05:00.000Z' },
-      { id: 105, userAgent: 'okhttp/4.12', lastSeenAt: '2026-12-18T22:10:00.000Z' },
-    ],
-  },
+  '/user/profile/sessions': { rows: SESSIONS },
   '/user/kyc': {
     rows: [
       {
@@ -56,20 +40,13 @@ const cases = (path: keyof typeof READS) =>
 const consoleError = watchConsoleErrors();
 afterEach(() => pruneHeldReplies(undefined));
 
-async function standing(client: QueryClient) {
-  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(async () => {});
-  expectNoJunk(consoleError());
-  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
-}
-
 describe.each([...cases('/user/profile'), ...cases('/user/dashboard'), ...cases('/user/profile/sessions')])(
   'Profile, %s: %s',
   (path, _, reply) => {
     test('stands', async () => {
       serve({ ...goodReads(), [path]: reply });
       const { client } = renderScreen(ProfileScreen);
-      await standing(client);
+      await expectStanding(client, consoleError());
     });
   },
 );
@@ -78,9 +55,9 @@ describe.each(malformed({ secret: 'JBSWY3DPEHPK3PXP' }))('the 2FA set-up reply, 
   test('shows the secret or a failure, nothing internal', async () => {
     serve({ ...goodReads(), 'POST /auth/2fa/setup': reply });
     const { client } = renderScreen(ProfileScreen);
-    await standing(client);
+    await expectStanding(client, consoleError());
     await press('Enable 2FA');
-    await standing(client);
+    await expectStanding(client, consoleError());
   });
 });
 
@@ -88,9 +65,9 @@ describe.each(cases('/user/kyc'))('Identity verification, %s: %s', (path, _, rep
   test('stands, with its form open', async () => {
     serve({ ...goodReads(), [path]: reply });
     const { client } = renderScreen(KycScreen);
-    await standing(client);
+    await expectStanding(client, consoleError());
     const start = screen.queryByRole('button', { name: /verification|Re-submit/ });
     if (start) fireEvent.press(start);
-    await standing(client);
+    await expectStanding(client, consoleError());
   });
 });

@@ -1,13 +1,14 @@
 // What a user types as a secret (a password, a code, identity details) and the one-time secret a
 // reply brings leave the write cache once their screen is closed, sent or refused alike.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { press, renderScreen, serve, type } from '../../test/screenHarness';
+import { writeCache } from '../../test/standing';
 import { pruneHeldReplies } from '../../util/heldReply';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { KycScreen } from './KycScreen';
+import { PROFILE } from './profileFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -18,7 +19,6 @@ jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest
 jest.mock('../../util/pickers', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../../core/session', () => ({ useAuth: () => ({ refresh: async () => {} }) }));
 
-const PROFILE = { id: 5, fullName: 'Aarav Mehta', email: 'demo@example.com', twoFactorEnabled: false };
 const SETUP_SECRET = 'JBSWY3DPEHPK3PXP';
 
 type Row = [
@@ -81,15 +81,6 @@ const ROWS: Row[] = [
     {},
   ],
 ];
-
-/** Everything the write cache keeps: arguments, replies, and the errors with their requests. */
-const writeCache = (client: QueryClient) =>
-  JSON.stringify(
-    client
-      .getMutationCache()
-      .getAll()
-      .map((m) => m.state),
-  );
 
 describe.each([
   ['answered', ok({ secret: SETUP_SECRET })],

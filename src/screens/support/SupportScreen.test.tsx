@@ -1,7 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Ticket } from '../../core/api';
 import { err, ok } from '../../test/fakeHttp';
 import {
   bodyOf,
@@ -17,6 +16,7 @@ import {
 } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
 import { SupportScreen } from './SupportScreen';
+import { TICKETS } from './supportFixtures';
 import { ticketSubtitle } from './supportRules';
 
 jest.mock('@react-navigation/native', () => ({
@@ -24,18 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKETS: Ticket[] = [
-  {
-    id: 1041,
-    subject: 'Withdrawal still pending',
-    category: 'withdrawal',
-    status: 'open',
-    createdAt: '2026-12-24T09:10:00.000Z',
-    lastMessageAt: '2026-12-25T12:30:00.000Z',
-  },
-  { id: 1020, subject: 'Change my e-mail address', status: 'closed', createdAt: '2026-11-28T18:20:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({

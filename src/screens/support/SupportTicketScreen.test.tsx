@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { bodyOf, calls, held, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
+import { MESSAGES, TICKET } from './supportFixtures';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -10,24 +11,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKET = {
-  id: 1032,
-  subject: 'Address proof',
-  category: 'kyc',
-  status: 'resolved',
-  createdAt: '2026-12-10T08:00:00.000Z',
-};
-const MESSAGES = [
-  { id: 6, authorKind: 'user', body: 'Is a phone bill accepted?', createdAt: '2026-12-10T08:00:00.000Z' },
-  {
-    id: 7,
-    authorKind: 'agent',
-    body: 'Yes, from the last three months.',
-    createdAt: '2026-12-11T09:45:00.000Z',
-  },
-  { id: 8, authorKind: 'system', body: 'Marked as resolved.', createdAt: '2026-12-11T09:46:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({

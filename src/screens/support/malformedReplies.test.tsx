@@ -1,12 +1,13 @@
 // The support reads, fed replies that break the contract: the screens stay up, show no internal
 // text, and build nothing on an id that did not read.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../test/fakeHttp';
-import { JUNK, expectNoJunk, malformed, watchConsoleErrors } from '../../test/malformed';
+import { malformed, watchConsoleErrors } from '../../test/malformed';
+import { expectStanding } from '../../test/standing';
 import { nav, press, renderScreen, serve, type } from '../../test/screenHarness';
 import { SupportScreen } from './SupportScreen';
+import { MESSAGES, TICKET } from './supportFixtures';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -15,31 +16,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const TICKET = {
-  id: 1032,
-  subject: 'Address proof',
-  category: 'kyc',
-  status: 'resolved',
-  createdAt: '2026-12-10T08:00:00.000Z',
-  lastMessageAt: '2026-12-11T09:45:00.000Z',
-};
 const LIST = { rows: [TICKET, { ...TICKET, id: 1020, subject: 'Change my e-mail', category: null }] };
-const VIEW = {
-  ticket: TICKET,
-  messages: [
-    { id: 6, authorKind: 'user', body: 'Is a phone bill accepted?', createdAt: '2026-12-10T08:00:00.000Z' },
-    { id: 7, authorKind: 'agent', body: 'Yes.', createdAt: '2026-12-11T09:45:00.000Z' },
-  ],
-};
+const VIEW = { ticket: TICKET, messages: MESSAGES };
 
 const consoleError = watchConsoleErrors();
-
-async function standing(client: QueryClient) {
-  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(async () => {});
-  expectNoJunk(consoleError());
-  expect(screen.queryAllByDisplayValue(JUNK).map((field) => field.props.value)).toEqual([]);
-}
 
 /** Where the screen went: only ever a conversation with an id that reads. */
 const opened = () =>
@@ -53,7 +33,7 @@ describe.each(malformed(LIST))('the ticket list, %s', (_, reply) => {
   test('stands, and a tap on each row opens a readable ticket or nothing', async () => {
     serve({ 'GET /user/support/tickets': reply });
     const { client } = renderScreen(SupportScreen);
-    await standing(client);
+    await expectStanding(client, consoleError());
     for (const row of screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel == null))
       fireEvent.press(row);
     opened();
@@ -68,7 +48,7 @@ describe.each(malformed({ id: 1100, subject: 'Card refused' }))('the new ticket 
     type('Subject', 'Card refused');
     type('Message', 'Refused twice.');
     await press('Submit');
-    await standing(client);
+    await expectStanding(client, consoleError());
     opened();
   });
 });
@@ -77,7 +57,7 @@ describe.each(malformed(VIEW))('a conversation, %s', (_, reply) => {
   test('stands', async () => {
     serve({ 'GET /user/support/tickets/1032': reply });
     const { client } = renderScreen(SupportTicketScreen, { id: 1032, subject: 'Address proof' });
-    await standing(client);
+    await expectStanding(client, consoleError());
   });
 });
 
@@ -86,7 +66,7 @@ test.each([undefined, null, 'abc', -3, 1e21, { id: 1 }])(
   async (id) => {
     const sent = serve({});
     const { client } = renderScreen(SupportTicketScreen, { id, subject: undefined });
-    await standing(client);
+    await expectStanding(client, consoleError());
     expect(sent).toEqual([]);
     expect(screen.getByText('Ticket #—')).toBeTruthy();
   },
