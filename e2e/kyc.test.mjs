@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import {
+  DEMO,
   TWOFA,
   failNext,
   openApp,
@@ -10,6 +11,7 @@ import {
   exactButton as button,
   screenshot as shot,
 } from './helpers.mjs';
+import { signIn } from './signin.mjs';
 
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
@@ -77,4 +79,21 @@ test('a declined user sends one picture; a refusal keeps the form, the next send
     app.errors.filter((e) => !REFUSED.test(e)),
     [],
   );
+});
+
+test('a verified identity shows its expiry with the year, in light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    await resetServer();
+    app = await openApp({ storage: { vorq_theme_mode: mode }, timezoneId: 'Asia/Kolkata' });
+    const { page } = app;
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await button(page, 'Verified').click();
+    await page.getByText("You're verified ✓").waitFor();
+    await page.getByText('Expires', { exact: true }).waitFor();
+    await page.getByText('Mar 02, 2031', { exact: true }).waitFor();
+    await shot(page, `kyc-verified-${mode}`);
+    await app.close();
+    app = null;
+  }
 });

@@ -5,7 +5,8 @@ import { Animated, Platform, Pressable, View } from 'react-native';
 import type { Mt5Account } from '../../core/api';
 import { colors, font, heroGrad, radius, themed, useTheme } from '../../core/theme';
 import { Text } from '../../ui';
-import { fmtDate, fmtUSD } from '../../util/format';
+import { leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
+import { fmtDate } from '../../util/format';
 import { loginTitle } from './accountRules';
 
 const DEMO_GRAD = ['#2A3A66', '#0B1F4D'] as const;
@@ -61,13 +62,15 @@ export const AccountCard = memo(function AccountCard({ account, index, onPress }
               {live ? 'LIVE' : 'DEMO'}
             </Text>
           </View>
-          <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
-          <Text style={s.equity}>{`Equity ${fmtUSD(account.equity)}`}</Text>
+          <Text style={s.balance} numberOfLines={1} adjustsFontSizeToFit>
+            {usdOrDash(account.balance)}
+          </Text>
+          <Text style={s.equity}>{`Equity ${usdOrDash(account.equity)}`}</Text>
           <View style={s.bottom}>
             <Text style={s.fact} numberOfLines={1}>
-              {account.accountType}
+              {textOrDash(account.accountType)}
             </Text>
-            <Text style={s.fact}>{`1:${account.leverage}`}</Text>
+            <Text style={s.fact}>{leverageOrDash(account.leverage)}</Text>
             <Text style={s.fact}>{`Opened ${fmtDate(account.openedAt)}`}</Text>
           </View>
         </LinearGradient>

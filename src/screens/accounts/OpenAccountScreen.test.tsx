@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
+import { pruneHeldReplies } from '../../util/heldReply';
 import { OpenAccountScreen } from './OpenAccountScreen';
 import { bodyOf, err, group, ok, renderWithClient, serve, settle, stackProps } from './testSupport';
 
@@ -55,7 +56,10 @@ const submit = (kind = 'live') =>
   });
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  pruneHeldReplies(undefined);
+});
 
 describe('groups', () => {
   test('the live groups in server order, described by path, by name or not at all', async () => {
@@ -192,6 +196,88 @@ describe('submit', () => {
     await act(async () => answer(ok(CREATED)));
     await screen.findByText('Account created');
   });
+});
+
+test('while the request runs the type, group and leverage it was built from are refused', async () => {
+  let answer: (r: Reply) => void = () => {};
+  start(() => new Promise<Reply>((resolve) => (answer = resolve)));
+  await screen.findByText('VORQ V0');
+  selectGroup(0);
+  fireEvent.press(chip('1:200'));
+  await submit();
+  fireEvent.press(screen.getByRole('tab', { name: 'Demo' }));
+  selectGroup(0);
+  fireEvent.press(chip('1:500'));
+  expect(screen.getByRole('tab', { name: 'Live' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.queryByText('Demo Standard')).toBeNull();
+  expect(chip('1:200').props.accessibilityState.selected).toBe(true);
+  expect(bodyOf(posts()[0])).toEqual({ accountType: 'live', group: 'VORQ\\V0', leverage: 200 });
+
+  await act(async () => answer(err(503, 'MT5 busy')));
+  await screen.findByText('MT5 busy');
+  fireEvent.press(chip('1:500'));
+  expect(chip('1:500').props.accessibilityState.selected).toBe(true);
+});
+
+const NOTE = 'Some details could not be shown; they were also sent to your e-mail.';
+const shownRows = () =>
+  screen.getAllByRole('button', { name: /^Copy / }).map((row) => row.props.accessibilityLabel);
+const rowValue = (label: string) =>
+  within(screen.getByRole('button', { name: `Copy ${label}` })).getAllByText(/./)[1].props.children;
+
+describe('a reply without its credentials', () => {
+  test.each([
+    ['no passwords', { password: null, investorPassword: '' }, { Password: '—', 'Investor password': '—' }],
+    ['a leverage that is no number', { leverage: 'high' }, { Leverage: '—' }],
+    [
+      'no login, server, group or balance',
+      { login: 'x', server: 7, group: {}, balance: null },
+      {
+        Login: '—',
+        Server: '7',
+        Group: '—',
+        'Starting balance': '—',
+      },
+    ],
+  ])('%s: dashes, and the line that they were e-mailed', async (_, fields, values) => {
+    start(ok({ ...CREATED, ...fields }));
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('Your MT5 login details');
+    expect(shownRows()).toHaveLength(7);
+    for (const [label, value] of Object.entries(values)) expect(rowValue(label)).toBe(value);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
+  });
+
+  test('a whole reply has no such line', async () => {
+    start();
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('Your MT5 login details');
+    expect(screen.queryByText(NOTE)).toBeNull();
+  });
+});
+
+test('the credentials survive a rebuild of the screen and are gone once it is left', async () => {
+  const first = start();
+  await screen.findByText('VORQ V0');
+  selectGroup(0);
+  await submit();
+  await screen.findByText(SECRET);
+  first.unmount();
+
+  const again = start();
+  expect(screen.getByText(SECRET)).toBeTruthy();
+  expect(screen.getByText(INVESTOR)).toBeTruthy();
+  again.unmount();
+
+  pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
+  start();
+  expect(await screen.findByText('VORQ V0')).toBeTruthy();
+  expect(screen.queryByText(SECRET)).toBeNull();
 });
 
 test('the credentials are shown once: after leaving, no cache, store or log line holds a password', async () => {

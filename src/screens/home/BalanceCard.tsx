@@ -5,9 +5,9 @@ import { Animated, Platform, Pressable, View } from 'react-native';
 import type { Mt5Account } from '../../core/api';
 import { colors, font, heroGrad, radius, themed } from '../../core/theme';
 import { NAVY, PlusIcon, Text, TrayInIcon, TrayOutIcon, goldGrad } from '../../ui';
-import { fmtUSD } from '../../util/format';
+import { leverageOrDash, usdOrDash } from '../../util/figure';
 import { BigMoney, SHORT_MASK } from './BigMoney';
-import { accountTitle, leverageText } from './dashboardRules';
+import { accountTitle } from './dashboardRules';
 import { ChevronDownIcon, EyeIcon, EyeOffIcon } from './homeIcons';
 
 type BalanceCardProps = {
@@ -73,7 +73,7 @@ export function BalanceCard(props: BalanceCardProps) {
         {account && (
           <View style={s.chips}>
             <Text style={s.chip}>{account.type === 'live' ? 'Live' : 'Demo'}</Text>
-            <Text style={s.chip}>{leverageText(account.leverage)}</Text>
+            <Text style={s.chip}>{leverageOrDash(account.leverage)}</Text>
           </View>
         )}
 
@@ -90,7 +90,7 @@ export function BalanceCard(props: BalanceCardProps) {
           </Pressable>
         </View>
         <Text style={s.tag}>
-          {account ? `Equity ${hidden ? SHORT_MASK : fmtUSD(account.equity)}` : 'Main wallet balance'}
+          {account ? `Equity ${hidden ? SHORT_MASK : usdOrDash(account.equity)}` : 'Main wallet balance'}
         </Text>
 
         {(props.onDeposit || props.onWithdraw) && (

@@ -102,13 +102,15 @@ describe('status area', () => {
   test('a declined card shows the reason in the danger colour, the time and the expiry', async () => {
     open({
       'GET /user/kyc': ok({
-        rows: [{ ...DECLINED, expiresAt: '2027-01-05T10:00:00.000Z' }, { status: 'verified' }],
+        rows: [{ ...DECLINED, expiresAt: '2031-03-02T10:00:00.000Z' }, { status: 'verified' }],
       }),
     });
     const reason = await screen.findByText('The photo is blurred.');
     expect(reason).toHaveStyle({ color: '#E23439' });
     expect(screen.getByText(/^Submitted Dec \d\d, \d\d:\d\d [AP]M$/)).toBeTruthy();
     expect(screen.getByText('Expires')).toBeTruthy();
+    // An ID expires years ahead: its year is what matters.
+    expect(screen.getByText('Mar 02, 2031')).toBeTruthy();
     expect(screen.queryByText('Verified')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { apiError, useKyc, useSubmitKyc } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, Row, Screen, SkeletonCard, StatusBadge, Text } from '../../ui';
-import { fmtDateTime } from '../../util/format';
+import { fmtDate, fmtDateTime } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { usePullRefresh } from '../../util/usePullRefresh';
@@ -101,7 +101,7 @@ export function KycScreen({ navigation }: Props) {
               {latest.expiresAt ? (
                 <>
                   <Divider />
-                  <Row title="Expires" right={<Text style={s.value}>{fmtDateTime(latest.expiresAt)}</Text>} />
+                  <Row title="Expires" right={<Text style={s.value}>{fmtDate(latest.expiresAt)}</Text>} />
                 </>
               ) : null}
             </Card>

@@ -1,7 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Ticket } from '../../core/api';
 import { err, ok } from '../../test/fakeHttp';
 import {
   bodyOf,
@@ -17,6 +16,7 @@ import {
 } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
 import { SupportScreen } from './SupportScreen';
+import { TICKETS } from './supportFixtures';
 import { ticketSubtitle } from './supportRules';
 
 jest.mock('@react-navigation/native', () => ({
@@ -24,18 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKETS: Ticket[] = [
-  {
-    id: 1041,
-    subject: 'Withdrawal still pending',
-    category: 'withdrawal',
-    status: 'open',
-    createdAt: '2026-12-24T09:10:00.000Z',
-    lastMessageAt: '2026-12-25T12:30:00.000Z',
-  },
-  { id: 1020, subject: 'Change my e-mail address', status: 'closed', createdAt: '2026-11-28T18:20:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({
@@ -104,6 +92,21 @@ describe('the list', () => {
     expect(screen.queryByText('Down')).toBeNull();
   });
 
+  test('a row without a usable id or subject is listed with a dash and opens nothing', async () => {
+    open({
+      'GET /user/support/tickets': ok({
+        rows: [
+          { ...TICKETS[0], id: 'T-1', subject: '' },
+          { ...TICKETS[1], id: null },
+        ],
+      }),
+    });
+    fireEvent.press(await screen.findByText('—'));
+    fireEvent.press(screen.getByText('Change my e-mail address'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   test('pull to refresh reads the list again', async () => {
     open();
     await screen.findByText('Withdrawal still pending');
@@ -168,13 +171,17 @@ describe('a new ticket', () => {
   test.each([
     ['without a subject', { id: 7 }, { id: 7, subject: 'Card refused' }],
     ['with a text id', { id: '7', subject: 'Card refused!' }, { id: 7, subject: 'Card refused!' }],
-  ])('a reply %s still opens the conversation', async (_, data, params) => {
+    ['with an id past reading', { id: 1e21, subject: 'Card refused!' }, null],
+    ['with a subject that is no text', { id: 7, subject: { text: 'x' } }, { id: 7, subject: 'Card refused' }],
+  ])('a reply %s opens the conversation when its id reads', async (_, data, params) => {
     open({ 'POST /user/support/tickets': ok(data) });
     await openForm();
     type('Subject', ' Card refused ');
     type('Message', 'Refused twice.');
     await press('Submit');
-    expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    if (params) expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('New ticket')).toBeNull();
   });
 
   test('Cancel keeps what was typed for the next opening', async () => {

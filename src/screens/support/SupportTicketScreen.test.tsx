@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok } from '../../test/fakeHttp';
 import { bodyOf, calls, held, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
+import { MESSAGES, TICKET } from './supportFixtures';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -10,24 +11,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKET = {
-  id: 1032,
-  subject: 'Address proof',
-  category: 'kyc',
-  status: 'resolved',
-  createdAt: '2026-12-10T08:00:00.000Z',
-};
-const MESSAGES = [
-  { id: 6, authorKind: 'user', body: 'Is a phone bill accepted?', createdAt: '2026-12-10T08:00:00.000Z' },
-  {
-    id: 7,
-    authorKind: 'agent',
-    body: 'Yes, from the last three months.',
-    createdAt: '2026-12-11T09:45:00.000Z',
-  },
-  { id: 8, authorKind: 'system', body: 'Marked as resolved.', createdAt: '2026-12-11T09:46:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({
@@ -131,4 +114,36 @@ test('two presses send one reply', async () => {
   expect(calls('POST /user/support/tickets/1032/messages')).toHaveLength(1);
   await act(async () => answer.release(ok({ id: 9 })));
   await waitFor(() => expect(reply().props.value).toBe(''));
+});
+
+test('a reply clears the field only while it still holds the text that was sent', async () => {
+  const answer = held();
+  open({ 'POST /user/support/tickets/1032/messages': answer.answer });
+  await screen.findByText('Resolved');
+  fireEvent.changeText(reply(), ' Hello? ');
+  await act(async () => fireEvent.press(sendButton()));
+  fireEvent.changeText(reply(), ' Hello? And one more thing');
+  await act(async () => answer.release(ok({ id: 9 })));
+  await waitFor(() => expect(haptic.success).toHaveBeenCalled());
+  expect(reply().props.value).toBe(' Hello? And one more thing');
+});
+
+test.each([
+  ['no id and no subject', 'Ticket #—', { id: undefined, subject: '' }],
+  ['an id that is no number and no subject', 'Ticket #—', { id: 'abc', subject: undefined }],
+  ['a text id of digits', 'Ticket #1032', { id: '1032', subject: '' }],
+])('%s: titled %p; nothing is asked or sent by an unusable id', async (_, title, params) => {
+  serve({ 'GET /user/support/tickets/1032': ok({ ticket: TICKET, messages: MESSAGES }) });
+  const { client } = renderScreen(SupportTicketScreen, params);
+  expect(screen.getByText(title)).toBeTruthy();
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  fireEvent.changeText(reply(), 'Hello?');
+  if (title === 'Ticket #—') {
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText('No messages yet.')).toBeTruthy();
+    expect(calls('GET /user/support/tickets/1032')).toHaveLength(0);
+  } else {
+    expect(await screen.findByText('Resolved')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
+  }
 });
