@@ -213,7 +213,7 @@ test('while the request runs the type, group and leverage it was built from are 
   expect(chip('1:200').props.accessibilityState.selected).toBe(true);
   expect(bodyOf(posts()[0])).toEqual({ accountType: 'live', group: 'VORQ\\V0', leverage: 200 });
 
-  await act(async () => answer(err(503, 'MT5 busy')));
+  await act(async () => answer(err(422, 'MT5 busy')));
   await screen.findByText('MT5 busy');
   fireEvent.press(chip('1:500'));
   expect(chip('1:500').props.accessibilityState.selected).toBe(true);

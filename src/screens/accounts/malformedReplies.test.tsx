@@ -84,7 +84,13 @@ describe.each(malformed(OPENED))('the opening reply, %s', (_, reply) => {
     fireEvent.press((await screen.findAllByRole('button', { name: 'Select' }))[0]);
     await press('Open live account');
     await expectStanding(client, consoleError());
-    expect(screen.queryByText('Your MT5 login details') ?? screen.getByText(/^Request failed/)).toBeTruthy();
+    // An opening whose reply cannot be read may still have opened the account.
+    expect(
+      screen.queryByText('Your MT5 login details') ??
+        screen.getByText(
+          'No answer from the server. This may have gone through: check your accounts before trying again.',
+        ),
+    ).toBeTruthy();
   });
 });
 
@@ -129,7 +135,7 @@ describe.each(malformed({ password: 'Gen9!pass' }))('a generated password reply,
     expect(
       within(master).queryByText('New password — save it') ??
         within(master).queryByText(/^Password changed, but/) ??
-        within(master).getByText(/^Request failed/),
+        within(master).getByText(/^(Request failed|Something went wrong)$/),
     ).toBeTruthy();
   });
 });

@@ -416,18 +416,27 @@ describe('sessions', () => {
     expect(calls('POST /user/profile/sessions/105/revoke')).toHaveLength(1);
   });
 
-  test('a session whose id does not read is listed without "Revoke"', async () => {
+  test('a session with a text id is revoked by it; one whose id does not read is listed without "Revoke"', async () => {
+    const uuid = '3f2a9c1e-77b0-4c1d-9e55-0a1b2c3d4e5f';
     open({
       'GET /user/profile/sessions': ok({
         rows: [
-          { ...SESSIONS[0], id: 'abc' },
+          { ...SESSIONS[0], id: uuid },
           { ...SESSIONS[1], id: null },
+          { ...SESSIONS[1], id: ' ', userAgent: 'Windows NT 10.0' },
         ],
       }),
+      [`POST /user/profile/sessions/${uuid}/revoke`]: ok({}),
     });
     await screen.findByText('iPhone');
     expect(screen.getByText('Web browser')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Revoke/ })).toBeNull();
+    expect(screen.getByText('Windows')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Revoke/ }).map((b) => b.props.accessibilityLabel)).toEqual(
+      ['Revoke iPhone'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Revoke iPhone' }));
+    await act(async () => (showDialog as jest.Mock).mock.calls[0][2][1].onPress());
+    expect(calls(`POST /user/profile/sessions/${uuid}/revoke`)).toHaveLength(1);
   });
 
   test('a failed revoke shows nothing and keeps the row', async () => {

@@ -92,18 +92,20 @@ describe('the list', () => {
     expect(screen.queryByText('Down')).toBeNull();
   });
 
-  test('a row without a usable id or subject is listed with a dash and opens nothing', async () => {
+  test('a row without a subject is listed with a dash; one without a usable id opens nothing', async () => {
     open({
       'GET /user/support/tickets': ok({
         rows: [
           { ...TICKETS[0], id: 'T-1', subject: '' },
           { ...TICKETS[1], id: null },
+          { ...TICKETS[1], id: '  ', subject: 'Blank id' },
         ],
       }),
     });
     fireEvent.press(await screen.findByText('—'));
     fireEvent.press(screen.getByText('Change my e-mail address'));
-    expect(nav.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Blank id'));
+    expect(nav.navigate.mock.calls).toEqual([['SupportTicket', { id: 'T-1', subject: '' }]]);
     expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
@@ -170,7 +172,8 @@ describe('a new ticket', () => {
 
   test.each([
     ['without a subject', { id: 7 }, { id: 7, subject: 'Card refused' }],
-    ['with a text id', { id: '7', subject: 'Card refused!' }, { id: 7, subject: 'Card refused!' }],
+    ['with a text id', { id: '7', subject: 'Card refused!' }, { id: '7', subject: 'Card refused!' }],
+    ['with a blank id', { id: ' ', subject: 'Card refused!' }, null],
     ['with an id past reading', { id: 1e21, subject: 'Card refused!' }, null],
     ['with a subject that is no text', { id: 7, subject: { text: 'x' } }, { id: 7, subject: 'Card refused' }],
   ])('a reply %s opens the conversation when its id reads', async (_, data, params) => {

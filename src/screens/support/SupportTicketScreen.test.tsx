@@ -129,21 +129,30 @@ test('a reply clears the field only while it still holds the text that was sent'
 });
 
 test.each([
-  ['no id and no subject', 'Ticket #—', { id: undefined, subject: '' }],
-  ['an id that is no number and no subject', 'Ticket #—', { id: 'abc', subject: undefined }],
-  ['a text id of digits', 'Ticket #1032', { id: '1032', subject: '' }],
-])('%s: titled %p; nothing is asked or sent by an unusable id', async (_, title, params) => {
-  serve({ 'GET /user/support/tickets/1032': ok({ ticket: TICKET, messages: MESSAGES }) });
+  ['no id and no subject', { id: undefined, subject: '' }, 'Ticket #—', null],
+  ['a blank id', { id: '  ', subject: undefined }, 'Ticket #—', null],
+  ['a text id of digits', { id: '1032', subject: '' }, 'Ticket #1032', '/user/support/tickets/1032'],
+  ['a text id', { id: 'T-7/a', subject: undefined }, 'Ticket #T-7/a', '/user/support/tickets/T-7%2Fa'],
+])('%s: titled %p; read and answered by that very id, or not at all', async (_, params, title, path) => {
+  const sent = serve({
+    [`GET ${path}`]: ok({ ticket: TICKET, messages: MESSAGES }),
+    [`POST ${path}/messages`]: ok({ id: 9 }),
+  });
   const { client } = renderScreen(SupportTicketScreen, params);
   expect(screen.getByText(title)).toBeTruthy();
   await waitFor(() => expect(client.isFetching()).toBe(0));
   fireEvent.changeText(reply(), 'Hello?');
-  if (title === 'Ticket #—') {
+  if (path == null) {
     expect(sendButton()).toBeDisabled();
     expect(screen.getByText('No messages yet.')).toBeTruthy();
-    expect(calls('GET /user/support/tickets/1032')).toHaveLength(0);
-  } else {
-    expect(await screen.findByText('Resolved')).toBeTruthy();
-    expect(sendButton()).toBeEnabled();
+    expect(sent).toEqual([]);
+    return;
   }
+  expect(await screen.findByText('Resolved')).toBeTruthy();
+  await act(async () => fireEvent.press(sendButton()));
+  expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+    `GET ${path}`,
+    `POST ${path}/messages`,
+    `GET ${path}`,
+  ]);
 });

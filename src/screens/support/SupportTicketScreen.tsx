@@ -9,6 +9,7 @@ import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Loader, Muted, Screen, StatusBadge } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKey } from '../../util/rowKey';
 import { Bubble } from './Bubble';
 import { Composer } from './Composer';
 import { composerPlaceholder, ticketId, ticketTitle } from './supportRules';
@@ -67,7 +68,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
             ref={list}
             style={s.fill}
             data={messages}
-            keyExtractor={(m, i) => String(m.id ?? i)}
+            keyExtractor={(m, i) => rowKey(m.id, i)}
             renderItem={({ item }) => <Bubble message={item} />}
             ListEmptyComponent={<Muted style={s.empty}>No messages yet.</Muted>}
             contentContainerStyle={s.column}

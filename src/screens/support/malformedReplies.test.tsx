@@ -2,6 +2,7 @@
 // text, and build nothing on an id that did not read.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { hasIdent } from '../../core/api';
 import { ok } from '../../test/fakeHttp';
 import { malformed, watchConsoleErrors } from '../../test/malformed';
 import { expectStanding } from '../../test/standing';
@@ -25,7 +26,7 @@ const consoleError = watchConsoleErrors();
 const opened = () =>
   nav.navigate.mock.calls.forEach(([route, params]) => {
     expect(route).toBe('SupportTicket');
-    expect(Number.isSafeInteger(params.id) && params.id > 0).toBe(true);
+    expect(hasIdent(params.id)).toBe(true);
     expect(typeof params.subject).toBe('string');
   });
 
@@ -61,7 +62,7 @@ describe.each(malformed(VIEW))('a conversation, %s', (_, reply) => {
   });
 });
 
-test.each([undefined, null, 'abc', -3, 1e21, { id: 1 }])(
+test.each([undefined, null, '', '  ', -3, 1e21, { id: 1 }])(
   'a conversation opened with the id %p reads nothing',
   async (id) => {
     const sent = serve({});
