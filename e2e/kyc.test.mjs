@@ -81,17 +81,29 @@ test('a declined user sends one picture; a refusal keeps the form, the next send
   );
 });
 
-test('a verified identity shows its expiry with the year, in light and dark', async () => {
-  for (const mode of ['light', 'dark']) {
+test('a verified identity shows its expiry day with the year, in light and dark, west and east of UTC', async () => {
+  for (const [mode, timezoneId] of [
+    ['light', 'America/Los_Angeles'],
+    ['dark', 'Asia/Kolkata'],
+  ]) {
     await resetServer();
-    app = await openApp({ storage: { vorq_theme_mode: mode }, timezoneId: 'Asia/Kolkata' });
+    // The demo writes the expiry as midnight UTC: that calendar day in every zone.
+    const { expiresAt } = (await serverState()).kyc[1][0];
+    assert.match(expiresAt, /T00:00:00(\.000)?Z$/);
+    const day = new Date(expiresAt).toLocaleDateString('en-US', {
+      timeZone: 'UTC',
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    });
+    app = await openApp({ storage: { vorq_theme_mode: mode }, timezoneId });
     const { page } = app;
     await signIn(page, DEMO.email, DEMO.password);
     await page.getByRole('tab', { name: 'Home' }).click();
     await button(page, 'Verified').click();
     await page.getByText("You're verified ✓").waitFor();
     await page.getByText('Expires', { exact: true }).waitFor();
-    await page.getByText('Mar 02, 2031', { exact: true }).waitFor();
+    await page.getByText(day, { exact: true }).waitFor();
     await shot(page, `kyc-verified-${mode}`);
     await app.close();
     app = null;

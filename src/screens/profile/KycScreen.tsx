@@ -7,13 +7,14 @@ import { apiError, useKyc, useSubmitKyc } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, Row, Screen, SkeletonCard, StatusBadge, Text } from '../../ui';
-import { fmtDate, fmtDateTime } from '../../util/format';
+import { fmtDateTime } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { usePullRefresh } from '../../util/usePullRefresh';
 import { KycFormCard } from './KycFormCard';
 import {
   EMPTY_FORM,
+  expiryDay,
   kycBanner,
   kycIssue,
   kycRequest,
@@ -101,7 +102,7 @@ export function KycScreen({ navigation }: Props) {
               {latest.expiresAt ? (
                 <>
                   <Divider />
-                  <Row title="Expires" right={<Text style={s.value}>{fmtDate(latest.expiresAt)}</Text>} />
+                  <Row title="Expires" right={<Text style={s.value}>{expiryDay(latest.expiresAt)}</Text>} />
                 </>
               ) : null}
             </Card>
