@@ -155,8 +155,17 @@ describe('submit', () => {
     ['99', null],
     ['', null],
     ['1,000', null],
+    ['10,000', null],
+    ['1,500.00', null],
+    ['0x64', null],
+    ['1e3', null],
+    ['+200', null],
+    ['-200', null],
     ['Infinity', null],
+    ['100.005', null],
     ['100', 100],
+    [' 250,5 ', 250.5],
+    ['100.50', 100.5],
   ])('demo starting balance %p', async (typed, sentBalance) => {
     start();
     await screen.findByText('VORQ V0');
@@ -174,7 +183,7 @@ describe('submit', () => {
         accountType: 'demo',
         group: 'demo\\Standard',
         leverage: 500,
-        initialDeposit: 100,
+        initialDeposit: sentBalance,
       });
     }
   });

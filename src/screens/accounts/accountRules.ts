@@ -1,4 +1,5 @@
 import type { Dashboard, HistoryDeal, Mt5Account } from '../../core/api';
+import { parseAmount } from '../../util/amount';
 import { isFigure } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
@@ -58,8 +59,8 @@ export const usableLogin = (login: unknown): number | null => {
 
 export const loginTitle = (login: unknown) => `#${usableLogin(login) ?? '—'}`;
 
-/** The demo starting balance typed, or null when it is not a finite number of at least the minimum. */
+/** The demo starting balance typed, in whole cents, or null when it is no such amount of at least the minimum. */
 export function startingBalance(text: string): number | null {
-  const n = Number(text);
-  return Number.isFinite(n) && n >= MIN_DEMO_BALANCE ? n : null;
+  const n = parseAmount(text, { cents: true });
+  return n != null && n >= MIN_DEMO_BALANCE ? n : null;
 }
