@@ -42,7 +42,8 @@ test('draws nothing without a usable slide', () => {
 test('slides that share an id, or have none, are each drawn once with a dot of their own', () => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   const [a, b, c] = slides(3);
-  render(<SliderCarousel sliders={[a, { ...b, id: a.id }, { ...c, id: undefined }]} />);
+  const noId = { ...c, id: undefined } as unknown as typeof c;
+  render(<SliderCarousel sliders={[a, { ...b, id: a.id }, noId]} />);
   expect(screen.getAllByLabelText(/^Slide /)).toHaveLength(3);
   expect(screen.getAllByTestId(/^slide-dot/)).toHaveLength(3);
   expect(consoleError).not.toHaveBeenCalled();
