@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import type { Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pruneHeldReplies } from '../../util/heldReply';
@@ -48,6 +50,7 @@ function start(openReply: Reply | (() => Promise<Reply>) = ok(CREATED)) {
 }
 
 const posts = () => sent.filter((r) => r.method === 'POST');
+const keys = () => posts().map((r) => r.headers[IDEMPOTENCY_HEADER]);
 const selectGroup = (i: number) => fireEvent.press(screen.getAllByRole('button', { name: /^Select/ })[i]);
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const submit = (kind = 'live') =>
@@ -59,6 +62,7 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(async () => {
   await settle(client);
   pruneHeldReplies(undefined);
+  forgetSessionMemory();
 });
 
 describe('groups', () => {
@@ -321,4 +325,74 @@ test('the credentials are shown once: after leaving, no cache, store or log line
   expect(logged).not.toContain(SECRET);
   expect(logged).not.toContain(INVESTOR);
   logs.forEach((spy) => spy.mockRestore());
+});
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your accounts before trying again.';
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe('an opening that may have gone through', () => {
+  test.each([
+    ['a time-out', 'timeout' as Reply],
+    ['no reply', 'network' as Reply],
+    ['a 503', err(503, 'Service unavailable')],
+    ['a 500 page', { status: 500, body: HTML_PAGE } as Reply],
+    ['a 2xx that cannot be read', { status: 200, body: HTML_PAGE } as Reply],
+  ])(
+    '%s: said as unknown; the kept choices go again under the same key, changed ones under a new key',
+    async (_, failure) => {
+      const replies = [failure, failure, ok(CREATED)];
+      start(async () => replies.shift()!);
+      await screen.findByText('VORQ V0');
+      fireEvent.press(screen.getByRole('tab', { name: 'Demo' }));
+      selectGroup(0);
+      await submit('demo');
+      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/try again\.$/i)).toBeNull();
+
+      await submit('demo');
+      expect(screen.getByText(UNKNOWN)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Starting balance (USD)'), '5000');
+      await submit('demo');
+      await screen.findByText('Account created');
+
+      const [first, again, changed] = keys();
+      expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+      expect(bodyOf(posts()[1])).toEqual(bodyOf(posts()[0]));
+      expect(bodyOf(posts()[2])).toEqual({ ...bodyOf(posts()[0]), initialDeposit: 5000 });
+    },
+  );
+
+  test('a definite refusal draws a new key for the same choices', async () => {
+    const replies = [err(422, 'MT5 busy'), ok(CREATED)];
+    start(async () => replies.shift()!);
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('MT5 busy');
+    await submit();
+    await screen.findByText('Account created');
+    const [first, again] = keys();
+    expect(again).not.toBe(first);
+  });
+
+  test('the key outlives leaving the screen: opened again, the same choices go under the same key', async () => {
+    const replies: Reply[] = ['timeout', ok(CREATED)];
+    const first = start(async () => replies.shift()!);
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText(UNKNOWN);
+    first.unmount();
+
+    const { props } = stackProps<Props>('OpenAccount');
+    ({ client } = renderWithClient(<OpenAccountScreen {...props} />));
+    fireEvent.press((await screen.findAllByRole('button', { name: /^Select/ }))[0]);
+    await submit();
+    await screen.findByText('Account created');
+    expect(keys()[1]).toBe(keys()[0]);
+  });
 });
