@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, useKyc, useSubmitKyc } from '../../core/api';
+import { apiError, qk, useKyc, useRereadAfter, useSubmitKyc } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, Row, Screen, SkeletonCard, StatusBadge, Text } from '../../ui';
@@ -37,10 +37,15 @@ export function KycScreen({ navigation }: Props) {
 
   usePreventRemove(submit.isPending, () => {});
 
+  // After a submission the status shown is the old one until read again: nothing is offered on it
+  // meanwhile, and when that read fails the status is not known.
+  const reread = useRereadAfter(submit, qk.kyc);
+  const unknown = reread === 'failed';
   // A first read that failed counts as no submission at all; a failed re-read keeps what was read.
-  const latest = latestSubmission(kyc.data);
+  const known = latestSubmission(kyc.data);
+  const latest = unknown ? null : known;
   const banner = kycBanner(latest);
-  const start = startLabel(latest);
+  const start = startLabel(known);
 
   const change = (patch: Partial<KycForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -86,7 +91,16 @@ export function KycScreen({ navigation }: Props) {
         <SkeletonCard lines={3} />
       ) : (
         <>
-          {latest ? (
+          {unknown ? (
+            <Card>
+              <Row
+                title={<Text style={s.bold}>Latest submission</Text>}
+                right={<StatusBadge status={null} />}
+              />
+              <Divider />
+              <Text style={s.reason}>{apiError(kyc.error)}</Text>
+            </Card>
+          ) : latest ? (
             <Card>
               <Row
                 title={<Text style={s.bold}>Latest submission</Text>}
@@ -122,7 +136,9 @@ export function KycScreen({ navigation }: Props) {
               </Text>
             </View>
           ) : null}
-          {start && !open ? <Button title={start} onPress={() => setOpen(true)} /> : null}
+          {start && !open ? (
+            <Button title={start} disabled={reread !== 'current'} onPress={() => setOpen(true)} />
+          ) : null}
         </>
       )}
       {open ? (
