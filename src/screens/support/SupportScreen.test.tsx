@@ -1,7 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import {
   bodyOf,
   calls,
@@ -33,6 +35,8 @@ function open(routes: Routes = {}) {
   });
   return renderScreen(SupportScreen);
 }
+
+afterEach(() => forgetSessionMemory());
 
 async function openForm() {
   fireEvent.press(await screen.findByRole('button', { name: '＋ New ticket' }));
@@ -227,4 +231,41 @@ describe('a new ticket', () => {
     await act(async () => reply.release(ok({ id: 7, subject: 'Card refused' })));
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a new ticket that may have been opened', () => {
+  test.each([
+    ['a time-out', 'timeout' as Reply],
+    ['no reply', 'network' as Reply],
+    ['a 504', err(504)],
+  ])(
+    '%s: said as unknown; the kept form goes again under the same key, a changed one under a new key',
+    async (_, failure) => {
+      const replies = [failure, failure, ok({ id: 1100, subject: 'Card refused' })];
+      open({ 'POST /user/support/tickets': () => replies.shift()! });
+      await openForm();
+      type('Subject', 'Card refused');
+      type('Message', 'Refused twice.');
+      await press('Submit');
+      expect(
+        await screen.findByText(
+          'No answer from the server. This may have gone through: check your tickets before trying again.',
+        ),
+      ).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Message').props.value).toBe('Refused twice.');
+
+      await press('Submit');
+      type('Message', 'Refused three times.');
+      await press('Submit');
+      expect(nav.navigate).toHaveBeenCalledTimes(1);
+
+      const [first, again, changed] = calls('POST /user/support/tickets').map(
+        (r) => r.headers[IDEMPOTENCY_HEADER],
+      );
+      expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+    },
+  );
 });

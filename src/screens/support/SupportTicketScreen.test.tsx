@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { bodyOf, calls, held, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
 import { MESSAGES, TICKET } from './supportFixtures';
@@ -21,6 +23,8 @@ function open(routes: Routes = {}) {
   });
   return renderScreen(SupportTicketScreen, { id: 1032, subject: 'Address proof (route)' });
 }
+
+afterEach(() => forgetSessionMemory());
 
 const reply = () => screen.getByLabelText('Reply');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
@@ -156,3 +160,38 @@ test.each([
     `GET ${path}`,
   ]);
 });
+
+test.each([
+  ['a time-out', 'timeout' as Reply],
+  ['a 503', err(503, 'Busy')],
+])(
+  'a reply lost to %s is said as unknown; the kept text goes again under the same key, a changed one under a new key',
+  async (_, failure) => {
+    const replies = [failure, failure, ok({ id: 9 })];
+    open({ 'POST /user/support/tickets/1032/messages': () => replies.shift()! });
+    await screen.findByText('Resolved');
+    fireEvent.changeText(reply(), ' Hello? ');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(
+      await screen.findByText(
+        'No answer from the server. This may have gone through: check your tickets before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(reply().props.value).toBe(' Hello? ');
+
+    // The same words, whatever blanks around them, are the same reply.
+    fireEvent.changeText(reply(), 'Hello?');
+    await act(async () => fireEvent.press(sendButton()));
+    fireEvent.changeText(reply(), 'Hello? Anyone?');
+    await act(async () => fireEvent.press(sendButton()));
+    await waitFor(() => expect(reply().props.value).toBe(''));
+
+    const [first, again, changed] = calls('POST /user/support/tickets/1032/messages').map(
+      (r) => r.headers[IDEMPOTENCY_HEADER],
+    );
+    expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  },
+);
