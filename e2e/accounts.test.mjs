@@ -9,6 +9,9 @@ import {
   openApp,
   openSignedIn,
   resetServer,
+  serverState,
+  timeOutOnce,
+  until,
   exactButton as button,
   exactText as exact,
   screenshot,
@@ -19,6 +22,8 @@ let app;
 afterEach(() => app?.close());
 
 const INTERNAL = /undefined|null|NaN|\[object Object\]|Infinity/;
+const UNKNOWN_OPENING =
+  'No answer from the server. This may have gone through: check your accounts before trying again.';
 
 const shot = (page, name) => screenshot(page, name, { wait: 700 });
 
@@ -123,6 +128,34 @@ test('opening a demo account shows the credentials once, and its card joins the 
   await button(page, 'Account #5100001').waitFor();
   assert.equal(await page.getByText('Your MT5 login details').count(), 0);
   assert.deepEqual(app.errors, []);
+});
+
+test('an opening whose reply was lost, sent again with the same choices, opens one account', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  const before = (await serverState()).accounts[1].length;
+  await openPortfolio(page);
+  await button(page, 'Open account').click();
+  await page.getByRole('tab', { name: 'Demo' }).click();
+  await exact(page, 'VORQ V10').waitFor();
+  await button(page, 'Select').first().click();
+  await page.getByLabel('Starting balance (USD)').fill('2500');
+  await timeOutOnce(page, '/user/mt5/accounts');
+  await button(page, 'Open demo account').click();
+  await exact(page, UNKNOWN_OPENING).waitFor();
+  // The first send did open the account.
+  await until(async () => (await serverState()).accounts[1].length === before + 1);
+  await shot(page, 'open-account-unknown');
+  await button(page, 'Open demo account').click();
+  await page.getByText('Your MT5 login details').waitFor();
+  assert.equal(await button(page, 'Copy Login').innerText(), 'Login\n5100001\nCopy');
+  const after = await serverState();
+  assert.equal(after.accounts[1].length, before + 1);
+  assert.equal(after.nextLogin, 5100002);
+  assert.deepEqual(
+    app.errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });
 
 test('a live opening for a user without verified identity shows the server text and keeps the choices', async () => {

@@ -309,7 +309,9 @@ describe('after a submission, until the status is read again', () => {
     });
     await fill();
     await press('Submit');
-    expect(await screen.findByText('Verification is down.')).toBeTruthy();
+    expect(
+      await screen.findByText('Your verification status could not be read again: Verification is down.'),
+    ).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText('Declined')).toBeNull();
     expect(screen.queryByText('The photo is blurred.')).toBeNull();

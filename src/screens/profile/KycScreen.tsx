@@ -37,11 +37,11 @@ export function KycScreen({ navigation }: Props) {
 
   usePreventRemove(submit.isPending, () => {});
 
-  // After a submission the status shown is the old one until read again: nothing is offered on it
-  // meanwhile, and when that read fails the status is not known.
+  // A first read that failed counts as no submission at all. After a submission the status read
+  // before it is out of date: nothing is offered on it until it is read again, and when that read
+  // fails the status is shown as not known.
   const reread = useRereadAfter(submit, qk.kyc);
   const unknown = reread === 'failed';
-  // A first read that failed counts as no submission at all; a failed re-read keeps what was read.
   const known = latestSubmission(kyc.data);
   const latest = unknown ? null : known;
   const banner = kycBanner(latest);
@@ -98,7 +98,9 @@ export function KycScreen({ navigation }: Props) {
                 right={<StatusBadge status={null} />}
               />
               <Divider />
-              <Text style={s.reason}>{apiError(kyc.error)}</Text>
+              <Text
+                style={s.reason}
+              >{`Your verification status could not be read again: ${apiError(kyc.error)}`}</Text>
             </Card>
           ) : latest ? (
             <Card>
