@@ -70,6 +70,8 @@ test('Portfolio tiles and cards, then the live account: a leverage change and a 
   assert.deepEqual(cards, ['Account #5001201', 'Account #7002345', 'Account #7002399']);
   await exact(page, 'XAUUSD').first().waitFor();
   await shot(page, 'portfolio');
+  await button(page, 'Account #7002345').scrollIntoViewIfNeeded();
+  await shot(page, 'portfolio-live-card');
 
   await button(page, 'Account #7002345').click();
   await exact(page, 'Broker-Live · Live').waitFor();
@@ -252,6 +254,8 @@ test('a generated password outlives a switch to dark; Portfolio and the detail i
   await button(page, 'Back').filter({ visible: true }).click();
   await exact(page, 'Live equity').waitFor();
   await shot(page, 'portfolio-dark');
+  await button(page, 'Account #7002345').scrollIntoViewIfNeeded();
+  await shot(page, 'portfolio-live-card-dark');
   assert.deepEqual(app.errors, []);
 });
 
