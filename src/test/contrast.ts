@@ -7,6 +7,9 @@ import { TEXT_CONTRAST, contrast, over } from '../core/theme/contrast';
 
 export { contrast } from '../core/theme/contrast';
 
+/** Tenant colours to try a look with: the built-in gold, the demo tenant's blue, a teal, a navy and a pale yellow. */
+export const TENANT_COLOURS = [undefined, '#1F6FEB', '#0a8', '#0B1F4D', '#FFE14D'];
+
 /** The fill a pressable chip is drawn with. */
 export const fillOf = (chip: ReactTestInstance): string =>
   StyleSheet.flatten(chip.props.style).backgroundColor as string;

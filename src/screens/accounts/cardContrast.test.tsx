@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { applyMode, colors, deriveBrand, type Mode } from '../../core/theme';
-import { lowTexts } from '../../test/contrast';
+import { TENANT_COLOURS, lowTexts } from '../../test/contrast';
 import { AccountCard } from './AccountCard';
 import { account } from './testSupport';
 
@@ -12,10 +12,8 @@ jest.mock('../../core/theme/ThemeProvider', () => ({
 }));
 afterAll(() => applyMode('light'));
 
-// The built-in gold, the demo tenant's blue, a teal, a navy and a pale yellow.
-const TENANTS = [undefined, '#1F6FEB', '#0a8', '#0B1F4D', '#FFE14D'];
 const cases = (['light', 'dark'] as Mode[]).flatMap((mode) =>
-  TENANTS.flatMap((tenant) => (['live', 'demo'] as const).map((type) => ({ mode, tenant, type }))),
+  TENANT_COLOURS.flatMap((tenant) => (['live', 'demo'] as const).map((type) => ({ mode, tenant, type }))),
 );
 
 test.each(cases)('$mode, tenant $tenant, a $type card: every text at 4.5:1', ({ mode, tenant, type }) => {
