@@ -85,3 +85,14 @@ test('a partner sees the partner summary and "Refer a Friend"', async () => {
     await partner.close();
   }
 });
+
+test('the balance card in dark', async () => {
+  const dark = await openSignedIn(DEMO, { storage: { vorq_theme_mode: 'dark' } });
+  try {
+    await dark.page.getByText('VORQ ECN #7002345').waitFor({ timeout: 20000 });
+    await screenshot(dark.page, 'home-dark', { fullPage: false });
+    assert.deepEqual(dark.errors, []);
+  } finally {
+    await dark.close();
+  }
+});

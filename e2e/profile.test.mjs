@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
+import { DEMO, failNext, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
 
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
@@ -9,7 +9,7 @@ const REFUSED = /Failed to load resource/;
 let app;
 let page;
 before(async () => {
-  app = await openSignedIn(DEMO);
+  app = await openSignedIn(DEMO, { storage: { vorq_theme_mode: 'system' } });
   page = app.page;
   await page.getByRole('tab', { name: 'Home' }).click();
   await button('Profile').click();
@@ -18,6 +18,20 @@ before(async () => {
 after(() => app?.close());
 
 const shot = (name) => screenshot(page, name);
+
+// Under "System" a device switch rebuilds every screen.
+const DARK_BG = 'rgb(1, 7, 26)';
+async function inDark(name, shown) {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(
+    (bg) =>
+      [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
+    DARK_BG,
+  );
+  await shown.scrollIntoViewIfNeeded();
+  await shot(name);
+}
+const toLight = () => page.emulateMedia({ colorScheme: 'light' });
 
 const button = (name) => exactButton(page, name);
 const exact = (text) => exactText(page, text);
@@ -45,15 +59,27 @@ test('2FA: a wrong code is refused in the card, the right one turns it on', asyn
   const key = button('Copy Setup key');
   await key.waitFor();
   assert.match(await key.innerText(), /Setup key\s+[A-Z2-7]{16}/);
+  const secret = await key.innerText();
+  await key.scrollIntoViewIfNeeded();
   await shot('profile-2fa-setup');
+  await inDark('profile-2fa-setup-dark', key);
+  assert.equal(await button('Copy Setup key').innerText(), secret);
+  await toLight();
   await page.getByLabel('Authenticator code').fill('000000');
   await button('Verify & enable').click();
   await exact('Invalid code. Check your authenticator app.').waitFor();
+  // The re-read after the switch fails: the card follows the confirmed reply all the same.
+  await failNext({ path: '/user/profile', method: 'GET', status: 503 });
   await page.getByLabel('Authenticator code').fill('123456');
   await button('Verify & enable').click();
   await button('Disable 2FA').waitFor();
   await exact('Active').waitFor();
+  assert.equal(await button('Enable 2FA').count(), 0);
   assert.equal((await demo()).totp, '123456');
+  await button('Disable 2FA').scrollIntoViewIfNeeded();
+  await shot('profile-2fa-on');
+  await inDark('profile-2fa-on-dark', button('Disable 2FA'));
+  await toLight();
 });
 
 test('the password change and a revoked session', async () => {

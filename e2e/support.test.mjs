@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
+import { DEMO, failNext, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
 
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
@@ -9,7 +9,7 @@ const REFUSED = /Failed to load resource/;
 let app;
 let page;
 before(async () => {
-  app = await openSignedIn(DEMO);
+  app = await openSignedIn(DEMO, { storage: { vorq_theme_mode: 'system' } });
   page = app.page;
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Support', exact: true }).first().click();
@@ -90,6 +90,35 @@ test('a reply reopens a resolved ticket and moves it to the top', async () => {
     'Which documents for address proof?',
     'Bonus not credited',
   ]);
+  assert.deepEqual(
+    app.errors.filter((e) => !REFUSED.test(e)),
+    [],
+  );
+});
+
+test('text typed while a reply goes out stays in the field; the conversation in dark', async () => {
+  await visible('Withdrawal still pending').click();
+  const reply = page.getByLabel('Reply').filter({ visible: true });
+  await reply.waitFor();
+  await failNext({ path: '/user/support/tickets/', method: 'POST', delayMs: 1500 });
+  await reply.fill('Any news?');
+  await button('Send').filter({ visible: true }).click();
+  await reply.fill('Any news? I also need the reference.');
+  await visible('Any news?').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await reply.inputValue(), 'Any news? I also need the reference.');
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(
+    (bg) =>
+      [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
+    'rgb(1, 7, 26)',
+  );
+  await visible('Any news?').waitFor();
+  await shot('support-ticket-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await button('Back').filter({ visible: true }).click();
+  await visible("We're here to help").waitFor();
   assert.deepEqual(
     app.errors.filter((e) => !REFUSED.test(e)),
     [],

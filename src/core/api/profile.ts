@@ -44,7 +44,11 @@ export const useSubmitKyc = () =>
       const fields = { idType, idNumber, fullName, dateOfBirth, addressLine };
       return apiUpload<unknown>('/user/kyc', fields, files, { headers });
     },
-    { stale: PROFILE_STALE.submitKyc, once: { name: 'identity documents', where: WHERE.verification } },
+    {
+      stale: PROFILE_STALE.submitKyc,
+      secret: true,
+      once: { name: 'identity documents', where: WHERE.verification },
+    },
   );
 
 export function useProfile() {
@@ -64,7 +68,7 @@ export const useUpdateProfile = () =>
   });
 
 export const useChangePassword = () =>
-  useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req));
+  useWrite((req: PasswordChange) => apiPost<unknown>('/user/profile/password', req), { secret: true });
 
 export const useRevokeSession = () =>
   useWrite((id: Ident) => apiPost<unknown>(pathTo`/user/profile/sessions/${id}/revoke`, {}), {
@@ -76,9 +80,11 @@ export function use2fa() {
     setup: useWrite((_: void) => apiPost('/auth/2fa/setup', {}).then(readTwoFactorSetup), { secret: true }),
     enable: useWrite((code: string) => apiPost<unknown>('/auth/2fa/enable', { code }), {
       stale: PROFILE_STALE.enable2fa,
+      secret: true,
     }),
     disable: useWrite((password: string) => apiPost<unknown>('/auth/2fa/disable', { password }), {
       stale: PROFILE_STALE.disable2fa,
+      secret: true,
     }),
   };
 }

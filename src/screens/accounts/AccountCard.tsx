@@ -3,9 +3,10 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
 import type { Mt5Account } from '../../core/api';
-import { colors, font, heroGrad, radius, themed, useTheme } from '../../core/theme';
+import { colors, font, heroGrad, radius, readableOn, themed, useTheme } from '../../core/theme';
 import { Text } from '../../ui';
-import { fmtDate, fmtUSD } from '../../util/format';
+import { leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
+import { fmtDate } from '../../util/format';
 import { loginTitle } from './accountRules';
 
 const DEMO_GRAD = ['#2A3A66', '#0B1F4D'] as const;
@@ -16,6 +17,8 @@ type Props = { account: Mt5Account; index: number; onPress: (account: Mt5Account
 export const AccountCard = memo(function AccountCard({ account, index, onPress }: Props) {
   const { brand } = useTheme();
   const live = account.type === 'live';
+  // The tenant's colour carries navy or white, whichever reads; deepened when neither does.
+  const chip = readableOn([brand.primary, brand.primary], colors.textInverse, colors.white);
   const [enter] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(enter, {
@@ -52,22 +55,19 @@ export const AccountCard = memo(function AccountCard({ account, index, onPress }
               <Text style={s.login}>{loginTitle(account.mt5Login)}</Text>
               <Text style={s.server}>{account.server}</Text>
             </View>
-            <Text
-              style={[
-                s.chip,
-                live ? { backgroundColor: brand.primary, color: colors.textInverse } : s.demoChip,
-              ]}
-            >
+            <Text style={[s.chip, live ? { backgroundColor: chip.stops[0], color: chip.ink } : s.demoChip]}>
               {live ? 'LIVE' : 'DEMO'}
             </Text>
           </View>
-          <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
-          <Text style={s.equity}>{`Equity ${fmtUSD(account.equity)}`}</Text>
+          <Text style={s.balance} numberOfLines={1} adjustsFontSizeToFit>
+            {usdOrDash(account.balance)}
+          </Text>
+          <Text style={s.equity}>{`Equity ${usdOrDash(account.equity)}`}</Text>
           <View style={s.bottom}>
             <Text style={s.fact} numberOfLines={1}>
-              {account.accountType}
+              {textOrDash(account.accountType)}
             </Text>
-            <Text style={s.fact}>{`1:${account.leverage}`}</Text>
+            <Text style={s.fact}>{leverageOrDash(account.leverage)}</Text>
             <Text style={s.fact}>{`Opened ${fmtDate(account.openedAt)}`}</Text>
           </View>
         </LinearGradient>
@@ -89,7 +89,8 @@ const s = themed(() => ({
   top: { flexDirection: 'row' as const, alignItems: 'flex-start' as const, gap: 12, marginBottom: 8 },
   grow: { flex: 1 },
   login: { color: colors.white, fontSize: font.size.xl, fontWeight: font.weight.heavy },
-  server: { color: 'rgba(255,255,255,0.8)', fontSize: font.size.xs, marginTop: 2 },
+  // Solid white: translucent white on the gradient's light corner falls below 4.5:1.
+  server: { color: colors.white, fontSize: font.size.xs, marginTop: 2 },
   chip: {
     fontSize: font.size.xs,
     fontWeight: font.weight.heavy,
@@ -101,12 +102,12 @@ const s = themed(() => ({
   },
   demoChip: { color: colors.white, backgroundColor: 'rgba(255,255,255,0.16)' },
   balance: { color: colors.white, fontSize: 30, fontWeight: font.weight.heavy, letterSpacing: -0.5 },
-  equity: { color: 'rgba(255,255,255,0.85)', fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  equity: { color: colors.white, fontSize: font.size.sm, fontWeight: font.weight.semibold },
   bottom: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     gap: 8,
     marginTop: 10,
   },
-  fact: { color: 'rgba(255,255,255,0.85)', fontSize: font.size.xs, fontWeight: font.weight.semibold },
+  fact: { color: colors.white, fontSize: font.size.xs, fontWeight: font.weight.semibold },
 }));

@@ -6,6 +6,7 @@ import type { HistoryDeal, Mt5Account } from '../../core/api';
 import { colors } from '../../core/theme';
 import type { Reply } from '../../test/fakeHttp';
 import { AccountDetailScreen } from './AccountDetailScreen';
+import { pruneHeldReplies } from '../../util/heldReply';
 import { TradeRow } from './TradeRow';
 import {
   account,
@@ -66,7 +67,10 @@ const openSettings = async () => {
 };
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  pruneHeldReplies(undefined);
+});
 
 describe('figures and buttons', () => {
   test.each([
@@ -99,6 +103,15 @@ describe('figures and buttons', () => {
     expect(screen.getByText('0%')).toBeTruthy();
   });
 
+  test('figures that did not read are dashes; an account without a usable id offers no transfer', async () => {
+    start(account({ id: 'x', leverage: null, balance: 'n/a', equity: undefined, server: null }));
+    await screen.findByText('BUY EURUSD.m');
+    expect(screen.getByText('— · Live')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Fund account' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Move to wallet' })).toBeNull();
+  });
+
   test('no margin level row without one', async () => {
     start(account({ marginLevel: null }));
     await screen.findByText('BUY EURUSD.m');
@@ -123,7 +136,7 @@ describe('deals', () => {
     [0, '$0.00', colors.textMuted],
     ['12.5', '$12.50', colors.success],
     [-3, '-$3.00', colors.danger],
-    ['oops', '$0.00', colors.textMuted],
+    ['oops', '—', colors.textMuted],
   ])('profit %p', (profit, text, colour) => {
     render(<TradeRow deal={deal({ profit })} />);
     expect(colourOf(text)).toBe(colour);
@@ -168,6 +181,21 @@ describe('leverage', () => {
     expect(colourOf('Leverage updated to 1:300.')).toBe(colors.success);
     // The screen keeps the record it was given.
     expect(screen.getByText('1:200')).toBeTruthy();
+  });
+
+  test('while the change runs the chips are refused, so the rung sent stays the one shown', async () => {
+    let answer: (r: Reply) => void = () => {};
+    start(LIVE, { [`POST ${LOGIN_PATH}/leverage`]: () => new Promise<Reply>((r) => (answer = r)) });
+    await openSettings();
+    fireEvent.press(button('1:500'));
+    await act(async () => fireEvent.press(button('Update leverage')));
+    await waitFor(() => expect(isBusy('Update leverage')).toBe(true));
+    fireEvent.press(button('1:100'));
+    expect(button('1:500').props.accessibilityState.selected).toBe(true);
+    await act(async () => answer(ok({})));
+    expect(await screen.findByText('Leverage updated to 1:500.')).toBeTruthy();
+    fireEvent.press(button('1:100'));
+    expect(button('1:100').props.accessibilityState.selected).toBe(true);
   });
 
   test('a leverage sent as text compares as a number', async () => {
@@ -238,6 +266,48 @@ describe('passwords', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Set password' })[0]));
     expect(await screen.findByText('MT5 unavailable')).toBeTruthy();
     expect(masterField().props.value).toBe('abcdefgh');
+  });
+
+  test('"Generate random" answered without a password says the password changed unseen', async () => {
+    start(LIVE, { [`POST ${LOGIN_PATH}/password`]: ok({}) });
+    await openSettings();
+    const master = screen.getByTestId('password-main');
+    await act(async () => fireEvent.press(within(master).getByRole('button', { name: 'Generate random' })));
+    expect(
+      await within(master).findByText(
+        'Password changed, but it could not be shown. Generate or set a new one.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('New password — save it')).toBeNull();
+  });
+
+  test('the field is held while its password is sent', async () => {
+    let answer: (r: Reply) => void = () => {};
+    start(LIVE, { [`POST ${LOGIN_PATH}/password`]: () => new Promise<Reply>((r) => (answer = r)) });
+    await openSettings();
+    fireEvent.changeText(masterField(), 'abcdefgh');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Set password' })[0]));
+    await waitFor(() => expect(masterField().props.editable).toBe(false));
+    await act(async () => answer(ok({})));
+    await waitFor(() => expect(masterField().props.editable).toBe(true));
+  });
+
+  test('a generated password survives a rebuild of the screen and is gone once it is left', async () => {
+    const generated = { [`POST ${LOGIN_PATH}/password`]: ok({ password: 'Gen9!pass' }) };
+    const first = start(LIVE, generated);
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Generate random' })[1]));
+    await screen.findByText('Gen9!pass');
+    first.unmount();
+
+    const again = start(LIVE, generated);
+    expect(within(screen.getByTestId('password-investor')).getByText('Gen9!pass')).toBeTruthy();
+    again.unmount();
+
+    pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
+    start(LIVE, generated);
+    expect(screen.getByRole('button', { name: 'Account settings' })).toBeTruthy();
+    expect(screen.queryByText('Gen9!pass')).toBeNull();
   });
 
   test('after leaving, no cache, store or log line holds the new password', async () => {

@@ -2,12 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useTradeHistory, type Mt5Account } from '../../core/api';
+import { hasIdent, useTradeHistory, type Mt5Account } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, EmptyState, Pill, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
-import { fmtNum, fmtUSD } from '../../util/format';
+import { isFigure, leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
+import { fmtNum } from '../../util/format';
 import { AccountSettings } from './AccountSettings';
+import { rowKey } from '../../util/rowKey';
 import { DETAIL_DEALS, loginTitle, usableLogin } from './accountRules';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { TradeRow } from './TradeRow';
@@ -26,12 +28,12 @@ export function AccountDetailScreen({ navigation, route }: Props) {
   return (
     <Screen
       title={loginTitle(account.mt5Login)}
-      subtitle={`${account.server} · ${account.type === 'live' ? 'Live' : 'Demo'}`}
+      subtitle={`${textOrDash(account.server)} · ${account.type === 'live' ? 'Live' : 'Demo'}`}
       onBack={() => navigation.goBack()}
     >
       <Figures account={account} />
 
-      {!demo && active && (
+      {!demo && active && hasIdent(account.id) && (
         <View style={s.buttons}>
           <Button
             title="Fund account"
@@ -49,6 +51,7 @@ export function AccountDetailScreen({ navigation, route }: Props) {
 
       {login != null && (account.type === 'live' || demo) && (
         <AccountSettings
+          routeKey={route.key}
           login={login}
           currentLeverage={account.leverage}
           accountType={account.accountType}
@@ -82,18 +85,18 @@ function Figures({ account }: { account: Mt5Account }) {
   return (
     <Card style={s.figures}>
       <View style={s.stats}>
-        <Stat label="Balance" value={fmtUSD(account.balance)} />
-        <Stat label="Equity" value={fmtUSD(account.equity)} />
+        <Stat label="Balance" value={usdOrDash(account.balance)} />
+        <Stat label="Equity" value={usdOrDash(account.equity)} />
       </View>
       <Divider />
       <Line label="Account type">
-        <Pill label={account.accountType} />
+        <Pill label={textOrDash(account.accountType)} />
       </Line>
       <Divider />
       <Line label="Leverage">
-        <Text style={s.bold}>{`1:${account.leverage}`}</Text>
+        <Text style={s.bold}>{leverageOrDash(account.leverage)}</Text>
       </Line>
-      {account.marginLevel != null && (
+      {isFigure(account.marginLevel) && (
         <>
           <Divider />
           <Line label="Margin level">
@@ -103,7 +106,7 @@ function Figures({ account }: { account: Mt5Account }) {
       )}
       <Divider />
       <Line label="Status">
-        <Pill label={account.status} tone={account.status === 'active' ? 'primary' : 'muted'} />
+        <Pill label={textOrDash(account.status)} tone={account.status === 'active' ? 'primary' : 'muted'} />
       </Line>
     </Card>
   );
@@ -113,7 +116,9 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.grow}>
       <Text style={s.statLabel}>{label}</Text>
-      <Text style={s.statValue}>{value}</Text>
+      <Text style={s.statValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -135,7 +140,7 @@ function RecentDeals({ login }: { login: number }) {
   return (
     <Card>
       {rows.map((deal, i) => (
-        <Fragment key={String(deal.dealId ?? i)}>
+        <Fragment key={rowKey(deal.dealId, i)}>
           {i > 0 && <Divider />}
           <TradeRow deal={deal} />
         </Fragment>

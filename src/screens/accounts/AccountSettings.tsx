@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { apiError, useMt5AccountActions, useMt5Groups } from '../../core/api';
+import { apiError, useMt5AccountActions, useMt5Groups, type Mt5PasswordRequest } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Button, Card, ChoiceChips, Divider, SectionTitle, Text } from '../../ui';
 import { toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { useHeldReply } from '../../util/heldReply';
 import { leverageLadder } from './accountTypes';
+import { Locked } from './Locked';
 import { PasswordBlock } from './PasswordBlock';
 
 type Props = {
+  /** The screen's route key: a generated password is held under it through a rebuild. */
+  routeKey: string;
   login: number;
   currentLeverage: unknown;
   accountType: string;
@@ -17,16 +21,23 @@ type Props = {
 };
 
 type Result = { ok: boolean; text: string } | null;
+type Kind = Mt5PasswordRequest['kind'];
 
-export function AccountSettings({ login, currentLeverage, accountType, onBusy }: Props) {
-  const [open, setOpen] = useState(false);
+type Held = ReturnType<typeof useHeldReply<string>>;
+type SettingsProps = Omit<Props, 'routeKey'> & { passwords: Record<Kind, Held> };
+
+export function AccountSettings({ routeKey, ...props }: Props) {
+  const passwords = {
+    main: useHeldReply<string>(routeKey, 'password-main'),
+    investor: useHeldReply<string>(routeKey, 'password-investor'),
+  };
+  // Open again after a rebuild that found a new password to show.
+  const [open, setOpen] = useState(() => !!(passwords.main[0] || passwords.investor[0]));
   if (!open) return <Button variant="outline" title="Account settings" onPress={() => setOpen(true)} />;
-  return (
-    <Settings login={login} currentLeverage={currentLeverage} accountType={accountType} onBusy={onBusy} />
-  );
+  return <Settings {...props} passwords={passwords} />;
 }
 
-function Settings({ login, currentLeverage, accountType, onBusy }: Props) {
+function Settings({ login, currentLeverage, accountType, onBusy, passwords }: SettingsProps) {
   const groups = useMt5Groups();
   const { setLeverage, resetPassword } = useMt5AccountActions(login);
   const current = toNum(currentLeverage);
@@ -59,12 +70,14 @@ function Settings({ login, currentLeverage, accountType, onBusy }: Props) {
   return (
     <Card style={s.card}>
       <SectionTitle>Account settings</SectionTitle>
-      <ChoiceChips
-        label="Leverage"
-        options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
-        value={chosen}
-        onChange={setChosen}
-      />
+      <Locked locked={setLeverage.isPending}>
+        <ChoiceChips
+          label="Leverage"
+          options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
+          value={chosen}
+          onChange={(rung) => !leverageSending.current && setChosen(rung)}
+        />
+      </Locked>
       <Button
         small
         title="Update leverage"
@@ -82,6 +95,8 @@ function Settings({ login, currentLeverage, accountType, onBusy }: Props) {
         kind="main"
         request={resetPassword}
         sendingRef={passwordSending}
+        fresh={passwords.main[0]}
+        onFresh={passwords.main[1]}
       />
       <Divider />
       <PasswordBlock
@@ -90,6 +105,8 @@ function Settings({ login, currentLeverage, accountType, onBusy }: Props) {
         kind="investor"
         request={resetPassword}
         sendingRef={passwordSending}
+        fresh={passwords.investor[0]}
+        onFresh={passwords.investor[1]}
       />
     </Card>
   );

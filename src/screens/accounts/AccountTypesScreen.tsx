@@ -8,6 +8,7 @@ import { Button, CheckIcon, Screen, Section, Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
 import { CrossIcon } from './accountIcons';
 import { ACCOUNT_TYPES, cappedLeverage, type AccountTypeRow } from './accountTypes';
+import { openOrReturn } from './stackMoves';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'AccountTypes'>;
 
@@ -17,7 +18,7 @@ export function AccountTypesScreen({ navigation }: Props) {
       {ACCOUNT_TYPES.map((row) => (
         <TypeSection key={row.name} row={row} />
       ))}
-      <Button title="Open an account" onPress={() => navigation.navigate('OpenAccount')} />
+      <Button title="Open an account" onPress={() => openOrReturn(navigation, 'OpenAccount')} />
     </Screen>
   );
 }

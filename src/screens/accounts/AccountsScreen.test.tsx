@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -93,6 +93,15 @@ describe('tiles', () => {
   });
 });
 
+test('tiles whose figures the reply did not carry show dashes', async () => {
+  start({
+    '/user/dashboard': ok({ wallet: { totalDeposit: 'lots', balance: null }, counts: {} }),
+    '/user/bonus/grants': ok({ totals: {} }),
+  });
+  await screen.findByText('Deposited · 0 txns');
+  await waitFor(() => expect(screen.getAllByText('—')).toHaveLength(4));
+});
+
 describe('accounts', () => {
   test('live summary: equity and a floating loss without a plus, in the danger colour', async () => {
     start();
@@ -109,6 +118,17 @@ describe('accounts', () => {
     });
     await screen.findByText('Live equity');
     expect(colourOf('+$0.00')).toBe(colors.success);
+  });
+
+  test.each([
+    ['one with equity', [LIVE, account({ id: 9, equity: null, balance: 5000 })], '$1,250.40', '-$49.60'],
+    ['none with equity', [account({ equity: 'n/a', balance: 5000 })], '—', '—'],
+    ['one without balance', [LIVE, account({ id: 9, equity: 80, balance: null })], '$1,330.40', '-$49.60'],
+  ])('live accounts, %s: what did not come in is left out', async (_, rows, equity, floating) => {
+    start({ '/user/mt5/accounts': ok({ rows }) });
+    await screen.findByText('Live equity');
+    expect(screen.getByTestId('live-equity')).toHaveTextContent(equity);
+    expect(screen.getByTestId('floating-pl')).toHaveTextContent(floating);
   });
 
   test('demo accounts only: no summary, DEMO cards', async () => {
@@ -131,6 +151,23 @@ describe('accounts', () => {
     expect(within(card).getByText('Opened Nov 02, 2026')).toBeTruthy();
     fireEvent.press(card);
     expect(mockNavigate).toHaveBeenCalledWith('AccountDetail', { account: DEMO });
+  });
+
+  test('a card whose figures did not read shows dashes; a name in HTML is shown as text', async () => {
+    const broken = {
+      ...LIVE,
+      id: 'x',
+      leverage: -100,
+      balance: 'n/a',
+      equity: null,
+      accountType: '<b>Pro</b>',
+    };
+    start({ '/user/mt5/accounts': ok({ rows: [broken, { ...broken, mt5Login: 7009999 }] }) });
+    const card = await screen.findByRole('button', { name: 'Account #7002345' });
+    expect(within(card).getAllByText('—')).toHaveLength(2);
+    expect(within(card).getByText('Equity —')).toBeTruthy();
+    expect(within(card).getByText('<b>Pro</b>')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   test.each([
@@ -166,6 +203,12 @@ describe('recent trades', () => {
     expect(screen.queryByText('+$500.00')).toBeNull();
     fireEvent.press(screen.getByText('View all'));
     expect(mockNavigate).toHaveBeenCalledWith('TradeHistory');
+  });
+
+  test('a deal whose profit did not read shows a dash, muted', async () => {
+    start({ '/user/mt5/trade-history': ok({ rows: [deal({ profit: 'n/a' })] }) });
+    await screen.findByText('EURUSD');
+    expect(colourOf('—')).toBe(colors.textMuted);
   });
 
   test('a failed history read says there are none', async () => {

@@ -30,7 +30,9 @@ import {
   goldGrad,
 } from '../../ui';
 import { dealSymbol } from '../../util/dealSymbol';
+import { DASH, isFigure, usdOrDash } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKey } from '../../util/rowKey';
 import { AccountCard } from './AccountCard';
 import {
   bonusLabel,
@@ -38,9 +40,13 @@ import {
   depositLabel,
   liveSummary,
   loginTitle,
+  type LiveSummary,
   recentTrades,
   signedUsd,
 } from './accountRules';
+
+/** A tile reads $0.00 until its read has answered; a figure the answer did not carry is a dash. */
+const tile = (read: unknown, value: unknown) => (read === undefined ? fmtUSD(0) : usdOrDash(value));
 
 export function AccountsScreen() {
   const navigation = useNavigation();
@@ -102,14 +108,14 @@ export function AccountsScreen() {
         <StatTile
           tone="green"
           icon={TrayInIcon}
-          value={fmtUSD(wallet?.totalDeposit)}
+          value={tile(dashboard.data, wallet?.totalDeposit)}
           label={depositLabel(deposits)}
           onPress={openFunding}
         />
         <StatTile
           tone="red"
           icon={TrayOutIcon}
-          value={fmtUSD(wallet?.totalWithdraw)}
+          value={tile(dashboard.data, wallet?.totalWithdraw)}
           label="Withdrawn · completed"
           onPress={openFunding}
         />
@@ -119,7 +125,7 @@ export function AccountsScreen() {
           <StatTile
             tone="gold"
             icon={BoltIcon}
-            value={fmtUSD(totals?.totalGrantedUsd)}
+            value={tile(bonus.data, totals?.totalGrantedUsd)}
             label={bonusLabel(activeBonuses)}
             onPress={() => go('Bonuses')}
           />
@@ -127,7 +133,7 @@ export function AccountsScreen() {
         <StatTile
           tone="blue"
           icon={WalletIcon}
-          value={fmtUSD(wallet?.balance)}
+          value={tile(dashboard.data, wallet?.balance)}
           label="Wallet balance"
           onPress={() => go('Wallet')}
         />
@@ -149,16 +155,16 @@ export function AccountsScreen() {
         </>
       ) : (
         <>
-          {summary && <LiveSummaryCard equity={summary.equity} floating={summary.floating} />}
+          {summary && <LiveSummaryCard {...summary} />}
           {list.map((account, i) => (
-            <AccountCard key={String(account.id)} account={account} index={i} onPress={openAccount} />
+            <AccountCard key={rowKey(account.id, i)} account={account} index={i} onPress={openAccount} />
           ))}
           <SectionHead title="Recent trades" action="View all" onAction={() => go('TradeHistory')} />
           <Card style={s.trades}>
             {trades.length === 0 ? (
               <Text style={s.noTrades}>No closed trades yet.</Text>
             ) : (
-              trades.map((deal, i) => <TradeLine key={String(deal.dealId ?? i)} deal={deal} />)
+              trades.map((deal, i) => <TradeLine key={rowKey(deal.dealId, i)} deal={deal} />)
             )}
           </Card>
         </>
@@ -167,17 +173,22 @@ export function AccountsScreen() {
   );
 }
 
-function LiveSummaryCard({ equity, floating }: { equity: number; floating: number }) {
-  const pl = signedUsd(floating);
+function LiveSummaryCard({ equity, floating }: LiveSummary) {
+  const pl = floating == null ? null : signedUsd(floating);
+  const tone = pl == null ? colors.textMuted : pl.gain ? colors.success : colors.danger;
   return (
     <Card style={s.summary}>
       <View style={s.grow}>
         <Text style={s.summaryLabel}>Live equity</Text>
-        <Text style={s.equity}>{fmtUSD(equity)}</Text>
+        <Text style={s.equity} testID="live-equity">
+          {usdOrDash(equity)}
+        </Text>
       </View>
       <View style={s.floating}>
         <Text style={s.summaryLabel}>Floating P/L</Text>
-        <Text style={[s.pl, { color: pl.gain ? colors.success : colors.danger }]}>{pl.text}</Text>
+        <Text style={[s.pl, { color: tone }]} testID="floating-pl">
+          {pl?.text ?? DASH}
+        </Text>
       </View>
     </Card>
   );
@@ -185,7 +196,8 @@ function LiveSummaryCard({ equity, floating }: { equity: number; floating: numbe
 
 const TradeLine = memo(function TradeLine({ deal }: { deal: HistoryDeal }) {
   const buy = deal.action === 'buy';
-  const profit = signedUsd(deal.profit);
+  const profit = isFigure(deal.profit) ? signedUsd(deal.profit) : null;
+  const tone = !profit ? colors.textMuted : profit.gain ? colors.success : colors.danger;
   return (
     <View style={s.trade}>
       <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
@@ -197,7 +209,7 @@ const TradeLine = memo(function TradeLine({ deal }: { deal: HistoryDeal }) {
         </Text>
         <Text style={s.tradeMeta}>{`${deal.volume ?? 0} lot · ${loginTitle(deal.login)}`}</Text>
       </View>
-      <Text style={[s.profit, { color: profit.gain ? colors.success : colors.danger }]}>{profit.text}</Text>
+      <Text style={[s.profit, { color: tone }]}>{profit?.text ?? DASH}</Text>
     </View>
   );
 });

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import type { Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
+import { pruneHeldReplies } from '../../util/heldReply';
 import { OpenAccountScreen } from './OpenAccountScreen';
 import { bodyOf, err, group, ok, renderWithClient, serve, settle, stackProps } from './testSupport';
 
@@ -47,6 +50,7 @@ function start(openReply: Reply | (() => Promise<Reply>) = ok(CREATED)) {
 }
 
 const posts = () => sent.filter((r) => r.method === 'POST');
+const keys = () => posts().map((r) => r.headers[IDEMPOTENCY_HEADER]);
 const selectGroup = (i: number) => fireEvent.press(screen.getAllByRole('button', { name: /^Select/ })[i]);
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const submit = (kind = 'live') =>
@@ -55,7 +59,11 @@ const submit = (kind = 'live') =>
   });
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  pruneHeldReplies(undefined);
+  forgetSessionMemory();
+});
 
 describe('groups', () => {
   test('the live groups in server order, described by path, by name or not at all', async () => {
@@ -151,8 +159,17 @@ describe('submit', () => {
     ['99', null],
     ['', null],
     ['1,000', null],
+    ['10,000', null],
+    ['1,500.00', null],
+    ['0x64', null],
+    ['1e3', null],
+    ['+200', null],
+    ['-200', null],
     ['Infinity', null],
+    ['100.005', null],
     ['100', 100],
+    [' 250,5 ', 250.5],
+    ['100.50', 100.5],
   ])('demo starting balance %p', async (typed, sentBalance) => {
     start();
     await screen.findByText('VORQ V0');
@@ -170,7 +187,7 @@ describe('submit', () => {
         accountType: 'demo',
         group: 'demo\\Standard',
         leverage: 500,
-        initialDeposit: 100,
+        initialDeposit: sentBalance,
       });
     }
   });
@@ -192,6 +209,88 @@ describe('submit', () => {
     await act(async () => answer(ok(CREATED)));
     await screen.findByText('Account created');
   });
+});
+
+test('while the request runs the type, group and leverage it was built from are refused', async () => {
+  let answer: (r: Reply) => void = () => {};
+  start(() => new Promise<Reply>((resolve) => (answer = resolve)));
+  await screen.findByText('VORQ V0');
+  selectGroup(0);
+  fireEvent.press(chip('1:200'));
+  await submit();
+  fireEvent.press(screen.getByRole('tab', { name: 'Demo' }));
+  selectGroup(0);
+  fireEvent.press(chip('1:500'));
+  expect(screen.getByRole('tab', { name: 'Live' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.queryByText('Demo Standard')).toBeNull();
+  expect(chip('1:200').props.accessibilityState.selected).toBe(true);
+  expect(bodyOf(posts()[0])).toEqual({ accountType: 'live', group: 'VORQ\\V0', leverage: 200 });
+
+  await act(async () => answer(err(422, 'MT5 busy')));
+  await screen.findByText('MT5 busy');
+  fireEvent.press(chip('1:500'));
+  expect(chip('1:500').props.accessibilityState.selected).toBe(true);
+});
+
+const NOTE = 'Some details could not be shown; they were also sent to your e-mail.';
+const shownRows = () =>
+  screen.getAllByRole('button', { name: /^Copy / }).map((row) => row.props.accessibilityLabel);
+const rowValue = (label: string) =>
+  within(screen.getByRole('button', { name: `Copy ${label}` })).getAllByText(/./)[1].props.children;
+
+describe('a reply without its credentials', () => {
+  test.each([
+    ['no passwords', { password: null, investorPassword: '' }, { Password: '—', 'Investor password': '—' }],
+    ['a leverage that is no number', { leverage: 'high' }, { Leverage: '—' }],
+    [
+      'no login, server, group or balance',
+      { login: 'x', server: 7, group: {}, balance: null },
+      {
+        Login: '—',
+        Server: '7',
+        Group: '—',
+        'Starting balance': '—',
+      },
+    ],
+  ])('%s: dashes, and the line that they were e-mailed', async (_, fields, values) => {
+    start(ok({ ...CREATED, ...fields }));
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('Your MT5 login details');
+    expect(shownRows()).toHaveLength(7);
+    for (const [label, value] of Object.entries(values)) expect(rowValue(label)).toBe(value);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
+  });
+
+  test('a whole reply has no such line', async () => {
+    start();
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('Your MT5 login details');
+    expect(screen.queryByText(NOTE)).toBeNull();
+  });
+});
+
+test('the credentials survive a rebuild of the screen and are gone once it is left', async () => {
+  const first = start();
+  await screen.findByText('VORQ V0');
+  selectGroup(0);
+  await submit();
+  await screen.findByText(SECRET);
+  first.unmount();
+
+  const again = start();
+  expect(screen.getByText(SECRET)).toBeTruthy();
+  expect(screen.getByText(INVESTOR)).toBeTruthy();
+  again.unmount();
+
+  pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
+  start();
+  expect(await screen.findByText('VORQ V0')).toBeTruthy();
+  expect(screen.queryByText(SECRET)).toBeNull();
 });
 
 test('the credentials are shown once: after leaving, no cache, store or log line holds a password', async () => {
@@ -226,4 +325,74 @@ test('the credentials are shown once: after leaving, no cache, store or log line
   expect(logged).not.toContain(SECRET);
   expect(logged).not.toContain(INVESTOR);
   logs.forEach((spy) => spy.mockRestore());
+});
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your accounts before trying again.';
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe('an opening that may have gone through', () => {
+  test.each([
+    ['a time-out', 'timeout' as Reply],
+    ['no reply', 'network' as Reply],
+    ['a 503', err(503, 'Service unavailable')],
+    ['a 500 page', { status: 500, body: HTML_PAGE } as Reply],
+    ['a 2xx that cannot be read', { status: 200, body: HTML_PAGE } as Reply],
+  ])(
+    '%s: said as unknown; the kept choices go again under the same key, changed ones under a new key',
+    async (_, failure) => {
+      const replies = [failure, failure, ok(CREATED)];
+      start(async () => replies.shift()!);
+      await screen.findByText('VORQ V0');
+      fireEvent.press(screen.getByRole('tab', { name: 'Demo' }));
+      selectGroup(0);
+      await submit('demo');
+      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/try again\.$/i)).toBeNull();
+
+      await submit('demo');
+      expect(screen.getByText(UNKNOWN)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Starting balance (USD)'), '5000');
+      await submit('demo');
+      await screen.findByText('Account created');
+
+      const [first, again, changed] = keys();
+      expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+      expect(bodyOf(posts()[1])).toEqual(bodyOf(posts()[0]));
+      expect(bodyOf(posts()[2])).toEqual({ ...bodyOf(posts()[0]), initialDeposit: 5000 });
+    },
+  );
+
+  test('a definite refusal draws a new key for the same choices', async () => {
+    const replies = [err(422, 'MT5 busy'), ok(CREATED)];
+    start(async () => replies.shift()!);
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText('MT5 busy');
+    await submit();
+    await screen.findByText('Account created');
+    const [first, again] = keys();
+    expect(again).not.toBe(first);
+  });
+
+  test('the key outlives leaving the screen: opened again, the same choices go under the same key', async () => {
+    const replies: Reply[] = ['timeout', ok(CREATED)];
+    const first = start(async () => replies.shift()!);
+    await screen.findByText('VORQ V0');
+    selectGroup(0);
+    await submit();
+    await screen.findByText(UNKNOWN);
+    first.unmount();
+
+    const { props } = stackProps<Props>('OpenAccount');
+    ({ client } = renderWithClient(<OpenAccountScreen {...props} />));
+    fireEvent.press((await screen.findAllByRole('button', { name: /^Select/ }))[0]);
+    await submit();
+    await screen.findByText('Account created');
+    expect(keys()[1]).toBe(keys()[0]);
+  });
 });

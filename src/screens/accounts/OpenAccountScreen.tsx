@@ -27,6 +27,9 @@ import { haptic } from '../../util/haptics';
 import { startingBalance } from './accountRules';
 import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
+import { Locked } from './Locked';
+import { openOrReturn } from './stackMoves';
+import { useHeldReply } from '../../util/heldReply';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OpenAccount'>;
@@ -40,7 +43,7 @@ const KINDS = [
 const sameGroup = (a: Mt5Group, b: Mt5Group | null) =>
   !!b && a.group === b.group && a.name === b.name && a.accountType === b.accountType;
 
-export function OpenAccountScreen({ navigation }: Props) {
+export function OpenAccountScreen({ navigation, route }: Props) {
   const groups = useMt5Groups();
   const open = useOpenAccount();
   const sending = useRef(false);
@@ -49,7 +52,8 @@ export function OpenAccountScreen({ navigation }: Props) {
   const [leverage, setLeverage] = useState<number | null>(null);
   const [balance, setBalance] = useState('10000');
   const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<OpenAccountResult | null>(null);
+  // Shown once, and held through a rebuild of the screen until it is left.
+  const [result, setResult] = useHeldReply<OpenAccountResult>(route.key, 'credentials');
   useHoldWhileBusy(navigation, open.isPending);
 
   const leave = () => navigation.goBack();
@@ -59,12 +63,15 @@ export function OpenAccountScreen({ navigation }: Props) {
   const rungs = group ? leverageLadder(group.leverageOptions) : [];
   const shownLeverage = leverage ?? rungs[0];
 
+  // The choices a running request was built from stay as sent.
   const switchKind = (next: Kind) => {
+    if (sending.current) return;
     setKind(next);
     setGroup(null);
     setLeverage(null);
   };
   const choose = (g: Mt5Group) => {
+    if (sending.current) return;
     setGroup(g);
     setLeverage(null);
   };
@@ -94,7 +101,9 @@ export function OpenAccountScreen({ navigation }: Props) {
 
   return (
     <Screen title="Open account" subtitle="Create a new MT5 trading account" onBack={leave}>
-      <Segmented options={KINDS} value={kind} onChange={switchKind} />
+      <Locked locked={open.isPending}>
+        <Segmented options={KINDS} value={kind} onChange={switchKind} />
+      </Locked>
 
       <View>
         <SectionTitle>Account group</SectionTitle>
@@ -113,6 +122,7 @@ export function OpenAccountScreen({ navigation }: Props) {
                 key={`${g.group}|${g.name}|${i}`}
                 group={g}
                 chosen={sameGroup(g, group)}
+                locked={open.isPending}
                 onChoose={choose}
               />
             ))}
@@ -123,11 +133,13 @@ export function OpenAccountScreen({ navigation }: Props) {
       {group && (
         <View>
           <SectionTitle>Leverage</SectionTitle>
-          <ChoiceChips
-            options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
-            value={shownLeverage}
-            onChange={setLeverage}
-          />
+          <Locked locked={open.isPending}>
+            <ChoiceChips
+              options={rungs.map((r) => ({ value: r, label: `1:${r}` }))}
+              value={shownLeverage}
+              onChange={(rung) => !sending.current && setLeverage(rung)}
+            />
+          </Locked>
         </View>
       )}
 
@@ -137,6 +149,7 @@ export function OpenAccountScreen({ navigation }: Props) {
           keyboardType="number-pad"
           value={balance}
           onChangeText={setBalance}
+          editable={!open.isPending}
           hint="Virtual money to practise with (min $100)."
         />
       )}
@@ -145,7 +158,7 @@ export function OpenAccountScreen({ navigation }: Props) {
         small
         variant="ghost"
         title="Compare account types"
-        onPress={() => navigation.navigate('AccountTypes')}
+        onPress={() => openOrReturn(navigation, 'AccountTypes')}
       />
 
       {error ? <Text style={s.error}>{error}</Text> : null}
@@ -161,9 +174,14 @@ export function OpenAccountScreen({ navigation }: Props) {
   );
 }
 
-type GroupCardProps = { group: Mt5Group; chosen: boolean; onChoose: (group: Mt5Group) => void };
+type GroupCardProps = {
+  group: Mt5Group;
+  chosen: boolean;
+  locked: boolean;
+  onChoose: (group: Mt5Group) => void;
+};
 
-function GroupCard({ group, chosen, onChoose }: GroupCardProps) {
+function GroupCard({ group, chosen, locked, onChoose }: GroupCardProps) {
   const row = typeOfGroup(group);
   return (
     <View style={[s.group, chosen && s.groupChosen]} aria-selected={chosen}>
@@ -175,6 +193,7 @@ function GroupCard({ group, chosen, onChoose }: GroupCardProps) {
         small
         variant={chosen ? 'primary' : 'outline'}
         title={chosen ? 'Selected' : 'Select'}
+        disabled={locked}
         onPress={() => onChoose(group)}
       />
     </View>

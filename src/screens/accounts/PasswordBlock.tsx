@@ -7,6 +7,7 @@ import { Button, CopyRow, Field, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 
 export const MIN_PASSWORD = 8;
+const UNSEEN = 'Password changed, but it could not be shown. Generate or set a new one.';
 
 type Props = {
   title: string;
@@ -15,19 +16,21 @@ type Props = {
   /** Shared by both blocks: either one running makes both busy. */
   request: ReturnType<typeof useMt5AccountActions>['resetPassword'];
   sendingRef: RefObject<boolean>;
+  /** The new password of the last success, held by the screen so a rebuild finds it again. */
+  fresh: string | undefined;
+  onFresh: (password: string | undefined) => void;
 };
 
 /** Sets or generates one MT5 password; a new one is shown here only, until the next press. */
-export function PasswordBlock({ title, hint, kind, request, sendingRef }: Props) {
+export function PasswordBlock({ title, hint, kind, request, sendingRef, fresh, onFresh }: Props) {
   const [typed, setTyped] = useState('');
-  const [fresh, setFresh] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = request.isPending;
 
   const send = async (generate: boolean) => {
     if (sendingRef.current) return;
     setError(null);
-    setFresh(null);
+    onFresh(undefined);
     if (!generate && typed.length < MIN_PASSWORD) {
       setError('Password must be at least 8 characters.');
       return;
@@ -35,9 +38,16 @@ export function PasswordBlock({ title, hint, kind, request, sendingRef }: Props)
     sendingRef.current = true;
     try {
       const reply = await request.mutateAsync(generate ? { kind } : { kind, password: typed });
-      haptic.success();
-      setFresh(typeof reply?.password === 'string' && reply.password ? reply.password : null);
+      const password = typeof reply?.password === 'string' && reply.password ? reply.password : undefined;
       setTyped('');
+      // The server may have changed the password it did not send back: the old one may be gone.
+      if (generate && !password) {
+        haptic.error();
+        setError(UNSEEN);
+        return;
+      }
+      haptic.success();
+      onFresh(password);
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -54,6 +64,7 @@ export function PasswordBlock({ title, hint, kind, request, sendingRef }: Props)
         password
         value={typed}
         onChangeText={setTyped}
+        editable={!busy}
         placeholder="New password (min 8)"
         accessibilityLabel={`${title} field`}
         autoComplete="new-password"

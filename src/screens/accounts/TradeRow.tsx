@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { HistoryDeal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Row, Text } from '../../ui';
-import { fmtDateTime, fmtNum, fmtUSD, toNum } from '../../util/format';
+import { isFigure, usdOrDash } from '../../util/figure';
+import { fmtDateTime, fmtNum, toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
 
 export function tradeTitle(deal: HistoryDeal): string {
@@ -20,13 +21,13 @@ export function tradeSubtitle(deal: HistoryDeal): string {
 
 /** One deal of an account: the symbol exactly as the server names it, no suffix cut. */
 export const TradeRow = memo(function TradeRow({ deal }: { deal: HistoryDeal }) {
-  const cents = roundHalfUp(toNum(deal.profit), 2);
-  const tone = cents > 0 ? colors.success : cents < 0 ? colors.danger : colors.textMuted;
+  const cents = isFigure(deal.profit) ? roundHalfUp(deal.profit, 2) : null;
+  const tone = !cents ? colors.textMuted : cents > 0 ? colors.success : colors.danger;
   return (
     <Row
       title={tradeTitle(deal)}
       subtitle={tradeSubtitle(deal)}
-      right={<Text style={[s.profit, { color: tone }]}>{fmtUSD(cents)}</Text>}
+      right={<Text style={[s.profit, { color: tone }]}>{usdOrDash(cents)}</Text>}
     />
   );
 });

@@ -41,6 +41,21 @@ describe('live summary', () => {
     expect(signedUsd(summary?.floating)).toEqual({ text: '-$69.60', gain: false });
   });
 
+  test.each([
+    ['without equity', { equity: null, balance: 5000 }, 100, 0],
+    ['with equity but no balance', { equity: 40, balance: 'n/a' }, 140, 0],
+  ])('a live account %s is left out of what it cannot give', (_, fields, equity, floating) => {
+    const summary = liveSummary([account({ equity: 100, balance: 100 }), account(fields)]);
+    expect(summary).toEqual({ equity, floating });
+  });
+
+  test('no live figure at all reads as none', () => {
+    expect(liveSummary([account({ equity: null }), account({ equity: 'x', balance: 1 })])).toEqual({
+      equity: null,
+      floating: null,
+    });
+  });
+
   test('no live account gives no summary', () => {
     expect(liveSummary([account({ type: 'demo' })])).toBeNull();
   });

@@ -1,4 +1,6 @@
 import type { Dashboard, HistoryDeal, Mt5Account } from '../../core/api';
+import { parseAmount } from '../../util/amount';
+import { isFigure } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
 import { roundHalfUp } from '../../util/round';
 
@@ -15,15 +17,23 @@ export const depositLabel = (count: number) => `Deposited · ${count} txn${count
 
 export const bonusLabel = (count: number) => `${count} bonus${count === 1 ? '' : 'es'} active`;
 
-export type LiveSummary = { equity: number; floating: number };
+/** Live equity and floating P/L; null for a figure no live account could give. */
+export type LiveSummary = { equity: number | null; floating: number | null };
 
-/** Equity and floating P/L of the live accounts; none when there is no live account. */
+/**
+ * Equity and floating P/L of the live accounts; none when there is no live account. An account
+ * whose equity did not come in is left out of both (counting it as 0 would show its whole balance
+ * as a loss), one without a balance out of the floating P/L.
+ */
 export function liveSummary(accounts: readonly Mt5Account[]): LiveSummary | null {
   const live = accounts.filter((a) => a.type === 'live');
   if (live.length === 0) return null;
-  const equity = live.reduce((sum, a) => sum + toNum(a.equity), 0);
-  const balance = live.reduce((sum, a) => sum + toNum(a.balance), 0);
-  return { equity, floating: equity - balance };
+  const known = live.filter((a) => isFigure(a.equity));
+  const priced = known.filter((a) => isFigure(a.balance));
+  const sum = (list: Mt5Account[], pick: (a: Mt5Account) => number) =>
+    list.length ? list.reduce((total, a) => total + pick(a), 0) : null;
+  const floating = sum(priced, (a) => a.equity - a.balance);
+  return { equity: sum(known, (a) => a.equity), floating };
 }
 
 /**
@@ -49,8 +59,8 @@ export const usableLogin = (login: unknown): number | null => {
 
 export const loginTitle = (login: unknown) => `#${usableLogin(login) ?? '—'}`;
 
-/** The demo starting balance typed, or null when it is not a finite number of at least the minimum. */
+/** The demo starting balance typed, in whole cents, or null when it is no such amount of at least the minimum. */
 export function startingBalance(text: string): number | null {
-  const n = Number(text);
-  return Number.isFinite(n) && n >= MIN_DEMO_BALANCE ? n : null;
+  const n = parseAmount(text, { cents: true });
+  return n != null && n >= MIN_DEMO_BALANCE ? n : null;
 }

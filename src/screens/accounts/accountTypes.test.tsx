@@ -50,6 +50,7 @@ describe('describing a server group', () => {
 
 test('the comparison shows each type capped at 1:500, Future at 1:200, and opens the form', () => {
   const { navigation, props } = stackProps<Parameters<typeof AccountTypesScreen>[0]>('AccountTypes');
+  Object.assign(navigation, { getState: () => ({ index: 0, routes: [{ name: 'AccountTypes' }] }) });
   render(<AccountTypesScreen {...props} />);
   expect(screen.getAllByText('1:500')).toHaveLength(5);
   expect(screen.getAllByText('1:200')).toHaveLength(1);

@@ -2,12 +2,13 @@ import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Mt5Account } from '../../core/api';
+import { hasIdent, type Mt5Account } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { Text } from '../../ui';
-import { fmtUSD } from '../../util/format';
+import { leverageOrDash, usdOrDash } from '../../util/figure';
+import { rowKey } from '../../util/rowKey';
 import { haptic } from '../../util/haptics';
-import { accountTitle, leverageText } from './dashboardRules';
+import { accountTitle } from './dashboardRules';
 
 const PICKED_OUTLINE = '#FFC93C';
 
@@ -39,7 +40,7 @@ export function AccountPicker({ visible, accounts, selectedId, onClose, onPick }
           <Text style={s.title}>Choose account</Text>
           <FlatList
             data={accounts}
-            keyExtractor={(a) => String(a.id)}
+            keyExtractor={(a, i) => rowKey(a.id, i)}
             renderItem={({ item }) => (
               <AccountRow account={item} selected={item.id === selectedId} onPick={pick} />
             )}
@@ -63,9 +64,11 @@ const AccountRow = memo(function AccountRow({
   onPick: (id: Mt5Account['id']) => void;
 }) {
   return (
+    // Picking goes by id: an account without a usable one is listed but cannot be chosen.
     <Pressable
       accessibilityRole="button"
       aria-selected={selected}
+      disabled={!hasIdent(account.id)}
       onPress={() => onPick(account.id)}
       style={[s.row, selected && s.rowSelected]}
     >
@@ -75,9 +78,9 @@ const AccountRow = memo(function AccountRow({
         </Text>
         <Text
           style={s.meta}
-        >{`${account.type === 'live' ? 'Live' : 'Demo'} · ${leverageText(account.leverage)}`}</Text>
+        >{`${account.type === 'live' ? 'Live' : 'Demo'} · ${leverageOrDash(account.leverage)}`}</Text>
       </View>
-      <Text style={s.balance}>{fmtUSD(account.balance)}</Text>
+      <Text style={s.balance}>{usdOrDash(account.balance)}</Text>
     </Pressable>
   );
 });

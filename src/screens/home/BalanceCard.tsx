@@ -5,9 +5,9 @@ import { Animated, Platform, Pressable, View } from 'react-native';
 import type { Mt5Account } from '../../core/api';
 import { colors, font, heroGrad, radius, themed } from '../../core/theme';
 import { NAVY, PlusIcon, Text, TrayInIcon, TrayOutIcon, goldGrad } from '../../ui';
-import { fmtUSD } from '../../util/format';
+import { leverageOrDash, usdOrDash } from '../../util/figure';
 import { BigMoney, SHORT_MASK } from './BigMoney';
-import { accountTitle, leverageText } from './dashboardRules';
+import { accountTitle } from './dashboardRules';
 import { ChevronDownIcon, EyeIcon, EyeOffIcon } from './homeIcons';
 
 type BalanceCardProps = {
@@ -39,7 +39,7 @@ export function BalanceCard(props: BalanceCardProps) {
         transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [-14, 0] }) }],
       }}
     >
-      <LinearGradient colors={heroGrad} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card}>
+      <LinearGradient colors={CARD_GRAD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card}>
         <View style={s.sheen} pointerEvents="none" />
         <View style={s.cardTop}>
           {account ? (
@@ -73,7 +73,7 @@ export function BalanceCard(props: BalanceCardProps) {
         {account && (
           <View style={s.chips}>
             <Text style={s.chip}>{account.type === 'live' ? 'Live' : 'Demo'}</Text>
-            <Text style={s.chip}>{leverageText(account.leverage)}</Text>
+            <Text style={s.chip}>{leverageOrDash(account.leverage)}</Text>
           </View>
         )}
 
@@ -90,7 +90,7 @@ export function BalanceCard(props: BalanceCardProps) {
           </Pressable>
         </View>
         <Text style={s.tag}>
-          {account ? `Equity ${hidden ? SHORT_MASK : fmtUSD(account.equity)}` : 'Main wallet balance'}
+          {account ? `Equity ${hidden ? SHORT_MASK : usdOrDash(account.equity)}` : 'Main wallet balance'}
         </Text>
 
         {(props.onDeposit || props.onWithdraw) && (
@@ -120,6 +120,9 @@ export function BalanceCard(props: BalanceCardProps) {
   );
 }
 
+// The hero gradient with its light corner deepened a little: the frosted pills there lighten what
+// lies under their white text, which reads at 4.5:1 only on this deeper blue.
+const CARD_GRAD = ['#1A55E0', heroGrad[1], heroGrad[2]] as const;
 const WHITE_14 = 'rgba(255,255,255,0.14)';
 const WHITE_35 = 'rgba(255,255,255,0.35)';
 
@@ -181,7 +184,7 @@ const s = themed(() => ({
   },
   tag: {
     alignSelf: 'flex-start',
-    color: 'rgba(255,255,255,0.85)',
+    color: colors.white,
     fontSize: font.size.xs,
     fontWeight: font.weight.semibold,
     backgroundColor: WHITE_14,

@@ -1,24 +1,20 @@
 import { colors, font, themed } from '../../core/theme';
 import { Text } from '../../ui';
+import { DASH, isFigure } from '../../util/figure';
 import { fmtUSD } from '../../util/format';
 
 const MASK = '••••••';
 export const SHORT_MASK = '••••';
 
-function amountOf(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The large balance: dollars big, the point and cents smaller. */
+/** The large balance: dollars big, the point and cents smaller; "—" for a balance that did not read. */
 export function BigMoney({ value, hidden }: { value: unknown; hidden: boolean }) {
-  if (hidden)
+  if (hidden || !isFigure(value))
     return (
       <Text style={s.whole} numberOfLines={1}>
-        {MASK}
+        {hidden ? MASK : DASH}
       </Text>
     );
-  const text = fmtUSD(amountOf(value));
+  const text = fmtUSD(value);
   const dot = text.indexOf('.');
   return (
     <Text style={s.whole} numberOfLines={1}>

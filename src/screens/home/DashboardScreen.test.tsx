@@ -7,6 +7,7 @@ import { ariaSelected } from '../../test/ariaSelected';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, err, ok, type Reply } from '../../test/fakeHttp';
 import { DashboardScreen } from './DashboardScreen';
+import { DASHBOARD, DEALS, DEMO, LIVE, PARTNER_DASHBOARD, REWARDS } from './homeFixtures';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -34,62 +35,6 @@ const mockTap = jest.fn();
 jest.mock('../../util/haptics', () => ({
   haptic: { tap: () => mockTap(), success: jest.fn(), error: jest.fn(), medium: jest.fn() },
 }));
-
-const DEMO = {
-  id: 101,
-  mt5Login: 5001201,
-  type: 'demo',
-  accountType: 'Standard',
-  leverage: 500,
-  balance: 10000,
-  equity: 9950.5,
-};
-const LIVE = {
-  id: 102,
-  mt5Login: 7002345,
-  type: 'live',
-  accountType: 'Pro ECN',
-  leverage: 200,
-  balance: '2450.75',
-  equity: 2512.3,
-};
-const DASHBOARD = {
-  accounts: [DEMO, LIVE],
-  kycStatus: 'verified',
-  isIb: false,
-  wallet: { balance: 1320.5 },
-  referrerCode: 'PRIYA01',
-};
-const PARTNER_DASHBOARD = {
-  ...DASHBOARD,
-  isIb: true,
-  ibProfile: { referralCode: 'PRIYA01', totalCommissionEarnedUsd: '1845.6', totalCommissionPaidUsd: 1200 },
-};
-const DEALS = [
-  { dealId: 1, action: 'buy', symbol: 'XAUUSD.m', volume: 0.5, profit: 61.55 },
-  { dealId: 2, action: 'deposit', symbol: null, volume: null, profit: 500 },
-  { dealId: 3, action: 'sell', symbol: 'EURUSD_i', volume: 1, profit: -190 },
-  { dealId: 4, action: 'buy', symbol: null, profit: 0 },
-  { dealId: 5, action: 'sell', symbol: 'USDJPY', volume: 2, profit: 10 },
-  { dealId: 6, action: 'buy', symbol: 'GBPUSD', volume: 3, profit: 1 },
-];
-const tier = (id: number, targetLots: unknown, rewardLabel: string) => ({
-  id,
-  targetLots,
-  rewardLabel,
-  met: false,
-});
-const REWARDS = {
-  programs: [
-    { track: 'ib', name: 'Partner drive', progress: { lots: 0 }, tiers: [tier(9, 1, 'IB prize')] },
-    {
-      track: 'trader',
-      name: 'Winter Lots',
-      progress: { lots: 7.5 },
-      tiers: [tier(1, 5, '$50 cash'), tier(2, '10', 'Wireless earbuds'), tier(3, 20, 'Smart watch')],
-    },
-  ],
-};
 
 type Routes = Record<string, Reply>;
 let routes: Routes;
@@ -360,12 +305,13 @@ describe('prize and partner panels', () => {
     expect(screen.queryByText(/Next reward|All rewards unlocked/)).toBeNull();
   });
 
-  test('the partner panel shows the summary (missing client count as 0) and opens IbDashboard', async () => {
+  test('the partner panel shows the summary (a missing client count as a dash) and opens IbDashboard', async () => {
     serve({ '/user/dashboard': ok(PARTNER_DASHBOARD) });
     renderHome();
     fireEvent.press(await screen.findByText('IB partner · PRIYA01'));
     expect(mockNavigate).toHaveBeenLastCalledWith('IbDashboard');
-    expect(screen.getByText('0')).toBeTruthy();
+    // One more than the deal without a symbol.
+    expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('$1,845.60')).toBeTruthy();
     expect(screen.getByText('$1,200.00')).toBeTruthy();
     expect(screen.queryByText('Referred by')).toBeNull();
@@ -433,13 +379,28 @@ describe('replies outside the contract', () => {
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
   });
 
+  test('figures that did not read are dashes; an account without a usable id cannot be picked', async () => {
+    const broken = { ...LIVE, id: null, balance: 'n/a', equity: null, accountType: '<i>ECN</i>' };
+    serve({ '/user/dashboard': ok({ ...DASHBOARD, accounts: [DEMO, broken] }) });
+    renderHome();
+    const pill = await screen.findByText('<i>ECN</i> #7002345');
+    expect(screen.getByText('Equity —')).toBeTruthy();
+    fireEvent.press(pill);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Standard #/ })[0]);
+    expect(await screen.findByText('Equity $9,950.50')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: /^Standard #/ })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^<i>ECN<\/i> #/ }).at(-1)!);
+    expect(screen.getByText('Equity $9,950.50')).toBeTruthy();
+  });
+
   test('a login and leverage that do not read are written as a dash', async () => {
     serve({
       '/user/dashboard': ok({ ...DASHBOARD, accounts: [{ ...LIVE, mt5Login: 'MT-7', leverage: 'max' }] }),
     });
     renderHome();
     expect(await screen.findByText('Pro ECN #—')).toBeTruthy();
-    expect(screen.getByText('1:—')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(/^1:/)).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   WalletIcon,
   type LineIcon,
 } from '../../ui';
+import { rowKey } from '../../util/rowKey';
 import { AccountPicker } from './AccountPicker';
 import { BalanceCard } from './BalanceCard';
 import {
@@ -213,7 +214,7 @@ export function DashboardScreen() {
               {deals.length === 0 ? (
                 <Text style={s.noDeals}>No closed trades yet — your latest trades will show here.</Text>
               ) : (
-                deals.map((deal, i) => <DealRow key={String(deal.dealId ?? i)} deal={deal} />)
+                deals.map((deal, i) => <DealRow key={rowKey(deal.dealId, i)} deal={deal} />)
               )}
             </Card>
           </>

@@ -4,13 +4,14 @@ import { View } from 'react-native';
 import type { HistoryDeal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Text } from '../../ui';
-import { fmtUSD, toNum } from '../../util/format';
+import { isFigure, usdOrDash } from '../../util/figure';
 import { dealSymbol } from '../../util/dealSymbol';
 
 export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
   const buy = deal.action === 'buy';
-  const profit = toNum(deal.profit);
-  const gain = profit >= 0;
+  const known = isFigure(deal.profit);
+  const gain = known && deal.profit >= 0;
+  const tone = !known ? colors.textMuted : gain ? colors.success : colors.danger;
   return (
     <View style={s.deal}>
       <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
@@ -20,9 +21,7 @@ export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
         {dealSymbol(deal.symbol)}
       </Text>
       <Text style={s.dealVolume}>{`${deal.volume ?? 0} lot`}</Text>
-      <Text style={[s.dealProfit, { color: gain ? colors.success : colors.danger }]}>
-        {`${gain ? '+' : ''}${fmtUSD(deal.profit)}`}
-      </Text>
+      <Text style={[s.dealProfit, { color: tone }]}>{`${gain ? '+' : ''}${usdOrDash(deal.profit)}`}</Text>
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { IbProfileSummary } from '../../core/api';
 import { colors, font, themed, useTheme } from '../../core/theme';
 import { Card, ChevronRightIcon, PeopleIcon, Text } from '../../ui';
-import { fmtUSD } from '../../util/format';
+import { DASH, textOrDash, usdOrDash } from '../../util/figure';
 import { SHORT_MASK } from './BigMoney';
 import { MiniStat } from './MiniStat';
 
@@ -18,14 +18,17 @@ export function PartnerPanel({ profile, hidden, onPress }: Props) {
         <View style={s.partnerHead}>
           <PeopleIcon size={20} color={brand.link} />
           <Text style={s.partnerTitle} numberOfLines={1}>
-            {`IB partner · ${profile.referralCode ?? ''}`}
+            {`IB partner · ${textOrDash(profile.referralCode)}`}
           </Text>
           <ChevronRightIcon size={18} color={colors.textMuted} />
         </View>
         <View style={s.partnerStats}>
-          <MiniStat label="Direct clients" value={String(profile.totalClients ?? 0)} />
-          <MiniStat label="Earned" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionEarnedUsd)} />
-          <MiniStat label="Paid" value={hidden ? SHORT_MASK : fmtUSD(profile.totalCommissionPaidUsd)} />
+          <MiniStat label="Direct clients" value={String(profile.totalClients ?? DASH)} />
+          <MiniStat
+            label="Earned"
+            value={hidden ? SHORT_MASK : usdOrDash(profile.totalCommissionEarnedUsd)}
+          />
+          <MiniStat label="Paid" value={hidden ? SHORT_MASK : usdOrDash(profile.totalCommissionPaidUsd)} />
         </View>
       </Card>
     </Pressable>

@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 import type { RewardProgram } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Card, ChevronRightIcon, ProgressBar, Text, assetUrl } from '../../ui';
+import { textOrDash } from '../../util/figure';
 import { prizeProgress, progressLine } from './dashboardRules';
 import { TrophyIcon } from './homeIcons';
 
@@ -24,7 +25,7 @@ export function PrizePanel({ program, onPress }: { program: RewardProgram; onPre
           )}
           <View style={s.grow}>
             <Text style={s.prizeTitle} numberOfLines={2}>
-              {next ? `Next reward: ${next.rewardLabel ?? ''}` : 'All rewards unlocked'}
+              {next ? `Next reward: ${textOrDash(next.rewardLabel)}` : 'All rewards unlocked'}
             </Text>
             <Text style={s.prizeName} numberOfLines={1}>
               {program.name}

@@ -38,3 +38,14 @@ test('draws nothing without a usable slide', () => {
   render(<SliderCarousel sliders={[{ id: 1, imageUrl: '', alt: 'Empty' }]} />);
   expect(screen.toJSON()).toBeNull();
 });
+
+test('slides that share an id, or have none, are each drawn once with a dot of their own', () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const [a, b, c] = slides(3);
+  const noId = { ...c, id: undefined } as unknown as typeof c;
+  render(<SliderCarousel sliders={[a, { ...b, id: a.id }, noId]} />);
+  expect(screen.getAllByLabelText(/^Slide /)).toHaveLength(3);
+  expect(screen.getAllByTestId(/^slide-dot/)).toHaveLength(3);
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});

@@ -13,6 +13,7 @@ import { colors, radius, themed, useTheme, type PromoSlide } from '../../core/th
 import { haptic } from '../../util/haptics';
 import { openUrl } from '../../util/openUrl';
 import { isWebLink, visibleSlides } from './slides';
+import { rowKey } from '../../util/rowKey';
 
 // Fixed when the module loads, like the rest of the page's geometry.
 const SLIDE_W = Dimensions.get('window').width - 32;
@@ -36,7 +37,7 @@ export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | 
       <FlatList
         horizontal
         data={slides}
-        keyExtractor={(slide, i) => `${slide.id ?? i}`}
+        keyExtractor={(slide, i) => rowKey(slide.id, i)}
         renderItem={({ item }) => <Slide slide={item} />}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
@@ -50,7 +51,7 @@ export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | 
         <View style={s.dots}>
           {slides.map((slide, i) => (
             <View
-              key={`${slide.id ?? i}`}
+              key={rowKey(slide.id, i)}
               testID={i === current ? 'slide-dot-current' : 'slide-dot'}
               style={[s.dot, i === current ? [s.dotOn, { backgroundColor: brand.primary }] : s.dotOff]}
             />

@@ -1,4 +1,5 @@
 import type { HistoryDeal, Mt5Account, RewardProgram, RewardTier } from '../../core/api';
+import { DASH, textOrDash } from '../../util/figure';
 import { toFixedHalfUp } from '../../util/round';
 
 /** Live accounts first; within each group the server's order stands. */
@@ -15,13 +16,9 @@ export function shownAccount(
   return ordered.find((a) => a.id === chosenId) ?? ordered[0];
 }
 
-/** "Standard #51234"; a login that did not read shows as "—". */
+/** "Standard #51234"; a type or login that did not read shows as "—". */
 export function accountTitle(account: Pick<Mt5Account, 'accountType' | 'mt5Login'>): string {
-  return `${account.accountType} #${account.mt5Login ?? '—'}`;
-}
-
-export function leverageText(leverage: number | null | undefined): string {
-  return `1:${leverage ?? '—'}`;
+  return `${textOrDash(account.accountType)} #${account.mt5Login ?? DASH}`;
 }
 
 export function isKycVerified(dashboardStatus?: string | null, userStatus?: string | null): boolean {

@@ -1,9 +1,10 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UploadFile } from '../../core/api';
+import { IDEMPOTENCY_HEADER, type UploadFile } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { colors } from '../../core/theme';
-import { err, ok } from '../../test/fakeHttp';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import {
   calls,
   held,
@@ -40,7 +41,10 @@ beforeEach(() => {
     parts.push(typeof value === 'string' ? `${name}=${value}` : name);
   });
 });
-afterEach(() => appendSpy.mockRestore());
+afterEach(() => {
+  appendSpy.mockRestore();
+  forgetSessionMemory();
+});
 
 function open(routes: Routes = {}) {
   serve({
@@ -103,13 +107,15 @@ describe('status area', () => {
   test('a declined card shows the reason in the danger colour, the time and the expiry', async () => {
     open({
       'GET /user/kyc': ok({
-        rows: [{ ...DECLINED, expiresAt: '2027-01-05T10:00:00.000Z' }, { status: 'verified' }],
+        rows: [{ ...DECLINED, expiresAt: '2031-03-02T10:00:00.000Z' }, { status: 'verified' }],
       }),
     });
     const reason = await screen.findByText('The photo is blurred.');
     expect(reason).toHaveStyle({ color: colors.danger });
     expect(screen.getByText(/^Submitted Dec \d\d, \d\d:\d\d [AP]M$/)).toBeTruthy();
     expect(screen.getByText('Expires')).toBeTruthy();
+    // An ID expires years ahead: its year is what matters.
+    expect(screen.getByText('Mar 02, 2031')).toBeTruthy();
     expect(screen.queryByText('Verified')).toBeNull();
   });
 });
@@ -242,4 +248,79 @@ test('pull to refresh reads the submissions again', async () => {
   await screen.findByText('Latest submission');
   await pullToRefresh();
   expect(calls('GET /user/kyc')).toHaveLength(2);
+});
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your verification status before trying again.';
+const keys = () => calls('POST /user/kyc').map((r) => r.headers[IDEMPOTENCY_HEADER]);
+
+describe('a submission that may have gone through', () => {
+  test.each([
+    ['a time-out', 'timeout' as Reply],
+    ['a 502', err(502)],
+    ['a 2xx that cannot be read', { status: 200, body: '<html>OK</html>' } as Reply],
+  ])(
+    '%s: said as unknown; the kept form goes again under the same key, a changed one under a new key',
+    async (_, failure) => {
+      const replies = [failure, failure, ok({})];
+      open({ 'POST /user/kyc': () => replies.shift()! });
+      await fill();
+      await press('Submit');
+      expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('ID number').props.value).toBe('P1234567');
+
+      await press('Submit');
+      expect(screen.getByText(UNKNOWN)).toBeTruthy();
+      type('ID number', 'P1234568');
+      await press('Submit');
+      await waitFor(() => expect(screen.queryByText('Submit documents')).toBeNull());
+
+      const [first, again, changed] = keys();
+      expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+    },
+  );
+});
+
+describe('after a submission, until the status is read again', () => {
+  test('the start button waits for the re-read, and then follows it', async () => {
+    const reread = held();
+    let reads = 0;
+    open({ 'GET /user/kyc': () => (++reads === 1 ? ok({ rows: [DECLINED] }) : reread.answer()) });
+    await fill();
+    await press('Submit');
+    await waitFor(() => expect(screen.queryByText('Submit documents')).toBeNull());
+    const start = screen.getByRole('button', { name: 'Re-submit documents' });
+    expect(start).toBeDisabled();
+    fireEvent.press(start);
+    expect(screen.queryByText('Submit documents')).toBeNull();
+
+    await act(async () => reread.release(ok({ rows: [{ ...DECLINED, declineReason: 'Still blurred.' }] })));
+    expect(await screen.findByText('Still blurred.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Re-submit documents' })).toBeEnabled();
+    expect(calls('POST /user/kyc')).toHaveLength(1);
+  });
+
+  test('a failed re-read shows the status as "—" with the failure, not the old status', async () => {
+    let reads = 0;
+    open({
+      'GET /user/kyc': () => (++reads === 1 ? ok({ rows: [DECLINED] }) : err(503, 'Verification is down.')),
+    });
+    await fill();
+    await press('Submit');
+    expect(
+      await screen.findByText('Your verification status could not be read again: Verification is down.'),
+    ).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('Declined')).toBeNull();
+    expect(screen.queryByText('The photo is blurred.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Re-submit documents' })).toBeDisabled();
+
+    reads = 0;
+    await pullToRefresh();
+    expect(await screen.findByText('Declined')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Re-submit documents' })).toBeEnabled();
+  });
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, useKyc, useSubmitKyc } from '../../core/api';
+import { apiError, qk, useKyc, useRereadAfter, useSubmitKyc } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, Divider, Row, Screen, SkeletonCard, StatusBadge, Text } from '../../ui';
@@ -14,6 +14,7 @@ import { usePullRefresh } from '../../util/usePullRefresh';
 import { KycFormCard } from './KycFormCard';
 import {
   EMPTY_FORM,
+  expiryDay,
   kycBanner,
   kycIssue,
   kycRequest,
@@ -36,10 +37,15 @@ export function KycScreen({ navigation }: Props) {
 
   usePreventRemove(submit.isPending, () => {});
 
-  // A first read that failed counts as no submission at all; a failed re-read keeps what was read.
-  const latest = latestSubmission(kyc.data);
+  // A first read that failed counts as no submission at all. After a submission the status read
+  // before it is out of date: nothing is offered on it until it is read again, and when that read
+  // fails the status is shown as not known.
+  const reread = useRereadAfter(submit, qk.kyc);
+  const unknown = reread === 'failed';
+  const known = latestSubmission(kyc.data);
+  const latest = unknown ? null : known;
   const banner = kycBanner(latest);
-  const start = startLabel(latest);
+  const start = startLabel(known);
 
   const change = (patch: Partial<KycForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -85,7 +91,18 @@ export function KycScreen({ navigation }: Props) {
         <SkeletonCard lines={3} />
       ) : (
         <>
-          {latest ? (
+          {unknown ? (
+            <Card>
+              <Row
+                title={<Text style={s.bold}>Latest submission</Text>}
+                right={<StatusBadge status={null} />}
+              />
+              <Divider />
+              <Text
+                style={s.reason}
+              >{`Your verification status could not be read again: ${apiError(kyc.error)}`}</Text>
+            </Card>
+          ) : latest ? (
             <Card>
               <Row
                 title={<Text style={s.bold}>Latest submission</Text>}
@@ -101,7 +118,7 @@ export function KycScreen({ navigation }: Props) {
               {latest.expiresAt ? (
                 <>
                   <Divider />
-                  <Row title="Expires" right={<Text style={s.value}>{fmtDateTime(latest.expiresAt)}</Text>} />
+                  <Row title="Expires" right={<Text style={s.value}>{expiryDay(latest.expiresAt)}</Text>} />
                 </>
               ) : null}
             </Card>
@@ -121,7 +138,9 @@ export function KycScreen({ navigation }: Props) {
               </Text>
             </View>
           ) : null}
-          {start && !open ? <Button title={start} onPress={() => setOpen(true)} /> : null}
+          {start && !open ? (
+            <Button title={start} disabled={reread !== 'current'} onPress={() => setOpen(true)} />
+          ) : null}
         </>
       )}
       {open ? (

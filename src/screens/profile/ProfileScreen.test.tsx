@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiGet, type UserProfile } from '../../core/api';
+import { apiGet } from '../../core/api';
 import { colors } from '../../core/theme';
 import { err, ok } from '../../test/fakeHttp';
 import {
@@ -17,6 +17,8 @@ import {
 } from '../../test/screenHarness';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
+import { pruneHeldReplies } from '../../util/heldReply';
+import { PROFILE, SESSIONS } from './profileFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -32,20 +34,6 @@ jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
 const SUCCESS = colors.success;
 const DANGER = colors.danger;
 
-const PROFILE: UserProfile = {
-  id: 5,
-  fullName: 'Aarav Mehta',
-  email: 'demo@example.com',
-  phone: '+91 98200 11223',
-  country: 'IN',
-  state: 'Maharashtra',
-  city: 'Mumbai',
-  address: null,
-  kycStatus: 'verified',
-  createdAt: '2024-03-18T09:12:00.000Z',
-  twoFactorEnabled: false,
-};
-
 function open(routes: Routes = {}) {
   const sent = serve({
     'GET /user/profile': ok(PROFILE),
@@ -57,6 +45,8 @@ function open(routes: Routes = {}) {
   });
   return { sent, ...renderScreen(ProfileScreen) };
 }
+
+afterEach(() => pruneHeldReplies(undefined));
 
 const field = (label: string) => screen.getByLabelText(label);
 const loaded = () => screen.findByDisplayValue('Aarav Mehta');
@@ -90,6 +80,20 @@ describe('identity and head figures', () => {
     expect(screen.getByRole('button', { name: 'Enable 2FA' })).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
   });
+});
+
+test.each([
+  ['null', null],
+  ['a list', [PROFILE]],
+  ['another record', { user: PROFILE, ok: true }],
+  ['a profile of blanks', { fullName: '', email: '', createdAt: '' }],
+])('a profile read that is %s is no profile: nothing to save, no figures', async (_, data) => {
+  open({ 'GET /user/profile': ok(data) });
+  await screen.findByText('—');
+  expect(screen.queryByText('Account ID')).toBeNull();
+  expect(saveButton()).toBeDisabled();
+  await press('Save changes');
+  expect(calls('PATCH /user/profile')).toHaveLength(0);
 });
 
 describe('personal details', () => {
@@ -258,6 +262,7 @@ describe('two-factor authentication', () => {
       );
     expect(kept()).toContain('JBSWY3DPEHPK3PXP');
     screen.unmount();
+    pruneHeldReplies({ key: 'root', routes: [{ key: 'Tabs' }] });
     await waitFor(() => expect(kept()).not.toContain('JBSWY3DPEHPK3PXP'));
     renderScreen(ProfileScreen);
     expect(await screen.findByRole('button', { name: 'Enable 2FA' })).toBeTruthy();
@@ -265,6 +270,47 @@ describe('two-factor authentication', () => {
     await press('Enable 2FA');
     expect(calls('POST /auth/2fa/setup')).toHaveLength(2);
   });
+
+  test('the set-up secret survives a rebuild of the screen', async () => {
+    open({ 'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }) });
+    await loaded();
+    await press('Enable 2FA');
+    await screen.findByText('JBSWY3DPEHPK3PXP');
+    screen.unmount();
+    renderScreen(ProfileScreen);
+    expect(await screen.findByText('JBSWY3DPEHPK3PXP')).toBeTruthy();
+    expect(calls('POST /auth/2fa/setup')).toHaveLength(1);
+  });
+
+  test.each([
+    ['enable', false, 'Verify & enable', 'Disable 2FA', 'Active'],
+    ['disable', true, 'Disable 2FA', 'Enable 2FA', 'Not Submitted'],
+  ])(
+    'a confirmed %s shows at once, also when the re-read fails; a later read rules',
+    async (action, before, confirm, shown, badge) => {
+      let profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      const { client } = open({
+        'GET /user/profile': () => profile,
+        'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }),
+        [`POST /auth/2fa/${action}`]: () => {
+          profile = err(500, 'Down');
+          return ok({});
+        },
+      });
+      await loaded();
+      if (!before) await press('Enable 2FA');
+      type(before ? 'Password' : 'Authenticator code', before ? 'Demo@1234' : '123456');
+      await press(confirm);
+      expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+      expect(screen.getByText(badge)).toBeTruthy();
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+
+      profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      await pullToRefresh();
+      expect(screen.getByRole('button', { name: before ? 'Disable 2FA' : 'Enable 2FA' })).toBeTruthy();
+    },
+  );
 
   test('two presses ask for one set-up', async () => {
     const reply = held();
@@ -336,16 +382,6 @@ describe('password change', () => {
 });
 
 describe('sessions', () => {
-  const SESSIONS = [
-    {
-      id: 101,
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1)',
-      ipAddress: '103.48.12.7',
-      lastSeenAt: '2026-12-26T08:05:00.000Z',
-    },
-    { id: 105, userAgent: 'okhttp/4.12', lastSeenAt: '2026-12-18T22:10:00.000Z' },
-  ];
-
   test.each([
     ['no session', ok({ rows: [] })],
     ['a failed read', err(500, 'Down')],
@@ -379,6 +415,29 @@ describe('sessions', () => {
     });
     await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
     expect(calls('POST /user/profile/sessions/105/revoke')).toHaveLength(1);
+  });
+
+  test('a session with a text id is revoked by it; one whose id does not read is listed without "Revoke"', async () => {
+    const uuid = '3f2a9c1e-77b0-4c1d-9e55-0a1b2c3d4e5f';
+    open({
+      'GET /user/profile/sessions': ok({
+        rows: [
+          { ...SESSIONS[0], id: uuid },
+          { ...SESSIONS[1], id: null },
+          { ...SESSIONS[1], id: ' ', userAgent: 'Windows NT 10.0' },
+        ],
+      }),
+      [`POST /user/profile/sessions/${uuid}/revoke`]: ok({}),
+    });
+    await screen.findByText('iPhone');
+    expect(screen.getByText('Web browser')).toBeTruthy();
+    expect(screen.getByText('Windows')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Revoke/ }).map((b) => b.props.accessibilityLabel)).toEqual(
+      ['Revoke iPhone'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Revoke iPhone' }));
+    await act(async () => (showDialog as jest.Mock).mock.calls[0][2][1].onPress());
+    expect(calls(`POST /user/profile/sessions/${uuid}/revoke`)).toHaveLength(1);
   });
 
   test('a failed revoke shows nothing and keeps the row', async () => {

@@ -13,7 +13,15 @@ import { usePullRefresh } from '../../util/usePullRefresh';
 import { ChangePasswordCard } from './ChangePasswordCard';
 import { DetailsCard } from './DetailsCard';
 import { HeadStat } from './HeadStat';
-import { accountId, detailsOf, memberSince, profileUpdate, type Details, type Message } from './profileRules';
+import {
+  accountId,
+  detailsOf,
+  holdsProfile,
+  memberSince,
+  profileUpdate,
+  type Details,
+  type Message,
+} from './profileRules';
 import { SecurityCard } from './SecurityCard';
 import { SessionsCard } from './SessionsCard';
 
@@ -21,7 +29,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'Profile'>;
 
 const EMPTY: Details = detailsOf({});
 
-export function ProfileScreen({ navigation }: Props) {
+export function ProfileScreen({ navigation, route }: Props) {
   const profile = useProfile();
   const dashboard = useDashboard();
   const update = useUpdateProfile();
@@ -36,8 +44,7 @@ export function ProfileScreen({ navigation }: Props) {
 
   usePreventRemove(saving, () => {});
 
-  const me: Partial<UserProfile> | null =
-    profile.data && typeof profile.data === 'object' ? profile.data : null;
+  const me: UserProfile | null = holdsProfile(profile.data) ? profile.data : null;
   // A re-read with the same values leaves what was typed alone.
   const server = me ? detailsOf(me) : null;
   const serverKey = server ? JSON.stringify(server) : null;
@@ -109,7 +116,9 @@ export function ProfileScreen({ navigation }: Props) {
             onSave={() => void save()}
           />
           <SecurityCard
+            routeKey={route.key}
             enabled={me?.twoFactorEnabled === true}
+            readAt={profile.dataUpdatedAt}
             onChange={() => void profile.refetch({ cancelRefetch: false })}
           />
         </>

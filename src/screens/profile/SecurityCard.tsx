@@ -6,18 +6,26 @@ import { apiError, use2fa } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Button, Card, CopyRow, Field, Muted, StatusBadge, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { useHeldReply } from '../../util/heldReply';
 
 type Props = {
+  /** The screen's route key: the set-up secret is held under it through a rebuild. */
+  routeKey: string;
+  /** The profile's flag, and when the profile was last read. */
   enabled: boolean;
+  readAt: number;
   /** Runs after 2FA was switched on or off. */
   onChange: () => void;
 };
 
 /** Authenticator 2FA: set-up with a fresh secret, confirmation by code, removal by password. */
-export function SecurityCard({ enabled, onChange }: Props) {
+export function SecurityCard({ routeKey, enabled, readAt, onChange }: Props) {
   const { setup, enable, disable } = use2fa();
-  // The secret lives only here, for as long as the screen is open.
-  const [secret, setSecret] = useState<string | null>(null);
+  // The secret lives only while the screen is open, never in storage or the read cache.
+  const [secret, setSecret] = useHeldReply<string>(routeKey, 'two-factor-secret');
+  // A confirmed switch stands until a profile read newer than it lands, which then rules.
+  const [switched, setSwitched] = useState<{ on: boolean; readAt: number } | null>(null);
+  const on = switched && switched.readAt === readAt ? switched.on : enabled;
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -48,6 +56,7 @@ export function SecurityCard({ enabled, onChange }: Props) {
       await disable.mutateAsync(password);
       haptic.success();
       setPassword('');
+      setSwitched({ on: false, readAt });
       onChange();
     });
 
@@ -55,7 +64,10 @@ export function SecurityCard({ enabled, onChange }: Props) {
     run(async () => {
       await enable.mutateAsync(code.trim());
       haptic.success();
-      setSecret(null);
+      setSwitched({ on: true, readAt });
+      setSecret(undefined);
+      // The set-up's reply held the secret too: it goes now, not when the screen closes.
+      setup.reset();
       setCode('');
       onChange();
     });
@@ -73,10 +85,10 @@ export function SecurityCard({ enabled, onChange }: Props) {
     <Card style={s.card}>
       <View style={s.head}>
         <Text style={s.title}>Two-factor authentication</Text>
-        <StatusBadge status={enabled ? 'active' : 'not_submitted'} />
+        <StatusBadge status={on ? 'active' : 'not_submitted'} />
       </View>
       <Muted>Protect your account with a time-based authenticator code at login.</Muted>
-      {enabled ? (
+      {on ? (
         <>
           <Field
             label="Password"
@@ -94,7 +106,7 @@ export function SecurityCard({ enabled, onChange }: Props) {
             onPress={() => void turnOff()}
           />
         </>
-      ) : secret != null ? (
+      ) : secret ? (
         <>
           <Muted style={s.small}>
             Add this secret to your authenticator app, then enter the 6-digit code.

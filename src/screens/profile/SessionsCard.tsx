@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable } from 'react-native';
 
-import { useRevokeSession, useSessions, type Ident, type Session } from '../../core/api';
+import { hasIdent, useRevokeSession, useSessions, type Ident, type Session } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Card, Divider, Muted, Row, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { showDialog } from '../../util/dialog';
+import { rowKey } from '../../util/rowKey';
 import { deviceName, sessionLine } from './profileRules';
 
 const SessionRow = memo(function SessionRow({
@@ -18,15 +19,18 @@ const SessionRow = memo(function SessionRow({
     <Row
       title={deviceName(session.userAgent)}
       subtitle={sessionLine(session)}
+      // Revoking goes by id: a session without a usable one is listed, and no more.
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Revoke ${deviceName(session.userAgent)}`}
-          hitSlop={8}
-          onPress={() => onRevoke(session.id)}
-        >
-          <Text style={s.revoke}>Revoke</Text>
-        </Pressable>
+        hasIdent(session.id) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Revoke ${deviceName(session.userAgent)}`}
+            hitSlop={8}
+            onPress={() => onRevoke(session.id)}
+          >
+            <Text style={s.revoke}>Revoke</Text>
+          </Pressable>
+        ) : undefined
       }
     />
   );
@@ -65,7 +69,7 @@ export function SessionsCard() {
       <SectionTitle>Active sessions</SectionTitle>
       {rows.length ? (
         rows.map((session, i) => (
-          <SessionItem key={String(session.id)} first={i === 0} session={session} onRevoke={onRevoke} />
+          <SessionItem key={rowKey(session.id, i)} first={i === 0} session={session} onRevoke={onRevoke} />
         ))
       ) : (
         <Muted>No other active sessions.</Muted>

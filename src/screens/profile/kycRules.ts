@@ -1,4 +1,5 @@
 import type { KycRequest, KycSubmission, UploadFile } from '../../core/api';
+import { fmtDate, readDate } from '../../util/format';
 
 export type IdType = KycRequest['idType'];
 
@@ -84,4 +85,15 @@ export function kycRequest(form: KycForm & { idFront: UploadFile }): KycRequest 
     if (file) request[slot] = file;
   }
   return request;
+}
+
+const DAY_MS = 86400000;
+
+/**
+ * The day an ID expires, the same in every zone: a bare date is that calendar day, and so is the
+ * midnight UTC a server writes for one, which read as an instant is the day before west of UTC.
+ */
+export function expiryDay(value: unknown): string {
+  const d = readDate(value);
+  return d && d.getTime() % DAY_MS === 0 ? fmtDate(d.toISOString().slice(0, 10)) : fmtDate(value);
 }

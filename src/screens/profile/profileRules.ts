@@ -24,6 +24,21 @@ export type Details = Record<(typeof DETAIL_FIELDS)[number], string>;
 const asText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/**
+ * Whether a read brought a profile at all: one of its fields holds a value. A null, a list or
+ * another record reads as a profile of blanks, and saving the form filled from it would blank the
+ * saved name.
+ */
+export function holdsProfile(profile: Partial<UserProfile> | null | undefined): profile is UserProfile {
+  if (!profile) return false;
+  const { id, twoFactorEnabled, ...texts } = profile;
+  return (
+    typeof id === 'number' ||
+    typeof twoFactorEnabled === 'boolean' ||
+    Object.values(texts).some((v) => typeof v === 'string' && v.trim() !== '')
+  );
+}
+
 /** The six editable texts of a profile, a missing one as empty. */
 export function detailsOf(profile: Partial<UserProfile>): Details {
   return Object.fromEntries(DETAIL_FIELDS.map((f) => [f, asText(profile[f])])) as Details;

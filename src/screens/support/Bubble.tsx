@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { TicketMessage } from '../../core/api';
-import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { colors, font, radius, readableOn, themed, useTheme } from '../../core/theme';
 import { Text } from '../../ui';
 import { fmtDateTime } from '../../util/format';
 
@@ -11,14 +11,16 @@ export const Bubble = memo(function Bubble({ message }: { message: TicketMessage
   const { brand } = useTheme();
   const mine = message.authorKind === 'user';
   const staff = !mine && message.authorKind !== 'system';
+  // On the tenant's colour, navy or white, whichever reads; the colour deepened when neither does.
+  const own = mine ? readableOn([brand.primary, brand.primary], colors.textInverse, colors.white) : null;
   return (
     <View
       testID={`bubble-${mine ? 'user' : staff ? 'staff' : 'system'}`}
-      style={[s.bubble, mine ? [s.mine, { backgroundColor: brand.primary }] : staff ? s.staff : s.system]}
+      style={[s.bubble, own ? [s.mine, { backgroundColor: own.stops[0] }] : staff ? s.staff : s.system]}
     >
       {staff ? <Text style={s.author}>Support</Text> : null}
-      <Text style={[s.body, mine && s.bodyMine]}>{String(message.body ?? '')}</Text>
-      <Text style={[s.time, mine && s.timeMine]}>{fmtDateTime(message.createdAt)}</Text>
+      <Text style={[s.body, own && { color: own.ink }]}>{String(message.body ?? '')}</Text>
+      <Text style={[s.time, own && { color: own.ink }]}>{fmtDateTime(message.createdAt)}</Text>
     </View>
   );
 });
@@ -42,7 +44,6 @@ const s = themed(() => ({
   },
   author: { color: colors.textMuted, fontSize: font.size.xs, fontWeight: font.weight.bold },
   body: { color: colors.text, fontSize: font.size.md, lineHeight: 21 },
-  bodyMine: { color: colors.textInverse },
-  time: { alignSelf: 'flex-end' as const, color: colors.textSubtle, fontSize: 10 },
-  timeMine: { color: 'rgba(0,0,0,0.5)' },
+  // Muted, not subtle: the time is small, and subtle grey falls below 4.5:1 on the light bubbles.
+  time: { alignSelf: 'flex-end' as const, color: colors.textMuted, fontSize: 10 },
 }));

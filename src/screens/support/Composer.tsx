@@ -9,10 +9,12 @@ type Props = {
   placeholder: string;
   error: string | null;
   sending: boolean;
+  /** False for a ticket that cannot be written to. */
+  canSend: boolean;
   onSend: () => void;
 };
 
-export function Composer({ text, onText, placeholder, error, sending, onSend }: Props) {
+export function Composer({ text, onText, placeholder, error, sending, canSend, onSend }: Props) {
   return (
     <View style={s.box}>
       {error ? <Text style={s.error}>{error}</Text> : null}
@@ -27,7 +29,7 @@ export function Composer({ text, onText, placeholder, error, sending, onSend }: 
             style={s.input}
           />
         </View>
-        <Button small title="Send" disabled={!text.trim()} loading={sending} onPress={onSend} />
+        <Button small title="Send" disabled={!canSend || !text.trim()} loading={sending} onPress={onSend} />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Ticket } from '../../core/api';
-import { err, ok } from '../../test/fakeHttp';
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import {
   bodyOf,
   calls,
@@ -17,6 +18,7 @@ import {
 } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
 import { SupportScreen } from './SupportScreen';
+import { TICKETS } from './supportFixtures';
 import { ticketSubtitle } from './supportRules';
 
 jest.mock('@react-navigation/native', () => ({
@@ -24,18 +26,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKETS: Ticket[] = [
-  {
-    id: 1041,
-    subject: 'Withdrawal still pending',
-    category: 'withdrawal',
-    status: 'open',
-    createdAt: '2026-12-24T09:10:00.000Z',
-    lastMessageAt: '2026-12-25T12:30:00.000Z',
-  },
-  { id: 1020, subject: 'Change my e-mail address', status: 'closed', createdAt: '2026-11-28T18:20:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({
@@ -45,6 +35,8 @@ function open(routes: Routes = {}) {
   });
   return renderScreen(SupportScreen);
 }
+
+afterEach(() => forgetSessionMemory());
 
 async function openForm() {
   fireEvent.press(await screen.findByRole('button', { name: '＋ New ticket' }));
@@ -102,6 +94,23 @@ describe('the list', () => {
     await openForm();
     expect(screen.queryByText('No tickets yet')).toBeNull();
     expect(screen.queryByText('Down')).toBeNull();
+  });
+
+  test('a row without a subject is listed with a dash; one without a usable id opens nothing', async () => {
+    open({
+      'GET /user/support/tickets': ok({
+        rows: [
+          { ...TICKETS[0], id: 'T-1', subject: '' },
+          { ...TICKETS[1], id: null },
+          { ...TICKETS[1], id: '  ', subject: 'Blank id' },
+        ],
+      }),
+    });
+    fireEvent.press(await screen.findByText('—'));
+    fireEvent.press(screen.getByText('Change my e-mail address'));
+    fireEvent.press(screen.getByText('Blank id'));
+    expect(nav.navigate.mock.calls).toEqual([['SupportTicket', { id: 'T-1', subject: '' }]]);
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   test('pull to refresh reads the list again', async () => {
@@ -167,14 +176,19 @@ describe('a new ticket', () => {
 
   test.each([
     ['without a subject', { id: 7 }, { id: 7, subject: 'Card refused' }],
-    ['with a text id', { id: '7', subject: 'Card refused!' }, { id: 7, subject: 'Card refused!' }],
-  ])('a reply %s still opens the conversation', async (_, data, params) => {
+    ['with a text id', { id: '7', subject: 'Card refused!' }, { id: '7', subject: 'Card refused!' }],
+    ['with a blank id', { id: ' ', subject: 'Card refused!' }, null],
+    ['with an id past reading', { id: 1e21, subject: 'Card refused!' }, null],
+    ['with a subject that is no text', { id: 7, subject: { text: 'x' } }, { id: 7, subject: 'Card refused' }],
+  ])('a reply %s opens the conversation when its id reads', async (_, data, params) => {
     open({ 'POST /user/support/tickets': ok(data) });
     await openForm();
     type('Subject', ' Card refused ');
     type('Message', 'Refused twice.');
     await press('Submit');
-    expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    if (params) expect(nav.navigate).toHaveBeenCalledWith('SupportTicket', params);
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('New ticket')).toBeNull();
   });
 
   test('Cancel keeps what was typed for the next opening', async () => {
@@ -217,4 +231,41 @@ describe('a new ticket', () => {
     await act(async () => reply.release(ok({ id: 7, subject: 'Card refused' })));
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a new ticket that may have been opened', () => {
+  test.each([
+    ['a time-out', 'timeout' as Reply],
+    ['no reply', 'network' as Reply],
+    ['a 504', err(504)],
+  ])(
+    '%s: said as unknown; the kept form goes again under the same key, a changed one under a new key',
+    async (_, failure) => {
+      const replies = [failure, failure, ok({ id: 1100, subject: 'Card refused' })];
+      open({ 'POST /user/support/tickets': () => replies.shift()! });
+      await openForm();
+      type('Subject', 'Card refused');
+      type('Message', 'Refused twice.');
+      await press('Submit');
+      expect(
+        await screen.findByText(
+          'No answer from the server. This may have gone through: check your tickets before trying again.',
+        ),
+      ).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Message').props.value).toBe('Refused twice.');
+
+      await press('Submit');
+      type('Message', 'Refused three times.');
+      await press('Submit');
+      expect(nav.navigate).toHaveBeenCalledTimes(1);
+
+      const [first, again, changed] = calls('POST /user/support/tickets').map(
+        (r) => r.headers[IDEMPOTENCY_HEADER],
+      );
+      expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+    },
+  );
 });

@@ -8,9 +8,10 @@ import { colors, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Divider, EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKey } from '../../util/rowKey';
 import { usePullRefresh } from '../../util/usePullRefresh';
 import { NewTicketForm, type TicketDraft } from './NewTicketForm';
-import { ticketIssue } from './supportRules';
+import { ticketId, ticketIssue } from './supportRules';
 import { TicketRow } from './TicketRow';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Support'>;
@@ -31,8 +32,12 @@ export function SupportScreen({ navigation }: Props) {
   // A failed first read shows the same as no ticket.
   const rows = Array.isArray(tickets.data) ? tickets.data : [];
 
+  // A ticket opens by its id: a row without a usable one is listed, and opens nothing.
   const open = useCallback(
-    (t: Ticket) => navigation.navigate('SupportTicket', { id: t.id, subject: t.subject }),
+    (t: Ticket) => {
+      const id = ticketId(t.id);
+      if (id != null) navigation.navigate('SupportTicket', { id, subject: t.subject });
+    },
     [navigation],
   );
 
@@ -56,10 +61,10 @@ export function SupportScreen({ navigation }: Props) {
       haptic.success();
       setFormOpen(false);
       setDraft((d) => ({ ...d, subject: '', message: '' }));
-      const id = Number(reply?.id);
+      const id = ticketId(reply?.id);
       // Without a readable id the new ticket is still there in the list, read again by the write.
       const title = typeof reply?.subject === 'string' && reply.subject ? reply.subject : subject;
-      if (id > 0) navigation.navigate('SupportTicket', { id, subject: title });
+      if (id != null) navigation.navigate('SupportTicket', { id, subject: title });
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -90,7 +95,7 @@ export function SupportScreen({ navigation }: Props) {
     <Screen title="Support" subtitle="We're here to help" onBack={() => navigation.goBack()} scroll={false}>
       <RefreshList<Ticket>
         data={rows}
-        keyExtractor={(t) => String(t.id)}
+        keyExtractor={(t, i) => rowKey(t.id, i)}
         renderItem={({ item, index }) => (
           <View style={[s.segment, index === 0 && s.top, index === rows.length - 1 && s.bottom]}>
             <TicketRow ticket={item} onOpen={open} />

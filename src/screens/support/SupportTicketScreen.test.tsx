@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { IDEMPOTENCY_HEADER } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { bodyOf, calls, held, renderScreen, serve, type Routes } from '../../test/screenHarness';
 import { haptic } from '../../util/haptics';
+import { MESSAGES, TICKET } from './supportFixtures';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -10,24 +13,6 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const TICKET = {
-  id: 1032,
-  subject: 'Address proof',
-  category: 'kyc',
-  status: 'resolved',
-  createdAt: '2026-12-10T08:00:00.000Z',
-};
-const MESSAGES = [
-  { id: 6, authorKind: 'user', body: 'Is a phone bill accepted?', createdAt: '2026-12-10T08:00:00.000Z' },
-  {
-    id: 7,
-    authorKind: 'agent',
-    body: 'Yes, from the last three months.',
-    createdAt: '2026-12-11T09:45:00.000Z',
-  },
-  { id: 8, authorKind: 'system', body: 'Marked as resolved.', createdAt: '2026-12-11T09:46:00.000Z' },
-];
 
 function open(routes: Routes = {}) {
   serve({
@@ -38,6 +23,8 @@ function open(routes: Routes = {}) {
   });
   return renderScreen(SupportTicketScreen, { id: 1032, subject: 'Address proof (route)' });
 }
+
+afterEach(() => forgetSessionMemory());
 
 const reply = () => screen.getByLabelText('Reply');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
@@ -132,3 +119,79 @@ test('two presses send one reply', async () => {
   await act(async () => answer.release(ok({ id: 9 })));
   await waitFor(() => expect(reply().props.value).toBe(''));
 });
+
+test('a reply clears the field only while it still holds the text that was sent', async () => {
+  const answer = held();
+  open({ 'POST /user/support/tickets/1032/messages': answer.answer });
+  await screen.findByText('Resolved');
+  fireEvent.changeText(reply(), ' Hello? ');
+  await act(async () => fireEvent.press(sendButton()));
+  fireEvent.changeText(reply(), ' Hello? And one more thing');
+  await act(async () => answer.release(ok({ id: 9 })));
+  await waitFor(() => expect(haptic.success).toHaveBeenCalled());
+  expect(reply().props.value).toBe(' Hello? And one more thing');
+});
+
+test.each([
+  ['no id and no subject', { id: undefined, subject: '' }, 'Ticket #—', null],
+  ['a blank id', { id: '  ', subject: undefined }, 'Ticket #—', null],
+  ['a text id of digits', { id: '1032', subject: '' }, 'Ticket #1032', '/user/support/tickets/1032'],
+  ['a text id', { id: 'T-7/a', subject: undefined }, 'Ticket #T-7/a', '/user/support/tickets/T-7%2Fa'],
+])('%s: titled %p; read and answered by that very id, or not at all', async (_, params, title, path) => {
+  const sent = serve({
+    [`GET ${path}`]: ok({ ticket: TICKET, messages: MESSAGES }),
+    [`POST ${path}/messages`]: ok({ id: 9 }),
+  });
+  const { client } = renderScreen(SupportTicketScreen, params);
+  expect(screen.getByText(title)).toBeTruthy();
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  fireEvent.changeText(reply(), 'Hello?');
+  if (path == null) {
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText('No messages yet.')).toBeTruthy();
+    expect(sent).toEqual([]);
+    return;
+  }
+  expect(await screen.findByText('Resolved')).toBeTruthy();
+  await act(async () => fireEvent.press(sendButton()));
+  expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+    `GET ${path}`,
+    `POST ${path}/messages`,
+    `GET ${path}`,
+  ]);
+});
+
+test.each([
+  ['a time-out', 'timeout' as Reply],
+  ['a 503', err(503, 'Busy')],
+])(
+  'a reply lost to %s is said as unknown; the kept text goes again under the same key, a changed one under a new key',
+  async (_, failure) => {
+    const replies = [failure, failure, ok({ id: 9 })];
+    open({ 'POST /user/support/tickets/1032/messages': () => replies.shift()! });
+    await screen.findByText('Resolved');
+    fireEvent.changeText(reply(), ' Hello? ');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(
+      await screen.findByText(
+        'No answer from the server. This may have gone through: check your tickets before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(reply().props.value).toBe(' Hello? ');
+
+    // The same words, whatever blanks around them, are the same reply.
+    fireEvent.changeText(reply(), 'Hello?');
+    await act(async () => fireEvent.press(sendButton()));
+    fireEvent.changeText(reply(), 'Hello? Anyone?');
+    await act(async () => fireEvent.press(sendButton()));
+    await waitFor(() => expect(reply().props.value).toBe(''));
+
+    const [first, again, changed] = calls('POST /user/support/tickets/1032/messages').map(
+      (r) => r.headers[IDEMPOTENCY_HEADER],
+    );
+    expect(String(first)).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  },
+);

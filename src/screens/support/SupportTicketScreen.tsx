@@ -9,17 +9,19 @@ import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Loader, Muted, Screen, StatusBadge } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKey } from '../../util/rowKey';
 import { Bubble } from './Bubble';
 import { Composer } from './Composer';
-import { composerPlaceholder } from './supportRules';
+import { composerPlaceholder, ticketId, ticketTitle } from './supportRules';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'SupportTicket'>;
 
 export function SupportTicketScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const id = route.params?.id ?? 0;
-  const ticket = useSupportTicket(id);
-  const reply = useReplyTicket(id);
+  // Without a usable id nothing is read or sent: the route came from a row the server left unnamed.
+  const id = ticketId(route.params?.id);
+  const ticket = useSupportTicket(id ?? 0);
+  const reply = useReplyTicket(id ?? 0);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
@@ -33,13 +35,14 @@ export function SupportTicketScreen({ navigation, route }: Props) {
 
   const send = async () => {
     const body = text.trim();
-    if (!body || sending.current) return;
+    if (!body || id == null || sending.current) return;
     sending.current = true;
     setError(null);
     try {
       await reply.mutateAsync(body);
       haptic.success();
-      setText('');
+      // What was typed while the reply went out stays.
+      setText((now) => (now.trim() === body ? '' : now));
     } catch (e) {
       haptic.error();
       setError(apiError(e));
@@ -51,7 +54,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
   return (
     <Screen
       // Without a title the frame would draw no header, and so no way back.
-      title={route.params?.subject || `Ticket #${route.params?.id}`}
+      title={ticketTitle(route.params?.subject, id)}
       subtitle="Ticket"
       onBack={() => navigation.goBack()}
       right={status ? <StatusBadge status={status} /> : null}
@@ -65,7 +68,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
             ref={list}
             style={s.fill}
             data={messages}
-            keyExtractor={(m, i) => String(m.id ?? i)}
+            keyExtractor={(m, i) => rowKey(m.id, i)}
             renderItem={({ item }) => <Bubble message={item} />}
             ListEmptyComponent={<Muted style={s.empty}>No messages yet.</Muted>}
             contentContainerStyle={s.column}
@@ -79,6 +82,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
           placeholder={composerPlaceholder(status)}
           error={error}
           sending={reply.isPending}
+          canSend={id != null}
           onSend={() => void send()}
         />
         <Muted style={{ height: insets.bottom + 10 }} />

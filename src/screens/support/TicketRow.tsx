@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { Ticket } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Row, StatusBadge, Text } from '../../ui';
-import { ticketSubtitle } from './supportRules';
+import { textOrDash } from '../../util/figure';
+import { ticketId, ticketSubtitle } from './supportRules';
 
 type Props = { ticket: Ticket; onOpen: (ticket: Ticket) => void };
 
@@ -12,12 +13,12 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: Props) {
     <Row
       title={
         <Text style={s.subject} numberOfLines={1}>
-          {ticket.subject}
+          {textOrDash(ticket.subject)}
         </Text>
       }
       subtitle={ticketSubtitle(ticket)}
       right={<StatusBadge status={ticket.status} />}
-      onPress={() => onOpen(ticket)}
+      onPress={ticketId(ticket.id) == null ? undefined : () => onOpen(ticket)}
     />
   );
 });

@@ -1,4 +1,4 @@
-import type { Ticket, TicketRequest } from '../../core/api';
+import { hasIdent, type Ident, type Ticket, type TicketRequest } from '../../core/api';
 import { fmtDateTime, titleCase } from '../../util/format';
 
 export type Category = TicketRequest['category'];
@@ -31,6 +31,15 @@ export function ticketIssue(subject: string, message: string): string | null {
 export function ticketSubtitle(ticket: Ticket): string {
   const time = fmtDateTime(ticket.lastMessageAt || ticket.createdAt);
   return ticket.category ? `${titleCase(ticket.category)} · ${time}` : time;
+}
+
+/** A ticket id the server can be asked about, as the server gave it; null when there is none. */
+export const ticketId = (value: unknown): Ident | null => (hasIdent(value) ? value : null);
+
+/** The route's subject, else the ticket's number, else a dash: a header always has a title. */
+export function ticketTitle(subject: unknown, id: Ident | null): string {
+  if (typeof subject === 'string' && subject.trim()) return subject;
+  return `Ticket #${id ?? '—'}`;
 }
 
 export function composerPlaceholder(status: string | null | undefined): string {

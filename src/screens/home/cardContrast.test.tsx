@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react-native';
+
+import { applyMode, colors, type Mode } from '../../core/theme';
+import { readMt5Account } from '../../core/api';
+import { lowTexts } from '../../test/contrast';
+import { BalanceCard } from './BalanceCard';
+
+afterAll(() => applyMode('light'));
+
+const ACCOUNT = readMt5Account({
+  id: 1,
+  mt5Login: 7002345,
+  type: 'live',
+  accountType: 'VORQ V0',
+  leverage: 500,
+  balance: 2450.75,
+  equity: 2512.3,
+});
+const noop = () => {};
+
+test.each(
+  (['light', 'dark'] as Mode[]).flatMap((mode) => [
+    { mode, shown: 'an account', account: ACCOUNT },
+    { mode, shown: 'the wallet', account: undefined },
+  ]),
+)('$mode, the card showing $shown: every text at 4.5:1 on every stop', ({ mode, account }) => {
+  applyMode(mode);
+  render(
+    <BalanceCard
+      account={account}
+      accountCount={2}
+      walletBalance={120}
+      hidden={false}
+      onToggleHidden={noop}
+      onOpenSheet={noop}
+      onOpenAccount={noop}
+      onDeposit={noop}
+      onWithdraw={noop}
+    />,
+  );
+  expect(lowTexts(colors.bg)).toEqual([]);
+});
