@@ -1,7 +1,9 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { err, ok } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
+import { pickImageFromLibrary } from '../../util/pickers';
 import { CopyTradingScreen } from './CopyTradingScreen';
 import { DEFAULT_ROUTES, held, mockNav, posts, renderCopy, serve, type Routes, press } from './testSupport';
 
@@ -11,6 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+jest.mock('../../util/pickers', () => ({ pickImageFromLibrary: jest.fn() }));
 
 const row = (id: number, status: string, over: object = {}) => ({
   id,
@@ -261,4 +264,23 @@ test('the tab chips are refused while a copy write runs, so its result is seen',
   expect(await screen.findByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
   fireEvent.press(screen.getByText('Leaderboard'));
   expect(screen.queryByText('Copy Earnings Wallet')).toBeNull();
+});
+
+test('while the provider photo uploads, the chips and Back are refused, so the form keeps its photo', async () => {
+  jest.mocked(pickImageFromLibrary).mockResolvedValue({ uri: 'blob:x', name: 'me.png', type: 'image/png' });
+  const upload = held(ok({ url: '/uploads/copy/new.png' }));
+  open({ '/user/strategy/mine': ok({ providers: [] }), 'POST /user/strategy/photo': upload.answer });
+  fireEvent.press(await screen.findByText('My Strategies'));
+  fireEvent.press(await screen.findByRole('button', { name: 'New strategy' }));
+  await press(await screen.findByRole('button', { name: 'Upload' }));
+  await screen.findAllByRole('button', { name: 'Uploading…' });
+  fireEvent.press(screen.getByText('Leaderboard'));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(mockNav.goBack).not.toHaveBeenCalled();
+  expect(usePreventRemove).toHaveBeenLastCalledWith(true, expect.any(Function));
+  expect(screen.getByLabelText('Display name *')).toBeTruthy();
+  await upload.release();
+  expect(await screen.findByRole('button', { name: 'Change' })).toBeTruthy();
+  fireEvent.press(screen.getByText('Leaderboard'));
+  expect(screen.queryByLabelText('Display name *')).toBeNull();
 });
