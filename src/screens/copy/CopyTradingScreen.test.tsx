@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { CopyTradingScreen } from './CopyTradingScreen';
@@ -171,8 +171,17 @@ describe('copy earnings', () => {
     expect(haptic.success).toHaveBeenCalledTimes(1);
   });
 
+  test('the balance cut to whole cents, typed, moves', async () => {
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': ok({}) });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), '125.50');
+    await transfer();
+    expect(moves(sent)).toEqual([{ amountUsd: 125.5 }]);
+  });
+
   test.each([
     ['125.51', 'Only $125.50 available.'],
+    ['125.505', 'Amount must be greater than 0.'],
     ['1.2.3', 'Amount must be greater than 0.'],
     ['0', 'Amount must be greater than 0.'],
   ])('%p stops with %p and sends nothing', async (typed, message) => {
@@ -204,6 +213,80 @@ describe('copy earnings', () => {
     await reply.release();
     await screen.findByText(/moved to your main wallet/);
     expect(moves(sent)).toEqual([{ amountUsd: 20 }]);
+  });
+
+  test('a move that times out is said as unknown, with the error haptic, and resent under its key', async () => {
+    const replies: Reply[] = ['timeout', 'timeout', ok({})];
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': () => replies.shift()! });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), '20');
+    await transfer();
+    expect(
+      screen.getByText(
+        'No answer from the server. This may have gone through: check the history before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('20');
+    await transfer();
+    fireEvent.changeText(field(), '21');
+    await transfer();
+    expect(await screen.findByText(/^\$21\.00 moved to your main wallet/)).toBeTruthy();
+    const keys = sent
+      .filter((r) => r.url === '/user/strategy/transfer-to-wallet')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  describe('after a move, nothing more moves until the balance is read again', () => {
+    const AFTER = ok({ ...FOLLOWERS, stats: { ...STATS, copyEarningsBalanceUsd: '105.506' } });
+    const button = () => screen.getByRole('button', { name: 'Transfer' });
+    const max = () => screen.getByRole('button', { name: 'Max' });
+    const off = () => [button(), max()].map((b) => b.props.accessibilityState?.disabled === true);
+
+    /** The followers view: as shown first, then each re-read as `reread` answers. */
+    async function moved(reread: () => Reply | Promise<Reply>, move: Routes[string] = ok({})) {
+      let reads = 0;
+      const sent = await followersTab({
+        '/user/strategy/followers': () => (++reads === 1 ? ok(FOLLOWERS) : reread()),
+        'POST /user/strategy/transfer-to-wallet': move,
+      });
+      await screen.findByText('Copy Earnings Wallet');
+      return sent;
+    }
+
+    test('Max and Transfer stay off while the re-read is held back', async () => {
+      const reread = held(AFTER);
+      const sent = await moved(reread.answer);
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(screen.getByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
+      expect(off()).toEqual([true, true]);
+      fireEvent.press(max());
+      expect(field().props.value).toBe('');
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(moves(sent)).toHaveLength(1);
+
+      await reread.release();
+      await waitFor(() => expect(off()).toEqual([false, false]));
+      fireEvent.press(max());
+      expect(field().props.value).toBe('105.50');
+    });
+
+    test('a failed re-read shows the balances as "—" with its text, and Transfer stays off', async () => {
+      await moved(() => err(500, 'Followers are unavailable right now.'));
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(await screen.findByText('Followers are unavailable right now.')).toBeTruthy();
+      expect(screen.getByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
+      expect(screen.queryByText('$125.51')).toBeNull();
+      expect(screen.queryByText('$1,320.50')).toBeNull();
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(off()).toEqual([true, true]);
+    });
   });
 
   test('a balance of 0 turns Transfer off; 14 transfers show the first 10', async () => {
