@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { FollowForm } from './FollowForm';
 import {
@@ -184,6 +184,35 @@ test('a refused follow shows its message with the error haptic and keeps the ent
   expect(haptic.error).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
 });
+
+test.each([
+  ['a new follow', null],
+  ['an edit of a follow', 7002345],
+])(
+  '%s that times out is said as unknown and resent under its key; other settings draw another',
+  async (_name, login) => {
+    const replies: Reply[] = ['timeout', 'timeout', ok({ pending: true })];
+    const sent = open({ [`POST ${FOLLOW}`]: () => replies.shift()! }, login);
+    await screen.findByText('#7002345');
+    fireEvent.changeText(screen.getByLabelText('Max drawdown $'), '250');
+    await confirm();
+    expect(
+      screen.getByText(
+        'No answer from the server. This may have gone through: check the strategies you follow before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
+    await confirm();
+    fireEvent.changeText(screen.getByLabelText('Max drawdown $'), '300');
+    await confirm();
+    expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+    const keys = sent.filter((r) => r.url === FOLLOW).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  },
+);
 
 test('a second press while the follow runs sends nothing more', async () => {
   const reply = held(ok({ pending: true }));
