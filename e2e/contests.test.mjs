@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, openMoreTile, openSignedIn, screenshot as shot, serverState } from './helpers.mjs';
+import { DEMO, failNext, openMoreTile, openSignedIn, screenshot as shot, serverState } from './helpers.mjs';
 
 let app;
 afterEach(() => app?.close());
@@ -64,4 +64,37 @@ test('the Winners tile opens the winners without reading a contest', async () =>
   await page.getByText('Live now').waitFor();
   assert.equal(details.length, 1);
   await shot(page, 'contests-dark');
+});
+
+test('a join whose re-read failed shows the position as dashes with the failure, in light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    const page = await start({ mode });
+    await openRewardsTile(page, 'Competitions');
+    await page.getByText('Live now').waitFor();
+    const { contests } = await serverState();
+    const scheduled = contests[2].contest;
+    await page.getByRole('button', { name: scheduled.name }).click();
+    await page.getByText('Starting soon').waitFor();
+    await failNext({
+      path: `/user/contests/${scheduled.id}`,
+      method: 'GET',
+      status: 503,
+      message: 'Contests are down for maintenance.',
+      times: 2,
+    });
+    await page.getByRole('button', { name: 'Join this contest' }).click();
+    await page.getByText('Contests are down for maintenance.').waitFor({ timeout: 20000 });
+    await page.getByText('Your position', { exact: true }).waitFor();
+    assert.deepEqual(
+      (await page.getByTestId('cell').allInnerTexts()).slice(-3).map((c) => c.split('\n')[0]),
+      ['—', '—', '—'],
+    );
+    await page.getByText('Your position', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, `contest-reread-failed-${mode}`, { fullPage: false });
+    assert.deepEqual(
+      app.errors.filter((e) => !e.includes('status of 503')),
+      [],
+    );
+    await app.close();
+  }
 });

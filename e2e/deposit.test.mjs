@@ -206,3 +206,26 @@ test('the gateway waits through "Keep waiting" and shows the payment received', 
     [],
   );
 });
+
+// Last: each opens a fresh app on a freshly seeded server.
+for (const mode of ['light', 'dark'])
+  test(`after a deposit whose balance cannot be read again (${mode}): a dash and the failure`, async () => {
+    const own = await openSignedIn(DEMO, { storage: { vorq_theme_mode: mode } });
+    try {
+      page = own.page;
+      await openDeposit();
+      await method('Bank Transfer').click();
+      await page.getByText('$1,320.50', { exact: true }).waitFor();
+      await attachPdf();
+      await failNext({ path: '/user/dashboard', method: 'GET', status: 500, message: 'down', times: 2 });
+      await submit();
+      await page.getByText(/^Deposit #\d+ submitted for review/).waitFor();
+      await page.getByText('Your balance could not be read again: down', { exact: true }).waitFor();
+      assert.equal(await page.getByText('$1,320.50', { exact: true }).count(), 0);
+      await page.getByText('—', { exact: true }).waitFor();
+      await page.getByText('—', { exact: true }).scrollIntoViewIfNeeded();
+      await shot(`deposit-reread-failed-${mode}`);
+    } finally {
+      await own.close();
+    }
+  });

@@ -65,6 +65,30 @@ export const usd = (n) => USD.format(Number(n));
 export const failNext = (rule) => control('/__test/fail-next', rule);
 export const serverState = async () => (await control('/__test/state')).state;
 
+/** Waits until `check` (which may be async) holds, asking every 100 ms. */
+export async function until(check, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting for the condition');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * The next `method` call to `path` reaches the server, which acts on it after `delayMs`, while the
+ * page gives up on it at once as on a time-out; later calls go through.
+ */
+export async function timeOutOnce(page, path, { method = 'POST', delayMs = 1000 } = {}) {
+  await failNext({ path, method, delayMs });
+  let first = true;
+  await page.route(`**/api${path}`, async (route) => {
+    if (!first || route.request().method() !== method) return route.continue();
+    first = false;
+    route.fetch().catch(() => {});
+    await route.abort('timedout');
+  });
+}
+
 /**
  * Opens the app in a fresh browser. `storage` seeds localStorage once, before the app's first load
  * (a later reload keeps what the app stored). `timezoneId` fixes the browser's time zone and

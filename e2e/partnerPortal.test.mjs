@@ -28,8 +28,9 @@ before(async () => {
 });
 after(() => app?.close());
 
-// The browser logs the failure injected into the allocation save.
-const unexpectedErrors = () => app.errors.filter((e) => !e.includes('status of 503'));
+// The browser logs the failures injected into the allocation save and the transfer.
+const unexpectedErrors = () =>
+  app.errors.filter((e) => !e.includes('status of 503') && !e.includes('ERR_TIMED_OUT'));
 
 const shot = (name) => screenshot(page, name);
 
@@ -193,8 +194,63 @@ test('allocations: a save within the bucket, a refusal above it, a failure and a
   assert.deepEqual(unexpectedErrors(), []);
 });
 
+const UNKNOWN_TRANSFER =
+  'No answer from the server. This may have gone through: check the history before trying again.';
+const transfersOf = async () =>
+  (await serverState()).ibBooks[PARTNER_ID].transfers.map((t) => Number(t.amountUsd));
+const ariaDisabled = (name) => button(name).getAttribute('aria-disabled');
+
+async function until(check, timeout = 10000) {
+  for (const end = Date.now() + timeout; !(await check()); await page.waitForTimeout(100))
+    if (Date.now() > end) throw new Error(`Still not so after ${timeout} ms: ${check}`);
+}
+
+test('move to wallet: a transfer whose reply was lost, sent again, moves the money once', async () => {
+  const walletBefore = (await serverState()).wallets[PARTNER_ID].balance;
+  const historyBefore = await transfersOf();
+  const balance = Number((await api.get('/user/ib-portal/dashboard')).stats.commissionBalanceUsd);
+  const keys = [];
+  let first = true;
+  await page.route('**/api/user/ib-portal/transfer-to-wallet', async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    if (!first) return route.continue();
+    first = false;
+    // The server moves the money; its answer never reaches the app.
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await button('Move to Wallet').click();
+  await last('Pending IB commission').waitFor({ timeout: 20000 });
+  await field('Amount to transfer (USD)').fill('45.60');
+  await button('Transfer').click();
+  await last(UNKNOWN_TRANSFER).waitFor();
+  // What may have gone through is read again at once: the new balance is shown.
+  await last(usd(balance - 45.6)).waitFor();
+  assert.equal(await field('Amount to transfer (USD)').inputValue(), '45.60');
+  await shot('partner-transfer-unknown');
+
+  // Sent again: the server answers what it did. The buttons wait for the balance's re-read.
+  await failNext({ path: '/user/ib-portal/dashboard', method: 'GET', delayMs: 1500 });
+  await button('Transfer').click();
+  await until(async () => (await field('Amount to transfer (USD)').inputValue()) === '');
+  assert.equal(await ariaDisabled('Transfer all'), 'true');
+  assert.equal(await ariaDisabled('Transfer'), 'true');
+  await until(async () => (await ariaDisabled('Transfer all')) !== 'true');
+  await page.unroute('**/api/user/ib-portal/transfer-to-wallet');
+
+  assert.equal(keys.length, 2);
+  assert.equal(keys[1], keys[0]);
+  assert.deepEqual(await transfersOf(), [45.6, ...historyBefore]);
+  const state = await serverState();
+  assert.equal(state.wallets[PARTNER_ID].balance, Math.round((walletBefore + 45.6) * 100) / 100);
+  await last(usd(balance - 45.6)).waitFor();
+  await back();
+  assert.deepEqual(unexpectedErrors(), []);
+});
+
 test('move to wallet: "1,000" refused, Transfer all, then the new balance and history', async () => {
   const walletBefore = (await serverState()).wallets[PARTNER_ID].balance;
+  const historyBefore = await transfersOf();
   const balance = Number((await api.get('/user/ib-portal/dashboard')).stats.commissionBalanceUsd);
   await button('Move to Wallet').click();
   await last('Pending IB commission').waitFor({ timeout: 20000 });
@@ -217,10 +273,58 @@ test('move to wallet: "1,000" refused, Transfer all, then the new balance and hi
   const state = await serverState();
   assert.equal((await api.get('/user/ib-portal/dashboard')).stats.commissionBalanceUsd, '0.00');
   assert.equal(state.wallets[PARTNER_ID].balance, Math.round((walletBefore + balance) * 100) / 100);
-  assert.deepEqual(
-    state.ibBooks[PARTNER_ID].transfers.map((t) => Number(t.amountUsd)),
-    [balance, 200],
-  );
+  assert.deepEqual(await transfersOf(), [balance, ...historyBefore]);
   await back();
   assert.deepEqual(unexpectedErrors(), []);
+});
+
+test('a tree save and a transfer whose re-read failed say so on their forms, in light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    const other = await openSignedIn(PARTNER, { storage: { vorq_theme_mode: mode } });
+    const p = other.page;
+    const t = (s) => p.getByText(s, { exact: true }).last();
+    const b = (name) => p.getByRole('button', { name, exact: true }).last();
+    try {
+      await p.getByRole('tab', { name: 'More' }).click();
+      await p.getByRole('button', { name: 'My Business (IB)' }).click();
+      await t('TOTAL COMMISSION EARNED').waitFor({ timeout: 20000 });
+
+      await b('Allocations').click();
+      await t('Rahul Kapoor').click();
+      await failNext({
+        path: '/ib-portal/commission-tree/children',
+        method: 'GET',
+        status: 503,
+        message: 'The commission tree is down for maintenance.',
+        times: 2,
+      });
+      await p.getByRole('button', { name: 'Save', exact: true }).first().click();
+      await t('The commission tree is down for maintenance.').waitFor({ timeout: 20000 });
+      assert.equal(await b('✕').getAttribute('aria-disabled'), 'true');
+      await screenshot(p, `partner-tree-reread-failed-${mode}`);
+      await p.getByRole('button', { name: 'Back' }).last().click();
+
+      await b('Move to Wallet').click();
+      await t('Pending IB commission').waitFor({ timeout: 20000 });
+      await p.getByLabel('Amount to transfer (USD)', { exact: true }).last().fill('10');
+      await failNext({
+        path: '/user/ib-portal/dashboard',
+        method: 'GET',
+        status: 503,
+        message: 'The partner portal is down for maintenance.',
+        times: 2,
+      });
+      await b('Transfer').click();
+      await t('The partner portal is down for maintenance.').waitFor({ timeout: 20000 });
+      await t('—').waitFor();
+      assert.equal(await b('Transfer all').getAttribute('aria-disabled'), 'true');
+      await screenshot(p, `partner-transfer-reread-failed-${mode}`);
+      assert.deepEqual(
+        other.errors.filter((e) => !e.includes('status of 503')),
+        [],
+      );
+    } finally {
+      await other.close();
+    }
+  }
 });

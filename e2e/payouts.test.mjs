@@ -10,11 +10,16 @@ import {
   serverState,
   exactText as exact,
   screenshot,
+  timeOutOnce,
+  until,
 } from './helpers.mjs';
 
 const CODE = '333333';
 const POLICY_STOP =
   'Withdraw-to-source policy: at most $250.00 can go out via this method. Deposits return via the method they came from; profit can go via any method.';
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your withdrawals before trying again.';
 
 let app;
 afterEach(() => app?.close());
@@ -86,6 +91,60 @@ test('a UPI payout with the e-mailed code, then cancelled from the withdrawal hi
   await shot(page, 'history-deposits');
   assert.deepEqual(app.errors, []);
 });
+
+test('a withdrawal and a cancel that time out once and are sent again act once', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await openWithdraw(page);
+  const before = await serverState();
+  await field(page, 'Amount').fill('50');
+  await field(page, 'Your UPI ID').fill('aarav@okaxis');
+  await enterCode(page);
+  await timeOutOnce(page, '/user/withdrawals');
+  await button(page, 'Withdraw Funds').click();
+  await exact(page, UNKNOWN).waitFor();
+  // The first send did go through.
+  await until(async () => (await serverState()).withdrawals[1].length === before.withdrawals[1].length + 1);
+  await button(page, 'Withdraw Funds').click();
+  await exact(page, 'Withdrawal #2005 submitted. $50.00 held against your balance.').waitFor();
+  const after = await serverState();
+  assert.equal(after.withdrawals[1].length, before.withdrawals[1].length + 1);
+  assert.equal(after.wallets[1].balance, before.wallets[1].balance - 50);
+
+  await page.getByRole('link', { name: 'View withdrawal history' }).click();
+  await exact(page, /^#2005 · UPI · UPI aarav@okaxis · /).waitFor();
+  await timeOutOnce(page, '/user/withdrawals/2005/cancel');
+  await button(page, 'Cancel withdrawal #2005').click();
+  await exact(page, UNKNOWN).waitFor();
+  await until(async () => (await serverState()).withdrawals[1][0].status === 'cancelled');
+  await shot(page, 'history-cancel-unknown');
+  await button(page, 'Cancel withdrawal #2005').click();
+  await exact(page, 'Cancelled').waitFor();
+  assert.equal(await exact(page, UNKNOWN).count(), 0);
+  const cancelled = await serverState();
+  assert.equal(cancelled.withdrawals[1].find((w) => w.id === 2005).status, 'cancelled');
+  assert.equal(cancelled.wallets[1].balance, before.wallets[1].balance);
+});
+
+for (const mode of ['light', 'dark'])
+  test(`after a withdrawal whose balance cannot be read again (${mode}): a dash, the failure, no "Max"`, async () => {
+    app = await openSignedIn(DEMO, { storage: { vorq_theme_mode: mode } });
+    const { page } = app;
+    await openWithdraw(page);
+    await field(page, 'Amount').fill('50');
+    await field(page, 'Your UPI ID').fill('aarav@okaxis');
+    await enterCode(page);
+    await failNext({ path: '/user/dashboard', method: 'GET', status: 500, message: 'down', times: 2 });
+    await button(page, 'Withdraw Funds').click();
+    await exact(page, 'Withdrawal #2005 submitted. $50.00 held against your balance.').waitFor();
+    await exact(page, 'Your balance could not be read again: down').waitFor();
+    await exact(page, 'Available: — · Held: —').waitFor();
+    assert.equal(await exact(page, '$1,320.50').count(), 0);
+    assert.equal(await button(page, 'Max').count(), 0);
+    assert.equal(await button(page, 'Withdraw Funds').getAttribute('aria-disabled'), 'true');
+    await exact(page, 'Your balance could not be read again: down').scrollIntoViewIfNeeded();
+    await shot(page, `withdraw-reread-failed-${mode}`);
+  });
 
 test('a payout to the primary bank sends its id alone', async () => {
   app = await openSignedIn();

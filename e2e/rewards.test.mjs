@@ -117,6 +117,34 @@ test('Trade & Win west of UTC: the bare start date keeps its month; cash and pro
   );
 });
 
+test('a claim whose re-read failed shows a dash and the failure on its card, in light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    const page = await start(DEMO, { mode });
+    await openRewardsTile(page, 'Trade & Win');
+    await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).click();
+    await failNext({
+      path: '/user/rewards',
+      method: 'GET',
+      status: 503,
+      message: 'Rewards are down for maintenance.',
+      times: 2,
+    });
+    await dialog(page).getByRole('button', { name: 'Claim' }).click();
+    await dialog(page).getByText('Reward claimed').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await card(page, '$50 cash').getByText('Rewards are down for maintenance.').waitFor({ timeout: 20000 });
+    await card(page, '$50 cash').getByText('—', { exact: true }).waitFor();
+    assert.equal(await card(page, '$50 cash').getByRole('button', { name: 'Claim' }).count(), 0);
+    await card(page, '$50 cash').scrollIntoViewIfNeeded();
+    await shot(page, `trade-win-reread-failed-${mode}`, { fullPage: false });
+    assert.deepEqual(
+      app.errors.filter((e) => !e.includes('status of 503')),
+      [],
+    );
+    await app.close();
+  }
+});
+
 test('IB Rewards: a partner sees the team figures; dark mode', async () => {
   const page = await start(PARTNER, { mode: 'dark' });
   const { programs } = await (await apiAs(PARTNER)).get('/user/rewards');

@@ -413,9 +413,10 @@ test('a press while the volume field does not read as the held volume settles it
   assert.equal(ids.length, 1);
 });
 
-// Contrast of a text against the first filled box behind it, from the page's computed colours.
+// The least contrast of the texts in `locator` (it may be one) against the first filled box behind
+// each, from the page's computed colours.
 const inkContrast = (locator) =>
-  locator.evaluate((el) => {
+  locator.evaluate((root) => {
     const parts = (c) => c.match(/[\d.]+/g).map(Number);
     const lum = (c) => {
       const [r, g, b] = parts(c)
@@ -423,13 +424,58 @@ const inkContrast = (locator) =>
         .map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     };
-    let box = el;
-    while (box && (parts(getComputedStyle(box).backgroundColor)[3] ?? 1) === 0) box = box.parentElement;
-    const [hi, lo] = [lum(getComputedStyle(el).color), lum(getComputedStyle(box).backgroundColor)].sort(
-      (x, y) => y - x,
+    const ratio = (el) => {
+      let box = el;
+      while (box && (parts(getComputedStyle(box).backgroundColor)[3] ?? 1) === 0) box = box.parentElement;
+      const [hi, lo] = [lum(getComputedStyle(el).color), lum(getComputedStyle(box).backgroundColor)].sort(
+        (x, y) => y - x,
+      );
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const texts = [root, ...root.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()),
     );
-    return (hi + 0.05) / (lo + 0.05);
+    return Math.min(...texts.map(ratio));
   });
+
+/** Runs `look(mode, page)` on the signed-in light page, then on a second, dark one. */
+async function inBothModes(look) {
+  const dark = await openApp({ storage: { vorq_theme_mode: 'dark' } });
+  try {
+    await signIn(dark.page, DEMO.email, DEMO.password);
+    await look('light', page);
+    await look('dark', dark.page);
+  } finally {
+    await dark.close();
+  }
+}
+
+test('the Sell/Buy bar, the chosen side and the confirm button read at 4.5:1 in both modes', async () => {
+  await inBothModes(async (mode, p) => {
+    await p.getByRole('tab', { name: 'Trade' }).click();
+    for (const side of ['Sell', 'Buy']) {
+      const bar = p.getByRole('button', exact(side));
+      await bar.getByText(/^\d/).waitFor({ timeout: 20000 });
+      assert.ok((await inkContrast(bar)) >= 4.5, `${mode} ${side} bar`);
+    }
+    await p.getByRole('button', exact('Buy')).click();
+    for (const side of ['BUY', 'SELL']) {
+      const chosen = p.locator('[aria-selected="true"]').filter({ hasText: new RegExp(`^${side}`) });
+      if (!(await chosen.isVisible()))
+        await p
+          .getByRole('button')
+          .filter({ hasText: new RegExp(`^${side}`) })
+          .last()
+          .click();
+      const confirm = p.getByRole('button', exact(`Confirm ${side.toLowerCase()}`));
+      await confirm.waitFor();
+      assert.ok((await inkContrast(chosen)) >= 4.5, `${mode} chosen ${side}`);
+      assert.ok((await inkContrast(confirm)) >= 4.5, `${mode} confirm ${side}`);
+    }
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-sell-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+  });
+});
 
 test('stops written as grouped thousands or with an exponent are refused legibly in both modes and send nothing', async () => {
   const live = (await get('/user/trade/status', await token())).accounts.find((a) => a.type === 'live');
@@ -439,46 +485,36 @@ test('stops written as grouped thousands or with an exponent are refused legibly
     await token(),
   );
   const writes = [];
-  const dark = await openApp({ storage: { vorq_theme_mode: 'dark' } });
-  try {
-    await signIn(dark.page, DEMO.email, DEMO.password);
-    for (const [mode, p] of [
-      ['light', page],
-      ['dark', dark.page],
-    ]) {
-      p.on('request', (r) => {
-        if (r.method() === 'POST' && /\/api\/user\/trade\/(order|modify)$/.test(r.url()))
-          writes.push(r.url());
-      });
-      await p.getByRole('tab', { name: 'Trade' }).click();
-      await p.getByRole('button', exact('Buy')).click();
-      const refusal = p.getByText('Enter SL / TP as a price, or leave it empty.', { exact: true });
-      for (const typed of ['10,000', '1e3']) {
-        await p.getByLabel('Take Profit (optional)', { exact: true }).fill(typed);
-        await p.getByRole('button', exact('Confirm buy')).click();
-        await refusal.waitFor();
-        assert.ok((await inkContrast(refusal)) >= 4.5, `${mode} ticket`);
-      }
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-refused-stop-${mode}.png` });
-      await p.getByRole('button', exact('Close')).first().click();
-
-      await p.getByRole('button', { name: 'Open positions' }).click();
-      const chip = p.getByRole('button', exact(`#${live.login} · Live`));
-      if (await chip.isVisible()) await chip.click();
-      const row = p.getByText(/^EURUSD BUY 0\.07$/);
-      await row.waitFor({ timeout: 15000 });
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-positions-${mode}.png` });
-      await row.click();
-      await p.getByLabel('Take Profit', { exact: true }).fill('1e3');
-      await p.getByRole('button', exact('Save SL / TP')).click();
-      const line = p.getByText('Enter SL / TP as a price, or leave it empty to remove it.', { exact: true });
-      await line.waitFor();
-      assert.ok((await inkContrast(line)) >= 4.5, `${mode} position sheet`);
-      if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-position-refused-stop-${mode}.png` });
-      await p.getByRole('button', exact('Close')).first().click();
+  await inBothModes(async (mode, p) => {
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/user\/trade\/(order|modify)$/.test(r.url())) writes.push(r.url());
+    });
+    await p.getByRole('tab', { name: 'Trade' }).click();
+    await p.getByRole('button', exact('Buy')).click();
+    const refusal = p.getByText('Enter SL / TP as a price, or leave it empty.', { exact: true });
+    for (const typed of ['10,000', '1e3']) {
+      await p.getByLabel('Take Profit (optional)', { exact: true }).fill(typed);
+      await p.getByRole('button', exact('Confirm buy')).click();
+      await refusal.waitFor();
+      assert.ok((await inkContrast(refusal)) >= 4.5, `${mode} ticket`);
     }
-    assert.deepEqual(writes, []);
-  } finally {
-    await dark.close();
-  }
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-ticket-refused-stop-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+
+    await p.getByRole('button', { name: 'Open positions' }).click();
+    const chip = p.getByRole('button', exact(`#${live.login} · Live`));
+    if (await chip.isVisible()) await chip.click();
+    const row = p.getByText(/^EURUSD BUY 0\.07$/);
+    await row.waitFor({ timeout: 15000 });
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-positions-${mode}.png` });
+    await row.click();
+    await p.getByLabel('Take Profit', { exact: true }).fill('1e3');
+    await p.getByRole('button', exact('Save SL / TP')).click();
+    const line = p.getByText('Enter SL / TP as a price, or leave it empty to remove it.', { exact: true });
+    await line.waitFor();
+    assert.ok((await inkContrast(line)) >= 4.5, `${mode} position sheet`);
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/trade-position-refused-stop-${mode}.png` });
+    await p.getByRole('button', exact('Close')).first().click();
+  });
+  assert.deepEqual(writes, []);
 });

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, apiAs, failNext, openApp, openSignedIn, resetServer, serverState } from './helpers.mjs';
+import {
+  DEMO,
+  apiAs,
+  failNext,
+  openApp,
+  openSignedIn,
+  resetServer,
+  serverState,
+  timeOutOnce,
+  until,
+} from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -119,6 +129,54 @@ for (const mode of ['light', 'dark'])
       { direction: 'wallet_to_account', amount: 200 },
     );
     assert.deepEqual(app.errors, []);
+  });
+
+test('a top-up that times out once and is sent again moves the money once', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await openTransfers(page);
+  await radio(page, '#7002345 · VORQ ECN').waitFor();
+  const before = await serverState();
+  const balanceOf = (state) => state.accounts[1].find((a) => a.id === 102).balance;
+  await field(page, 'Amount').fill('75');
+  await timeOutOnce(page, '/user/transfers/wallet-to-account');
+  await button(page, 'Transfer to account').click();
+  await exact(
+    page,
+    'No answer from the server. This may have gone through: check your transfers before trying again.',
+  ).waitFor();
+  // The first send did go through.
+  await until(async () => (await serverState()).transfers[1].length === before.transfers[1].length + 1);
+  await button(page, 'Transfer to account').click();
+  await exact(page, /^Transferred \$75\.00\. New MT5 balance: /).waitFor();
+  const after = await serverState();
+  assert.equal(after.transfers[1].length, before.transfers[1].length + 1);
+  assert.deepEqual(
+    [after.wallets[1].balance, balanceOf(after)],
+    [before.wallets[1].balance - 75, balanceOf(before) + 75],
+  );
+  await exact(page, '$1,245.50').waitFor();
+});
+
+for (const mode of ['light', 'dark'])
+  test(`after a top-up whose balances cannot be read again (${mode}): dashes, the failures, no "Max"`, async () => {
+    app = await openSignedIn(DEMO, { storage: { vorq_theme_mode: mode } });
+    const { page } = app;
+    await openTransfers(page);
+    await radio(page, '#7002345 · VORQ ECN').waitFor();
+    await field(page, 'Amount').fill('75');
+    for (const path of ['/user/dashboard', '/user/mt5/accounts'])
+      await failNext({ path, method: 'GET', status: 500, message: 'down', times: 2 });
+    await button(page, 'Transfer to account').click();
+    await exact(page, /^Transferred \$75\.00\./).waitFor();
+    await exact(page, 'Your balance could not be read again: down').waitFor();
+    await exact(page, 'Your account balances could not be read again: down').waitFor();
+    assert.equal(await exact(page, '$1,320.50').count(), 0);
+    assert.equal(await exact(page, '—').count(), 2);
+    assert.equal(await button(page, 'Max').count(), 0);
+    assert.equal(await button(page, 'Transfer to account').getAttribute('aria-disabled'), 'true');
+    await exact(page, 'Your balance could not be read again: down').scrollIntoViewIfNeeded();
+    await shot(page, `transfers-reread-failed-${mode}`);
   });
 
 test('an account and a package whose ids do not read stand on screen and cannot be chosen', async () => {

@@ -6,14 +6,14 @@ import { Text } from './Text';
 
 type Props = { label: string; amount: unknown; badge?: string; badgeTone?: 'success' | (string & {}) };
 
-/** A balance card with an optional status pill. */
+/** A balance card with an optional status pill; an absent amount (not known now) shows "—". */
 export function BalanceStrip({ label, amount, badge, badgeTone = 'success' }: Props) {
   const good = badgeTone === 'success';
   return (
     <View style={s.card}>
       <View style={s.texts}>
         <Text style={s.label}>{label}</Text>
-        <Text style={s.amount}>{fmtUSD(amount)}</Text>
+        <Text style={s.amount}>{amount == null ? '—' : fmtUSD(amount)}</Text>
       </View>
       {badge ? (
         <View

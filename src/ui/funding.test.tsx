@@ -186,6 +186,11 @@ describe('BalanceStrip', () => {
     render(<BalanceStrip label="Wallet Balance" amount={0} />);
     expect(screen.queryByTestId('balance-badge')).toBeNull();
   });
+
+  test('an absent figure is a dash, never $0.00', () => {
+    render(<BalanceStrip label="Wallet Balance" amount={undefined} />);
+    expect(screen.getByText('—')).toBeTruthy();
+  });
 });
 
 describe('CopyLine', () => {

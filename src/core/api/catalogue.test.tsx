@@ -547,7 +547,7 @@ const writeCases: WriteCase[] = [
     'POST',
     '/user/withdrawals',
     { method: 'upi', amount: 50, otp: '123456' },
-    [['withdrawals'], ['dashboard']],
+    [['withdrawals'], ['dashboard'], ['payment-methods']],
   ],
   ['useSendWithdrawOtp', () => useSendWithdrawOtp(), undefined, 'POST', '/user/withdrawals/send-otp', {}, []],
   [
@@ -557,7 +557,7 @@ const writeCases: WriteCase[] = [
     'POST',
     '/user/withdrawals/31/cancel',
     {},
-    [['withdrawals'], ['dashboard']],
+    [['withdrawals'], ['dashboard'], ['payment-methods']],
   ],
   [
     'useCreateBank',
@@ -580,11 +580,11 @@ const writeCases: WriteCase[] = [
   [
     'walletToAccount',
     () => useTransfer().walletToAccount,
-    { amountUsd: 10, tradingAccountId: 8 },
+    { amountUsd: 10, tradingAccountId: 8, bonusPackageId: 41 },
     'POST',
     '/user/transfers/wallet-to-account',
-    { amountUsd: 10, tradingAccountId: 8 },
-    [['transfers'], ['dashboard'], ['mt5', 'accounts']],
+    { amountUsd: 10, tradingAccountId: 8, bonusPackageId: 41 },
+    [['transfers'], ['dashboard'], ['mt5', 'accounts'], ['bonus', 'grants']],
   ],
   [
     'accountToWallet',
@@ -593,7 +593,7 @@ const writeCases: WriteCase[] = [
     'POST',
     '/user/transfers/account-to-wallet',
     { amountUsd: 10, tradingAccountId: 8 },
-    [['transfers'], ['dashboard'], ['mt5', 'accounts']],
+    [['transfers'], ['dashboard'], ['mt5', 'accounts'], ['bonus', 'grants']],
   ],
   [
     'external',
@@ -874,6 +874,7 @@ const ONCE: Record<string, string> = {
   useIbTransferToWallet: 'the history',
   useFollow: 'the strategies you follow',
   useCopyTransferToWallet: 'the history',
+  useBecomeIb: 'your requests',
 };
 const onceCases = writeCases.filter(([name]) => name in ONCE);
 

@@ -29,12 +29,19 @@ import {
 
 export const GATEWAY_POLL_MS = 12000;
 
+const TRANSFER_STALE = [qk.transfers, qk.dashboard, qk.mt5Accounts] as const;
+
 export const MONEY_STALE = {
   createDeposit: [qk.deposits, qk.dashboard],
-  createWithdrawal: [qk.withdrawals, qk.dashboard],
-  cancelWithdrawal: [qk.withdrawals, qk.dashboard],
+  // What a method may still pay out under the withdraw-to-source policy moves with every request.
+  createWithdrawal: [qk.withdrawals, qk.dashboard, qk.paymentMethods],
+  cancelWithdrawal: [qk.withdrawals, qk.dashboard, qk.paymentMethods],
   createBank: [qk.banks],
-  transfer: [qk.transfers, qk.dashboard, qk.mt5Accounts],
+  // A top-up with a package may grant a bonus; a pull always takes the account's bonus credit off.
+  walletToAccount: (req: WalletToAccountRequest) =>
+    req.bonusPackageId === undefined ? TRANSFER_STALE : [...TRANSFER_STALE, qk.bonusGrants],
+  accountToWallet: [...TRANSFER_STALE, qk.bonusGrants],
+  external: TRANSFER_STALE,
 } as const;
 
 export function useDeposits() {
@@ -136,7 +143,6 @@ export const useCreateBank = () =>
   useWrite((req: BankRequest) => apiPost<unknown>('/user/banks', req), { stale: MONEY_STALE.createBank });
 
 export function useTransfer() {
-  const stale = MONEY_STALE.transfer;
   const where = WHERE.transfers;
   return {
     walletToAccount: useWrite(
@@ -145,7 +151,7 @@ export function useTransfer() {
           headers,
           need: ['amountUsd', 'tradingAccountId', 'bonusPackageId?'],
         }).then(readTransferResult),
-      { stale, once: { name: 'wallet to account', where } },
+      { stale: MONEY_STALE.walletToAccount, once: { name: 'wallet to account', where } },
     ),
     accountToWallet: useWrite(
       (req: AccountToWalletRequest, headers) =>
@@ -153,12 +159,12 @@ export function useTransfer() {
           headers,
           need: ['amountUsd', 'tradingAccountId'],
         }).then(readTransferResult),
-      { stale, once: { name: 'account to wallet', where } },
+      { stale: MONEY_STALE.accountToWallet, once: { name: 'account to wallet', where } },
     ),
     external: useWrite(
       (req: ExternalTransferRequest, headers) =>
         apiPost('/user/transfers/external', req, { headers, need: ['amountUsd'] }).then(readTransferResult),
-      { stale, once: { name: 'external transfer', where } },
+      { stale: MONEY_STALE.external, once: { name: 'external transfer', where } },
     ),
   };
 }

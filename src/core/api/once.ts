@@ -30,6 +30,7 @@ export const WHERE = {
   tree: 'the commission tree',
   verification: 'your verification status',
   tickets: 'your tickets',
+  requests: 'your requests',
 } as const;
 
 const kept = new Map<number, string>();

@@ -165,7 +165,9 @@ export const useIbTransferToWallet = () =>
     { stale: PARTNER_STALE.ibTransferToWallet, once: { name: 'commission transfer', where: WHERE.history } },
   );
 
+// Sent twice, an application would be filed twice: it acts once, and the user looks under "My requests".
 export const useBecomeIb = () =>
-  useWrite((req: IbApplicationRequest) => apiPost<unknown>('/user/ib-application', req), {
-    stale: PARTNER_STALE.becomeIb,
-  });
+  useWrite(
+    (req: IbApplicationRequest, headers) => apiPost<unknown>('/user/ib-application', req, { headers }),
+    { stale: PARTNER_STALE.becomeIb, once: { name: 'partner application', where: WHERE.requests } },
+  );

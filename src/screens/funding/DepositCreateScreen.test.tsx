@@ -1,9 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pickDocument, pickImageFromLibrary, takePhoto } from '../../util/pickers';
-import { BANK, CRYPTO, PDF, UPI, client, held, renderDeposit } from './fundingFixtures';
+import {
+  BANK,
+  CRYPTO,
+  PDF,
+  UPI,
+  client,
+  held,
+  inTurn,
+  expectKeyPerIntent,
+  keysSent,
+  renderDeposit,
+} from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/pickers', () => ({
@@ -25,6 +37,7 @@ afterEach(() => {
   client.clear();
   appendSpy.mockRestore();
   jest.clearAllMocks();
+  forgetSessionMemory();
 });
 
 const amountField = () => screen.getByLabelText('Amount');
@@ -273,6 +286,61 @@ describe('submit', () => {
     await act(async () => answer(ok({ id: 7 })));
     expect(await screen.findByText(/^Deposit #7 submitted/)).toBeTruthy();
     expect(deposits(calls)).toHaveLength(1);
+  });
+});
+
+describe('the typed amount', () => {
+  test.each<[string, string | null]>([
+    [' 50 ', 'amount=50'],
+    ['1,5', 'amount=1.5'],
+    ['12,50', 'amount=12.5'],
+    ['1,000', null],
+    ['1,500.00', null],
+    ['12.345', null],
+  ])('%p is sent as %p', async (text, part) => {
+    const { calls } = renderDeposit();
+    await screen.findByRole('radio', { name: 'Bank Transfer', checked: true });
+    type(text);
+    await attach();
+    await submit();
+    if (part == null) {
+      expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+      expect(deposits(calls)).toHaveLength(0);
+    } else expect(parts).toContain(part);
+  });
+});
+
+describe('a deposit that may have gone through', () => {
+  test('says so with the error haptic; sent again it keeps its key, another amount draws a new one', async () => {
+    let reply: Reply = 'timeout';
+    const { sent } = renderDeposit({ 'POST /user/deposits': () => reply });
+    await screen.findByRole('radio', { name: 'Bank Transfer', checked: true });
+    await attach();
+    await submit();
+    expect(
+      await screen.findByText(
+        'No answer from the server. This may have gone through: check your deposits before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    await submit();
+    reply = ok({ id: 1006 });
+    type('120');
+    await submit();
+    expect(await screen.findByText(/^Deposit #1006 submitted/)).toBeTruthy();
+    expectKeyPerIntent(keysSent(sent, 'POST', '/user/deposits'));
+  });
+
+  test('a failed re-read of the balance after a deposit shows a dash and the failure', async () => {
+    renderDeposit({
+      'GET /user/dashboard': inTurn(ok({ wallet: { balance: 1320.5 } }), err(500, 'down')),
+    });
+    await screen.findByText('$1,320.50');
+    await attach();
+    await submit();
+    expect(await screen.findByText('Your balance could not be read again: down')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('$1,320.50')).toBeNull();
   });
 });
 

@@ -4,11 +4,13 @@ import { Pressable } from 'react-native';
 
 import {
   apiError,
+  qk,
   useCreateDeposit,
   useCreateFryptoDeposit,
   useDashboard,
   useFxRates,
   usePaymentMethods,
+  useRereadAfter,
   type UploadFile,
 } from '../../core/api';
 import { font, themed, useTheme } from '../../core/theme';
@@ -25,12 +27,12 @@ import {
   SkeletonCard,
   Text,
 } from '../../ui';
-import { parseAmount } from '../../util/amount';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { toFixedHalfUp } from '../../util/round';
 import {
   DEPOSIT_DESC,
+  depositAmount,
   INR_PRESETS,
   USD_PRESETS,
   depositIssue,
@@ -45,6 +47,7 @@ import {
 import { FryptoDeposit } from './FryptoDeposit';
 import { PaymentProof, type Picker } from './PaymentProof';
 import { PayTo } from './PayTo';
+import { figureFailed } from './shown';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'DepositCreate'>;
 
@@ -68,6 +71,8 @@ export function DepositCreateScreen({ navigation }: Props) {
   const [success, setSuccess] = useState<string | null>(null);
   const sending = useRef(false);
 
+  // A balance whose re-read failed after a deposit is not known any more.
+  const balanceKnown = useRereadAfter(create, qk.dashboard) !== 'failed';
   const busy = create.isPending || gateway.isPending;
   useHoldWhileBusy(navigation, busy);
 
@@ -131,7 +136,12 @@ export function DepositCreateScreen({ navigation }: Props) {
 
   return (
     <Screen title="Deposit Funds" subtitle="Add money to your wallet" onBack={() => navigation.goBack()}>
-      <BalanceStrip label="Wallet Balance" amount={dashboard.data?.wallet?.balance ?? 0} badge="Active" />
+      <BalanceStrip
+        label="Wallet Balance"
+        amount={balanceKnown ? (dashboard.data?.wallet?.balance ?? 0) : undefined}
+        badge="Active"
+      />
+      {balanceKnown ? null : <Notice tone="warning">{figureFailed('Your balance', dashboard.error)}</Notice>}
       {methods.isPending ? (
         <SkeletonCard lines={4} />
       ) : !offered.length ? (
@@ -173,7 +183,7 @@ export function DepositCreateScreen({ navigation }: Props) {
                     <Notice tone="warning">Live INR rate unavailable — try again shortly.</Notice>
                   )
                 ) : method !== 'crypto' ? (
-                  <FxConversion usd={parseAmount(amount) ?? 0} title="You pay (live rate)" />
+                  <FxConversion usd={depositAmount(amount) ?? 0} title="You pay (live rate)" />
                 ) : null}
               </Section>
               <PayTo method={chosen} network={network} onNetwork={setNetwork} />

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import type { Answer } from '../../test/screenSupport';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
-import { BANK, GATEWAY, client, held, renderDeposit } from './fundingFixtures';
+import { BANK, GATEWAY, client, expectKeyPerIntent, held, keysSent, renderDeposit } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -23,6 +24,7 @@ afterEach(() => {
   client.clear();
   jest.clearAllMocks();
   jest.useRealTimers();
+  forgetSessionMemory();
 });
 
 /** The gateway chosen first, with the status reads answered in turn (the last one repeating). */
@@ -61,15 +63,18 @@ describe('the amount form', () => {
     expect(await screen.findByText('Send exactly')).toBeTruthy();
   });
 
-  test.each(['', '1.2.3', '0'])('%p hints 0.00 and stops without a call', async (amount) => {
-    const { creates } = openGateway();
-    await screen.findByText('Pay with USDT (BEP20) · auto credit');
-    fireEvent.changeText(amountField(), amount);
-    expect(screen.getByText("You'll pay ~0.00 USDT (BEP20) · 1 USDT ≈ 1 USD")).toBeTruthy();
-    await generate();
-    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
-    expect(creates()).toEqual([]);
-  });
+  test.each(['', '1.2.3', '0', '25.555', '1,000'])(
+    '%p hints 0.00 and stops without a call',
+    async (amount) => {
+      const { creates } = openGateway();
+      await screen.findByText('Pay with USDT (BEP20) · auto credit');
+      fireEvent.changeText(amountField(), amount);
+      expect(screen.getByText("You'll pay ~0.00 USDT (BEP20) · 1 USDT ≈ 1 USD")).toBeTruthy();
+      await generate();
+      expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+      expect(creates()).toEqual([]);
+    },
+  );
 
   test('a failed create shows its message without a haptic; two quick presses create once', async () => {
     const { creates } = openGateway(undefined, err(422, 'Gateway unavailable'));
@@ -84,6 +89,25 @@ describe('the amount form', () => {
     expect(haptic.error).not.toHaveBeenCalled();
     expect(haptic.success).not.toHaveBeenCalled();
   });
+});
+
+test('a create that may have gone through says so with the error haptic and keeps its key for the same amount', async () => {
+  let reply: Reply = 'timeout';
+  const { sent } = openGateway(undefined, () => reply);
+  await screen.findByText('Pay with USDT (BEP20) · auto credit');
+  await generate();
+  expect(
+    await screen.findByText(
+      'No answer from the server. This may have gone through: check your deposits before trying again.',
+    ),
+  ).toBeTruthy();
+  expect(haptic.error).toHaveBeenCalledTimes(1);
+  await generate();
+  fireEvent.changeText(amountField(), '120');
+  reply = ok(PAYMENT);
+  await generate();
+  expect(await screen.findByText('Send exactly')).toBeTruthy();
+  expectKeyPerIntent(keysSent(sent, 'POST', '/user/fryptopay/deposit'));
 });
 
 test('while the create runs, the method rows and the way back are refused; its address then shows', async () => {

@@ -4,12 +4,14 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import {
   apiError,
+  isUnknownOutcome,
   markStale,
   qk,
   type useCreateFryptoDeposit,
   useFryptoStatus,
   type GatewayDeposit,
 } from '../../core/api';
+import { decimal } from '../../core/api/read';
 import { colors, font, themed, useTheme } from '../../core/theme';
 import {
   AmountInput,
@@ -55,7 +57,7 @@ export function FryptoDeposit({ create }: Props) {
   const generate = async () => {
     if (sending.current) return;
     setError(null);
-    const usd = positiveAmount(amount);
+    const usd = gatewayAmount(amount);
     if (usd == null) {
       setError('Enter a valid amount.');
       return;
@@ -67,6 +69,8 @@ export function FryptoDeposit({ create }: Props) {
       if (payable(reply)) setDeposit(reply);
       else setError(UNREADABLE);
     } catch (e) {
+      // A create that may have opened a payment is said with the error haptic; a refusal stays quiet.
+      if (isUnknownOutcome(e)) haptic.error();
       setError(apiError(e));
     } finally {
       sending.current = false;
@@ -80,7 +84,7 @@ export function FryptoDeposit({ create }: Props) {
     ]);
 
   if (!deposit) {
-    const typed = positiveAmount(amount);
+    const typed = gatewayAmount(amount);
     return (
       <Section title="Pay with USDT (BEP20) · auto credit">
         <AmountInput value={amount} onChange={setAmount} quick={USD_PRESETS} currency="USD" />
@@ -111,12 +115,17 @@ export function FryptoDeposit({ create }: Props) {
   return <Waiting deposit={deposit} onStartOver={startOver} />;
 }
 
+/** The typed dollars, in whole cents above zero, else null. */
+const gatewayAmount = (amount: string) => positiveAmount(amount, { cents: true });
+
 function payable(reply: GatewayDeposit | null | undefined): reply is GatewayDeposit {
+  const tokens = decimal(reply?.cryptoAmount);
   return (
     reply?.depositId != null &&
     typeof reply.walletAddress === 'string' &&
     reply.walletAddress.trim() !== '' &&
-    positiveAmount(reply.cryptoAmount) != null
+    tokens !== undefined &&
+    tokens > 0
   );
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Deposit, Withdrawal } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
 import type { Reply } from '../../test/fakeHttp';
 import { err, ok, renderWithClient, serve, settle, stackProps, type Answer } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { FundingScreen } from './FundingScreen';
+import { held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -56,7 +58,10 @@ const cancelButton = (id: number) => screen.getByRole('button', { name: `Cancel 
 const refresh = () => act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  forgetSessionMemory();
+});
 
 test.each([
   [undefined, 'Deposits', /^#1003 · UPI · ₹10,000 @ ₹83\.20 · /],
@@ -99,6 +104,55 @@ test('a refused cancel gives the error haptic alone', async () => {
   await waitFor(() => expect(haptic.error).toHaveBeenCalledTimes(1));
   expect(screen.queryByText('Already processing.')).toBeNull();
   expect(cancelButton(2004)).toBeTruthy();
+});
+
+test('a cancel that may have gone through says so with the error haptic and keeps its key', async () => {
+  let reply: Reply = 'timeout';
+  start({ tab: 'withdrawals' }, { 'POST /user/withdrawals/2004/cancel': () => reply });
+  await screen.findByText(/^#2004 /);
+  await act(async () => fireEvent.press(cancelButton(2004)));
+  expect(
+    await screen.findByText(
+      'No answer from the server. This may have gone through: check your withdrawals before trying again.',
+    ),
+  ).toBeTruthy();
+  expect(haptic.error).toHaveBeenCalledTimes(1);
+  reply = ok({});
+  await act(async () => fireEvent.press(cancelButton(2004)));
+  await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText(/^No answer from the server/)).toBeNull();
+  const [first, again] = keysSent(sent, 'POST', '/user/withdrawals/2004/cancel');
+  expect(first).toMatch(/^[0-9a-z]{16,}$/);
+  expect(again).toBe(first);
+});
+
+test('after a cancel no "Cancel" takes a press until the list is read again', async () => {
+  const later = held(ok({ rows: WITHDRAWALS.slice(1) }));
+  start(
+    { tab: 'withdrawals' },
+    {
+      '/user/withdrawals': inTurn(ok({ rows: WITHDRAWALS }), later.answer, ok({ rows: [] })),
+      'POST /user/withdrawals/2004/cancel': ok({}),
+      'POST /user/withdrawals/2003/cancel': ok({}),
+    },
+  );
+  await screen.findByText(/^#2004 /);
+  await act(async () => fireEvent.press(cancelButton(2004)));
+  await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
+  await act(async () => fireEvent.press(cancelButton(2004)));
+  await act(async () => fireEvent.press(cancelButton(2003)));
+  expect(cancels()).toHaveLength(1);
+  await later.release();
+  await waitFor(() => expect(screen.queryByText(/^#2004 /)).toBeNull());
+  await act(async () => fireEvent.press(cancelButton(2003)));
+  expect(cancels().map((r) => r.url)).toEqual([
+    '/user/withdrawals/2004/cancel',
+    '/user/withdrawals/2003/cancel',
+  ]);
+  const [first, other] = keysSent(sent, 'POST', '/user/withdrawals/2004/cancel').concat(
+    keysSent(sent, 'POST', '/user/withdrawals/2003/cancel'),
+  );
+  expect(other).not.toBe(first);
 });
 
 test('pull to refresh reads the list of the tab shown', async () => {

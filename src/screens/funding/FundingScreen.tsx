@@ -3,8 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
+  apiError,
+  isUnknownOutcome,
+  qk,
   useCancelWithdrawal,
   useDeposits,
+  useRereadAfter,
   useWithdrawals,
   type Deposit,
   type Ident,
@@ -17,6 +21,7 @@ import {
   CardCell,
   CardDivider,
   EmptyState,
+  Notice,
   RefreshList,
   Screen,
   Segmented,
@@ -51,22 +56,29 @@ export function FundingScreen({ navigation, route }: Props) {
   const withdrawals = useWithdrawals();
   const cancel = useCancelWithdrawal();
   const cancelling = useRef(false);
+  const [unknown, setUnknown] = useState<string | null>(null);
   const list = tab === 'deposits' ? deposits : withdrawals;
+  // A cancelled row still reads as pending until the list is read again.
+  const listed = useRereadAfter(cancel, qk.withdrawals) !== 'waiting';
 
   const onCancel = useCallback(
     async (id: Ident) => {
-      if (cancelling.current) return;
+      if (cancelling.current || !listed) return;
       cancelling.current = true;
+      setUnknown(null);
       try {
         await cancel.mutateAsync(id);
         haptic.success();
-      } catch {
+      } catch (e) {
         haptic.error();
+        // A refusal leaves the row as it was, which says enough; a cancel that may have gone
+        // through is said.
+        if (isUnknownOutcome(e)) setUnknown(apiError(e));
       } finally {
         cancelling.current = false;
       }
     },
-    [cancel],
+    [cancel, listed],
   );
   const cancelRow = useCallback((id: Ident) => void onCancel(id), [onCancel]);
 
@@ -95,6 +107,7 @@ export function FundingScreen({ navigation, route }: Props) {
           onPress={() => navigation.navigate('WithdrawCreate')}
         />
       </View>
+      {tab === 'withdrawals' && unknown ? <Notice tone="danger">{unknown}</Notice> : null}
       {list.isPending ? (
         <>
           <SkeletonCard lines={2} />
@@ -121,7 +134,11 @@ export function FundingScreen({ navigation, route }: Props) {
             {item.tab === 'deposits' ? (
               <DepositRow deposit={item.row} />
             ) : (
-              <WithdrawalRow withdrawal={item.row} blocked={cancel.isPending} onCancel={cancelRow} />
+              <WithdrawalRow
+                withdrawal={item.row}
+                blocked={cancel.isPending || !listed}
+                onCancel={cancelRow}
+              />
             )}
           </CardCell>
         )}

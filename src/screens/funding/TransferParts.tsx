@@ -62,9 +62,20 @@ export const ModeCard = memo(function ModeCard({
   );
 });
 
-type AccountCardProps = { account: Mt5Account; active: boolean; onPress: (id: number) => void };
+type AccountCardProps = {
+  account: Mt5Account;
+  /** False once a re-read of the balances failed after a transfer: the balance shows "—". */
+  balanceKnown: boolean;
+  active: boolean;
+  onPress: (id: number) => void;
+};
 
-export const AccountCard = memo(function AccountCard({ account, active, onPress }: AccountCardProps) {
+export const AccountCard = memo(function AccountCard({
+  account,
+  balanceKnown,
+  active,
+  onPress,
+}: AccountCardProps) {
   const { brand } = useTheme();
   const title = [rowNumber(account.mt5Login), account.accountType].filter(Boolean).join(' · ');
   const usable = choosable(account);
@@ -90,7 +101,7 @@ export const AccountCard = memo(function AccountCard({ account, active, onPress 
         <Text style={[s.label, active && { color: brand.link }]}>{title}</Text>
         <Text style={s.line}>{accountLine(account)}</Text>
       </View>
-      <Text style={s.balance}>{usdOrDash(account.balance)}</Text>
+      <Text style={s.balance}>{balanceKnown ? usdOrDash(account.balance) : '—'}</Text>
       <Radio active={active} />
     </Pressable>
   );

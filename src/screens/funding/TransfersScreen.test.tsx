@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import type { Reply } from '../../test/fakeHttp';
 import {
   bodyOf,
   err,
@@ -13,7 +15,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { TransfersScreen } from './TransfersScreen';
-import { held } from './fundingFixtures';
+import { expectKeyPerIntent, held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -79,7 +81,14 @@ const submit = (label: string) =>
   });
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  forgetSessionMemory();
+});
+
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your transfers before trying again.';
+const W2A = 'POST /user/transfers/wallet-to-account';
 
 describe('the account choice', () => {
   test('the one eligible account is chosen at once; demo and inactive accounts never show', async () => {
@@ -303,4 +312,115 @@ describe('recent transfers', () => {
     expect(await screen.findByText('No transfers yet')).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
+});
+
+describe('the typed amount', () => {
+  test.each<[string, number | null]>([
+    [' 50 ', 50],
+    ['1,5', 1.5],
+    ['12,50', 12.5],
+    ['1,000', null],
+    ['1,500.00', null],
+    ['1.2.3', null],
+    ['12.345', null],
+  ])('%p is sent as %p', async (text, amountUsd) => {
+    start();
+    await screen.findByRole('radio', { name: '#7000102 · Pro ECN', checked: true });
+    type('Amount', text);
+    await submit('Transfer to account');
+    if (amountUsd == null) {
+      expect(screen.getByText('Amount must be greater than 0.')).toBeTruthy();
+      expect(posts('/user/transfers/wallet-to-account')).toHaveLength(0);
+    } else expect(bodyOf(posts('/user/transfers/wallet-to-account')[0]).amountUsd).toBe(amountUsd);
+  });
+
+  test('a wallet of 125.506 is offered, compared and named as $125.50', async () => {
+    start({ '/user/dashboard': ok({ wallet: { balance: 125.506 } }) });
+    await screen.findByRole('radio', { name: '#7000102 · Pro ECN', checked: true });
+    type('Amount', '125.51');
+    await submit('Transfer to account');
+    expect(screen.getByText('Amount exceeds your wallet balance ($125.50).')).toBeTruthy();
+    press('Max');
+    expect(amount()).toBe('125.5');
+    type('Amount', '125.50');
+    await submit('Transfer to account');
+    expect(bodyOf(posts('/user/transfers/wallet-to-account')[0]).amountUsd).toBe(125.5);
+  });
+});
+
+describe('a transfer that may have gone through', () => {
+  test.each([
+    ['Wallet → Account', 'Transfer to account', W2A, ok({ mt5Balance: 2650.75 })],
+    ['Account → Wallet', 'Pull to wallet', 'POST /user/transfers/account-to-wallet', ok({ mt5Balance: 9 })],
+    ['Send to another trader', 'Send for approval', 'POST /user/transfers/external', ok({})],
+  ])(
+    '%s: said so with the error haptic; the same values keep their key, others draw a new one',
+    async (mode, label, route, success) => {
+      let reply: Reply = 'timeout';
+      start({ [route]: () => reply });
+      await screen.findByRole('radio', { name: '#7000102 · Pro ECN', checked: true });
+      await choose(mode);
+      if (label === 'Send for approval')
+        type('Recipient email (must be on this broker)', 'priya@example.com');
+      type('Amount', '50');
+      await submit(label);
+      expect(screen.getByText(UNKNOWN)).toBeTruthy();
+      expect(haptic.error).toHaveBeenCalledTimes(1);
+      await submit(label);
+      reply = success;
+      type('Amount', '60');
+      await submit(label);
+      expectKeyPerIntent(keysSent(sent, 'POST', route.slice('POST '.length)));
+    },
+  );
+});
+
+describe('after a transfer', () => {
+  test('"Max" and the button wait for the new balances; a second press sends nothing', async () => {
+    const later = held(ok({ wallet: { balance: '1270.50' } }));
+    start({ '/user/dashboard': inTurn(ok({ wallet: { balance: '1320.50' } }), later.answer) });
+    await screen.findByRole('radio', { name: '#7000102 · Pro ECN', checked: true });
+    type('Amount', '50');
+    await submit('Transfer to account');
+    expect(screen.getByText('Transferred $50.00. New MT5 balance: $2,650.75.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Max' })).toBeNull();
+    type('Amount', '50');
+    await submit('Transfer to account');
+    expect(posts('/user/transfers/wallet-to-account')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Transfer to account' })).toBeDisabled();
+    await later.release();
+    expect(await screen.findByText('$1,270.50')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Transfer to account' })).toBeEnabled();
+    press('Max');
+    expect(amount()).toBe('1270.5');
+  });
+
+  test.each<[string, Record<string, Answer>, string, string]>([
+    [
+      'the wallet',
+      { '/user/dashboard': inTurn(ok({ wallet: { balance: '1320.50' } }), err(500, 'down')) },
+      '$1,320.50',
+      'Your balance could not be read again: down',
+    ],
+    [
+      'the accounts',
+      { '/user/mt5/accounts': inTurn(ok({ rows: [LIVE] }), err(500, 'down')) },
+      '$2,450.75',
+      'Your account balances could not be read again: down',
+    ],
+  ])(
+    'a failed re-read of %s shows a dash and the failure, never the old figure',
+    async (_, routes, old, failure) => {
+      start(routes);
+      await screen.findByRole('radio', { name: '#7000102 · Pro ECN', checked: true });
+      expect(screen.getByText(old)).toBeTruthy();
+      type('Amount', '50');
+      await submit('Transfer to account');
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(screen.getByText('—')).toBeTruthy();
+      expect(screen.queryByText(old)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Transfer to account' })).toBeDisabled();
+      expect(screen.queryByRole('button', { name: 'Max' })).toBeNull();
+    },
+  );
 });

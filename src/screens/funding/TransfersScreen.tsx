@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   apiError,
+  qk,
   useBonusPackages,
   useDashboard,
   useMt5Accounts,
+  useRereadAfter,
   useTransfer,
   useTransfers,
   type BonusPackage,
@@ -30,10 +32,9 @@ import {
   SkeletonCard,
   Text,
 } from '../../ui';
-import { positiveAmount } from '../../util/amount';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
-import { usdOrDash } from './shown';
+import { figureFailed, usdOrDash } from './shown';
 import { AccountCard, ModeCard, PackageCard, TransferRow } from './TransferParts';
 import {
   accountIdOf,
@@ -48,6 +49,7 @@ import {
   offeredPackages,
   SUBMIT_LABEL,
   TRANSFER_MODES,
+  transferAmount,
   transferIssue,
   walletToAccountBody,
   walletToAccountText,
@@ -81,7 +83,15 @@ export function TransfersScreen({ navigation, route }: Props) {
   const busy = walletToAccount.isPending || accountToWallet.isPending || external.isPending;
   useHoldWhileBusy(navigation, busy);
 
-  // A failed re-read keeps what the last good read said; only a first read that fails gives nothing.
+  // After a transfer the wallet and the account balances wait for their re-read; one that failed
+  // is not known any more. Otherwise a failed re-read keeps what the last good read said.
+  const lastTransfer = { succeededAt: latest(walletToAccount, accountToWallet, external) };
+  const walletRead = useRereadAfter(lastTransfer, qk.dashboard);
+  const accountsRead = useRereadAfter(lastTransfer, qk.mt5Accounts);
+  const ready = walletRead === 'current' && accountsRead === 'current';
+  const walletKnown = walletRead !== 'failed';
+  const accountsKnown = accountsRead !== 'failed';
+
   const wallet = dashboard.data?.wallet?.balance ?? 0;
   const eligible = eligibleAccounts(accounts.data);
   const usable = eligible.filter(choosable);
@@ -90,6 +100,7 @@ export function TransfersScreen({ navigation, route }: Props) {
   const offered = offeredPackages(packages.data);
   const rows = transfers.data ?? [];
   const max = maxAmount(mode, wallet, account);
+  const onAccount = account && accountsKnown ? usdOrDash(account.balance) : '—';
   const noAccount = !accounts.isPending && eligible.length === 0;
 
   const chooseMode = (next: TransferMode) => {
@@ -104,7 +115,7 @@ export function TransfersScreen({ navigation, route }: Props) {
   }, []);
 
   const send = async (): Promise<string> => {
-    const usd = positiveAmount(amount) ?? 0;
+    const usd = transferAmount(amount) ?? NaN;
     if (mode === 'ext') {
       await external.mutateAsync(externalBody(usd, recipient, note));
       setRecipient('');
@@ -124,7 +135,7 @@ export function TransfersScreen({ navigation, route }: Props) {
   };
 
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.current || !ready) return;
     setResult(null);
     const issue = transferIssue({ mode, amount, recipient, account, wallet });
     if (issue) return setResult({ tone: 'danger', text: issue });
@@ -147,7 +158,11 @@ export function TransfersScreen({ navigation, route }: Props) {
 
   const form = (
     <View style={s.header}>
-      <BalanceStrip label="Wallet Balance" amount={wallet} />
+      <BalanceStrip label="Wallet Balance" amount={walletKnown ? wallet : undefined} />
+      {walletKnown ? null : <Notice tone="warning">{figureFailed('Your balance', dashboard.error)}</Notice>}
+      {accountsKnown ? null : (
+        <Notice tone="warning">{figureFailed('Your account balances', accounts.error)}</Notice>
+      )}
       <View accessibilityRole="radiogroup" style={s.modes}>
         {TRANSFER_MODES.map((m) => (
           <ModeCard
@@ -187,12 +202,13 @@ export function TransfersScreen({ navigation, route }: Props) {
               <AccountCard
                 key={`${a.id}-${i}`}
                 account={a}
+                balanceKnown={accountsKnown}
                 active={account != null && a.id === account.id}
                 onPress={setAccountId}
               />
             ))}
             {mode === 'a2w' && account ? (
-              <Text style={s.muted}>{`Available on MT5: ${usdOrDash(account.balance)}`}</Text>
+              <Text style={s.muted}>{`Available on MT5: ${onAccount}`}</Text>
             ) : null}
           </>
         )}
@@ -201,7 +217,7 @@ export function TransfersScreen({ navigation, route }: Props) {
         <AmountInput
           value={amount}
           onChange={setAmount}
-          onMax={max == null ? undefined : () => setAmount(max)}
+          onMax={max == null || !ready ? undefined : () => setAmount(max)}
         />
 
         {mode === 'w2a' && offered.length > 0 ? (
@@ -231,7 +247,7 @@ export function TransfersScreen({ navigation, route }: Props) {
         <Button
           title={SUBMIT_LABEL[mode]}
           loading={busy}
-          disabled={mode !== 'ext' && noAccount}
+          disabled={(mode !== 'ext' && noAccount) || !ready}
           onPress={() => void submit()}
         />
       </Section>
@@ -272,6 +288,12 @@ export function TransfersScreen({ navigation, route }: Props) {
       />
     </Screen>
   );
+}
+
+/** When the latest of the transfers succeeded, if any did. */
+function latest(...writes: { succeededAt?: number }[]): number | undefined {
+  const times = writes.flatMap((w) => (w.succeededAt === undefined ? [] : [w.succeededAt]));
+  return times.length ? Math.max(...times) : undefined;
 }
 
 const s = themed(() => ({

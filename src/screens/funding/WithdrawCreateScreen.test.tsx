@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { qk, type PaymentMethods } from '../../core/api';
+import { forgetSessionMemory } from '../../core/session/sessionMemory';
+import type { Reply } from '../../test/fakeHttp';
 import {
   bodyOf,
   err,
@@ -13,7 +15,7 @@ import {
 } from '../../test/screenSupport';
 import { haptic } from '../../util/haptics';
 import { WithdrawCreateScreen } from './WithdrawCreateScreen';
-import { bank, held } from './fundingFixtures';
+import { bank, expectKeyPerIntent, held, inTurn, keysSent } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -51,8 +53,21 @@ async function sendCode() {
   await screen.findByText('Code sent to demo@example.com. Valid 10 min.');
 }
 
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your withdrawals before trying again.';
+
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => settle(client));
+afterEach(async () => {
+  await settle(client);
+  forgetSessionMemory();
+});
+
+async function fillUpi(amount = '50', code = '333333') {
+  await screen.findByText('Withdrawal Method');
+  type('Amount', amount);
+  type('Your UPI ID', 'aarav@okaxis');
+  type('Email OTP', code);
+}
 
 describe('methods and caps', () => {
   test('a failed methods read offers all three methods without caps or the policy notice', async () => {
@@ -108,6 +123,17 @@ describe('the saved bank', () => {
       otp: '333333',
       destinationAddress: 'Aarav, 50100, HDFC0000123',
     });
+  });
+
+  test('a saved bank whose id is a text is sent with that very id', async () => {
+    start({ '/user/banks': ok({ rows: [bank(11), bank('bk_12', { isPrimary: true })] }) });
+    await screen.findByText('Withdrawal Method');
+    pick('Bank Transfer');
+    expect(await screen.findByRole('radio', { name: 'Bank bk_12', checked: true })).toBeTruthy();
+    type('Amount', '50');
+    type('Email OTP', '333333');
+    await submit();
+    expect(bodyOf(posts('/user/withdrawals')[0])).toMatchObject({ bankAccountId: 'bk_12' });
   });
 
   test('details typed while the saved banks load choose "Another account" for good', async () => {
@@ -259,4 +285,106 @@ describe('submitting', () => {
     await screen.findByText('Withdrawal #2005 submitted. $50.00 held against your balance.');
     expect(posts('/user/withdrawals')).toHaveLength(1);
   });
+});
+
+describe('the typed amount', () => {
+  test.each<[string, number | null]>([
+    [' 50 ', 50],
+    ['1,5', 1.5],
+    ['12,50', 12.5],
+    ['125.5', 125.5],
+    ['1,000', null],
+    ['1,500.00', null],
+    ['1.2.3', null],
+    ['12.345', null],
+    ['0', null],
+  ])('%p is sent as %p', async (text, amount) => {
+    start();
+    await fillUpi(text);
+    await submit();
+    if (amount == null) {
+      expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+      expect(posts('/user/withdrawals')).toHaveLength(0);
+    } else expect(bodyOf(posts('/user/withdrawals')[0]).amount).toBe(amount);
+  });
+
+  test('a balance of 125.506 is offered, compared and named as $125.50', async () => {
+    start({ '/user/dashboard': ok({ wallet: { balance: 125.506 } }) });
+    await fillUpi('125.51');
+    await submit();
+    expect(screen.getByText('Amount exceeds available balance ($125.50).')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('125.5');
+    type('Amount', '125.50');
+    await submit();
+    expect(bodyOf(posts('/user/withdrawals')[0]).amount).toBe(125.5);
+  });
+});
+
+describe('a withdrawal that may have gone through', () => {
+  test('says so with the error haptic; sent again it keeps its key, even with a fresh code', async () => {
+    let reply: Reply = 'timeout';
+    start({ 'POST /user/withdrawals': () => reply });
+    await fillUpi('50', '111111');
+    await submit();
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    type('Email OTP', '222222');
+    await submit();
+    type('Amount', '60');
+    reply = ok({ id: 2006 });
+    await submit();
+    await screen.findByText('Withdrawal #2006 submitted. $60.00 held against your balance.');
+    expectKeyPerIntent(keysSent(sent, 'POST', '/user/withdrawals'));
+  });
+});
+
+describe('after a withdrawal', () => {
+  const POLICY = ok({ loopPolicy: true, withdraw: [{ method: 'upi', maxAmount: 300 }] });
+
+  test('"Max" and "Withdraw Funds" wait for the new balance; a second press sends nothing', async () => {
+    const later = held(ok({ wallet: { balance: '350.00', heldBalance: 50 } }));
+    start({ '/user/dashboard': inTurn(ok({ wallet: { balance: '400.00' } }), later.answer) });
+    await fillUpi();
+    await submit();
+    await screen.findByText('Withdrawal #2005 submitted. $50.00 held against your balance.');
+    expect(screen.queryByRole('button', { name: 'Max' })).toBeNull();
+    type('Amount', '50');
+    type('Email OTP', '333333');
+    await submit();
+    expect(posts('/user/withdrawals')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Withdraw Funds' })).toBeDisabled();
+    await later.release();
+    expect(await screen.findByText('$350.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Withdraw Funds' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('350');
+  });
+
+  test.each<[string, Record<string, Answer>, string[], string]>([
+    [
+      'the balance',
+      { '/user/dashboard': inTurn(ok({ wallet: { balance: '400.00', heldBalance: 25 } }), err(500, 'down')) },
+      ['—', 'Available: — · Held: — · Limit via this method: —', 'To your UPI ID · up to —'],
+      'Your balance could not be read again: down',
+    ],
+    [
+      'the limits',
+      { '/user/payment-methods': inTurn(POLICY, err(500, 'down')) },
+      ['Available: $400.00 · Held: $0.00 · Limit via this method: —', 'To your UPI ID · up to —'],
+      'Your withdrawal limits could not be read again: down',
+    ],
+  ])(
+    'a failed re-read of %s shows a dash and the failure, never the old figure',
+    async (_, routes, dashes, failure) => {
+      start({ '/user/payment-methods': POLICY, ...routes });
+      await fillUpi();
+      await submit();
+      expect(await screen.findByText(failure)).toBeTruthy();
+      for (const text of dashes) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/\$300\.00/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Withdraw Funds' })).toBeDisabled();
+      expect(screen.queryByRole('button', { name: 'Max' })).toBeNull();
+    },
+  );
 });

@@ -4,12 +4,15 @@ import { Pressable, View } from 'react-native';
 
 import {
   apiError,
+  qk,
   useBanks,
   useCreateWithdrawal,
   useDashboard,
   usePaymentMethods,
+  useRereadAfter,
   useSendWithdrawOtp,
 } from '../../core/api';
+import { decimal } from '../../core/api/read';
 import { colors, font, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import {
@@ -30,6 +33,7 @@ import { parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { dollarsOrDash, figureFailed } from './shown';
 import { WithdrawDestination } from './WithdrawDestination';
 import {
   limitOf,
@@ -40,7 +44,6 @@ import {
   REASONS,
   codeSentText,
   resolvePick,
-  serverDecimal,
   successText,
   verifiedBanks,
   withdrawalBody,
@@ -69,7 +72,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState<WithdrawMethod>('upi');
   const [amount, setAmount] = useState('');
   const [destination, setDestination] = useState('');
-  const [pick, setPick] = useState<BankPick>({ id: '', byUser: false });
+  const [pick, setPick] = useState<BankPick>({ id: null, byUser: false });
   const [network, setNetwork] = useState<Network>('TRC20');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState<string | null>(null);
@@ -78,9 +81,17 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   const [success, setSuccess] = useState<string | null>(null);
   useHoldWhileBusy(navigation, create.isPending);
 
+  // After a withdrawal the balance and the caps it used wait for their re-read; one that failed is
+  // not known any more.
+  const balanceRead = useRereadAfter(create, qk.dashboard);
+  const capsRead = useRereadAfter(create, qk.paymentMethods);
+  const ready = balanceRead === 'current' && capsRead === 'current';
+  const balanceKnown = balanceRead !== 'failed';
+  const capsKnown = capsRead !== 'failed';
+
   const wallet = dashboard.data?.wallet;
-  const balance = serverDecimal(wallet?.balance) ?? 0;
-  const held = serverDecimal(wallet?.heldBalance) ?? 0;
+  const balance = decimal(wallet?.balance) ?? 0;
+  const held = decimal(wallet?.heldBalance) ?? 0;
   // A failed re-read keeps what the last good read said; a first read that fails gives nothing.
   const offer = offerOf(methods.data);
   const method = methodShown(chosen, offer.methods);
@@ -123,7 +134,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   };
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (submitting.current || !ready) return;
     setError(null);
     setSuccess(null);
     const form = { method, amount, destination, bankId: bank.id, network, code, reason };
@@ -147,7 +158,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
     }
   };
 
-  const usd = parseAmount(amount) ?? 0;
+  const usd = parseAmount(amount, { cents: true }) ?? 0;
   const noMethod = offer.methods.length === 0;
 
   return (
@@ -158,19 +169,29 @@ export function WithdrawCreateScreen({ navigation }: Props) {
     >
       <BalanceStrip
         label="Available Balance"
-        amount={balance}
-        badge={held > 0 ? `${fmtUSD(held)} held` : undefined}
+        amount={balanceKnown ? balance : undefined}
+        badge={balanceKnown && held > 0 ? `${fmtUSD(held)} held` : undefined}
         badgeTone="warning"
       />
+      {balanceKnown ? null : <Notice tone="warning">{figureFailed('Your balance', dashboard.error)}</Notice>}
+      {capsKnown ? null : (
+        <Notice tone="warning">{figureFailed('Your withdrawal limits', methods.error)}</Notice>
+      )}
       {methods.isPending ? (
         <SkeletonCard lines={4} />
       ) : (
         <>
           <Section title="Withdrawal Amount (USD)">
-            <AmountInput value={amount} onChange={setAmount} onMax={() => setAmount(maxAmountText(limit))} />
+            <AmountInput
+              value={amount}
+              onChange={setAmount}
+              onMax={ready ? () => setAmount(maxAmountText(limit)) : undefined}
+            />
             <Text style={s.muted}>
-              {`Available: ${fmtUSD(balance)} · Held: ${fmtUSD(held)}`}
-              {cap != null ? ` · Limit via this method: ${fmtUSD(limit)}` : ''}
+              {`Available: ${dollarsOrDash(balance, balanceKnown)} · Held: ${dollarsOrDash(held, balanceKnown)}`}
+              {cap != null
+                ? ` · Limit via this method: ${dollarsOrDash(limit, balanceKnown && capsKnown)}`
+                : ''}
             </Text>
             {method !== 'crypto' && <FxConversion usd={usd} title="You receive (live rate)" />}
           </Section>
@@ -194,7 +215,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
                   desc={
                     m.cap == null
                       ? METHOD_LINE[m.method]
-                      : `${METHOD_LINE[m.method]} · up to ${fmtUSD(limitOf(balance, m.cap))}`
+                      : `${METHOD_LINE[m.method]} · up to ${dollarsOrDash(limitOf(balance, m.cap), balanceKnown && capsKnown)}`
                   }
                   active={m.method === method}
                   onPress={() => choose(m.method)}
@@ -250,7 +271,12 @@ export function WithdrawCreateScreen({ navigation }: Props) {
               {error ? <Notice tone="danger">{error}</Notice> : null}
               {success ? <Notice tone="success">{success}</Notice> : null}
 
-              <Button title="Withdraw Funds" loading={create.isPending} onPress={() => void submit()} />
+              <Button
+                title="Withdraw Funds"
+                loading={create.isPending}
+                disabled={!ready}
+                onPress={() => void submit()}
+              />
               <Text style={s.centred}>
                 The amount is held from your wallet until the payout is processed. You can cancel while
                 it&apos;s pending.

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { BankAccount } from '../../core/api';
+import { hasIdent, type BankAccount, type Ident } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Field, Section, Segmented, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { lastFour } from './bankRules';
-import { bankKey, type Network, type WithdrawMethod } from './withdrawRules';
+import type { Network, WithdrawMethod } from './withdrawRules';
 
 const TITLES: Record<WithdrawMethod, string> = {
   upi: 'UPI Details',
@@ -26,8 +26,9 @@ type Props = {
   /** Typing the details of another account chooses it. */
   onOwnAccount: (text: string) => void;
   banks: readonly BankAccount[];
-  bankId: string;
-  onBank: (id: string) => void;
+  /** The chosen saved bank's id; null: another account. */
+  bankId: Ident | null;
+  onBank: (id: Ident | null) => void;
   network: Network;
   onNetwork: (network: Network) => void;
   onOpenBanks: () => void;
@@ -79,14 +80,14 @@ function BankChoice({ banks, bankId, onBank, destination, onOwnAccount, onOpenBa
         <View style={s.cards}>
           <Text style={s.label}>Pay into</Text>
           {banks.map((bank, i) => (
-            <BankCard key={`${bankKey(bank)}-${i}`} bank={bank} chosenId={bankId} onChoose={onBank} />
+            <BankCard key={`${String(bank.id)}-${i}`} bank={bank} chosenId={bankId} onChoose={onBank} />
           ))}
-          <ChoiceCard chosen={bankId === ''} onPress={() => onBank('')} label="Another account">
+          <ChoiceCard chosen={bankId === null} onPress={() => onBank(null)} label="Another account">
             <Text style={s.bankName}>Another account</Text>
           </ChoiceCard>
         </View>
       )}
-      {bankId === '' && (
+      {bankId === null && (
         <Field
           label="Account number / IBAN, name, IFSC / SWIFT, bank"
           value={destination}
@@ -109,14 +110,14 @@ function BankChoice({ banks, bankId, onBank, destination, onOwnAccount, onOpenBa
   );
 }
 
-type CardProps = { bank: BankAccount; chosenId: string; onChoose: (id: string) => void };
+type CardProps = { bank: BankAccount; chosenId: Ident | null; onChoose: (id: Ident) => void };
 
 const BankCard = memo(function BankCard({ bank, chosenId, onChoose }: CardProps) {
-  const key = bankKey(bank);
+  const usable = hasIdent(bank.id);
   return (
     <ChoiceCard
-      chosen={key !== '' && key === chosenId}
-      onPress={key ? () => onChoose(key) : undefined}
+      chosen={usable && bank.id === chosenId}
+      onPress={usable ? () => onChoose(bank.id) : undefined}
       label={bank.bankName}
     >
       <View style={s.cardHead}>

@@ -36,9 +36,12 @@ export function inrRate(fx: FxRates | null | undefined): number | null {
   return rate > 0 ? rate : null;
 }
 
+/** The typed amount, in whole cents (or paise) above zero, else null. */
+export const depositAmount = (amount: string) => positiveAmount(amount, { cents: true });
+
 /** The dollars a rupee amount is worth at the rate, to the cent with a half going up. */
 export function upiEstimate(amount: string, rate: number | null): number | null {
-  const rupees = positiveAmount(amount);
+  const rupees = depositAmount(amount);
   return rupees != null && rate != null ? roundHalfUp(rupees / rate, 2) : null;
 }
 
@@ -52,7 +55,7 @@ type Draft = {
 /** The first reason the form cannot be sent, in the fixed order, or null. */
 export function depositIssue({ method, amount, proof, rate }: Draft): string | null {
   if (!method) return 'Select a deposit method.';
-  if (positiveAmount(amount) == null) return 'Enter a valid amount.';
+  if (depositAmount(amount) == null) return 'Enter a valid amount.';
   if (!proof) return PROOF_MISSING;
   if (method === 'upi' && rate == null)
     return 'The live INR rate is unavailable right now — please try again in a few minutes.';
@@ -70,7 +73,7 @@ export function depositRequest(draft: {
   const note = draft.note.trim();
   return {
     method: draft.method,
-    amount: positiveAmount(draft.amount) as number,
+    amount: depositAmount(draft.amount) ?? NaN,
     currency: draft.method === 'upi' ? 'INR' : 'USD',
     reference: draft.method === 'crypto' ? draft.network.toUpperCase() : undefined,
     note: note || undefined,

@@ -2,7 +2,7 @@
 // writes), the saved banks they share and a reply held back until the test lets it go.
 import { act, render } from '@testing-library/react-native';
 
-import { api, type BankAccount, type DepositMethod, type UploadFile } from '../../core/api';
+import { api, type BankAccount, type DepositMethod, type Ident, type UploadFile } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { fakeAdapter, ok, type Reply, type Sent } from '../../test/fakeHttp';
 import { DepositCreateScreen } from './DepositCreateScreen';
@@ -24,7 +24,7 @@ export const CRYPTO: DepositMethod = {
 };
 export const GATEWAY: DepositMethod = { method: 'fryptopay', gateway: true };
 
-export const bank = (id: number, fields: Partial<BankAccount> = {}): BankAccount => ({
+export const bank = (id: Ident, fields: Partial<BankAccount> = {}): BankAccount => ({
   id,
   bankName: `Bank ${id}`,
   holderName: 'Aarav Mehta',
@@ -40,6 +40,26 @@ export function held(reply: Reply) {
   let release = () => {};
   const answer = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
   return { answer, release: () => act(async () => release()) };
+}
+
+/** Answers the calls in turn with `replies`, the last one for every call after. */
+export function inTurn(...replies: (Reply | (() => Promise<Reply>))[]) {
+  let call = 0;
+  return () => {
+    const next = replies[Math.min(call++, replies.length - 1)];
+    return typeof next === 'function' ? next() : next;
+  };
+}
+
+/** The idempotency keys that the requests matching `method` and `url` carried, in order. */
+export const keysSent = (sent: readonly Sent[], method: string, url: string) =>
+  sent.filter((r) => r.method === method && r.url === url).map((r) => r.headers['Idempotency-Key']);
+
+/** Keys of a send, of its resend with the same values, and of a send with other values. */
+export function expectKeyPerIntent([first, again, other]: unknown[]) {
+  expect(first).toMatch(/^[0-9a-z]{16,}$/);
+  expect(again).toBe(first);
+  expect(other).not.toBe(first);
 }
 
 export const PDF: UploadFile = { uri: 'file:///cache/proof.pdf', name: 'proof.pdf', type: 'application/pdf' };

@@ -1,8 +1,7 @@
 import type { Deposit, Withdrawal } from '../../core/api';
-import { parseAmount } from '../../util/amount';
+import { decimal } from '../../core/api/read';
 import { fmtUSD } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
-import { serverDecimal } from './withdrawRules';
 
 const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
 const RUPEE_REFERENCE = /^INR ([\d.]+) @ ([\d.]+)/;
@@ -10,17 +9,17 @@ const RUPEE_REFERENCE = /^INR ([\d.]+) @ ([\d.]+)/;
 /** A UPI deposit's "INR <rupees> @ <rate>" as " · ₹10,000 @ ₹83.20"; any other reference adds nothing. */
 export function rupeeDetail(reference: unknown): string {
   const match = typeof reference === 'string' ? RUPEE_REFERENCE.exec(reference) : null;
-  const rupees = match ? parseAmount(match[1]) : null;
-  const rate = match ? parseAmount(match[2]) : null;
-  if (rupees == null || rate == null) return '';
+  const rupees = match ? decimal(match[1]) : undefined;
+  const rate = match ? decimal(match[2]) : undefined;
+  if (rupees === undefined || rate === undefined) return '';
   return ` · ₹${INDIAN.format(rupees)} @ ₹${toFixedHalfUp(rate, 2)}`;
 }
 
 /** Shown only for an approval of another sum; an approved amount of 0 counts as none. */
 export function approvalDetail(deposit: Pick<Deposit, 'status' | 'amount' | 'approvedAmount'>): string {
   if (deposit.status !== 'approved') return '';
-  const approved = serverDecimal(deposit.approvedAmount);
-  if (approved == null || approved === 0 || approved === serverDecimal(deposit.amount)) return '';
+  const approved = decimal(deposit.approvedAmount);
+  if (approved === undefined || approved === 0 || approved === decimal(deposit.amount)) return '';
   return ` · approved ${fmtUSD(approved)}`;
 }
 

@@ -1,3 +1,4 @@
+import { apiError } from '../../core/api';
 import { fmtUSD } from '../../util/format';
 
 /**
@@ -16,3 +17,10 @@ export const rowNumber = (value: unknown) => `#${idText(value) ?? '—'}`;
 /** Dollars through `fmtUSD`, or "—" for a figure the reply did not give. */
 export const usdOrDash = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? fmtUSD(value) : '—';
+
+/** Dollars through `fmtUSD` while the figure is known, else "—". */
+export const dollarsOrDash = (value: number, known: boolean) => (known ? fmtUSD(value) : '—');
+
+/** Said in place of a figure a write changed whose re-read failed: the form shows "—" for it. */
+export const figureFailed = (subject: string, error: unknown) =>
+  `${subject} could not be read again: ${apiError(error)}`;

@@ -78,6 +78,9 @@ describe('"Max"', () => {
     ['a2w', 1320.5, account(), '2450.75'],
     ['a2w', 1320.5, account({ balance: 'n/a' }), '0'],
     ['a2w', 1320.5, undefined, null],
+    ['w2a', 125.506, account(), '125.5'],
+    ['ext', 125.506, undefined, '125.5'],
+    ['a2w', 1320.5, account({ balance: 125.506 }), '125.5'],
   ] as const)('in %s with a wallet of %p', (mode, wallet, chosen, expected) => {
     expect(maxAmount(mode, wallet, chosen)).toBe(expected);
   });
@@ -101,6 +104,13 @@ describe('the checks, in their order', () => {
     ],
     ['an amount that is no number', { amount: '1.2.3' }, 'Amount must be greater than 0.'],
     ['zero', { amount: '0' }, 'Amount must be greater than 0.'],
+    ['more than two decimals', { amount: '12.345' }, 'Amount must be greater than 0.'],
+    [
+      'w2a a cent above the wallet cut down to cents',
+      { amount: '125.51', wallet: 125.506 },
+      'Amount exceeds your wallet balance ($125.50).',
+    ],
+    ['w2a with the wallet cut down to cents', { amount: '125.50', wallet: 125.506 }, null],
     ['w2a without an account', { account: undefined, amount: '500' }, 'Pick a trading account.'],
     ['w2a above the wallet', { amount: '100.01' }, 'Amount exceeds your wallet balance ($100.00).'],
     ['w2a with the whole wallet', { amount: '100' }, null],

@@ -7,8 +7,9 @@ import type {
   TransferResult,
   WalletToAccountRequest,
 } from '../../core/api';
+import { id } from '../../core/api/read';
 import type { TransferMode } from '../../navigation/types';
-import { positiveAmount } from '../../util/amount';
+import { centsDown, positiveAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { plainNumber } from '../../util/plainNumber';
 
@@ -53,12 +54,8 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 export const modeOf = (value: unknown): TransferMode =>
   TRANSFER_MODES.some((m) => m.mode === value) ? (value as TransferMode) : 'w2a';
 
-/** An account id as a number, so the route's text "102" names the account whose id is 102. */
-export function accountIdOf(value: unknown): number | null {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const n = typeof value === 'number' ? value : /^\d+$/.test(text) ? Number(text) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
+/** The route's account id read as the data layer reads an account's, so "102" names account 102. */
+export const accountIdOf = (value: unknown): number | null => id(value) ?? null;
 
 /** Only live, active accounts take or give money, in the server's order (one without an id cannot). */
 export const eligibleAccounts = (accounts: readonly Mt5Account[] | undefined): Mt5Account[] =>
@@ -82,10 +79,13 @@ export function bonusDetail(pkg: BonusPackage): string | undefined {
 /** An account or package is chosen by its id: one whose id does not read cannot be chosen. */
 export const choosable = (record: { id?: unknown }) => record.id != null;
 
-/** "Max": the wallet in the wallet modes, the chosen account's balance when pulling from it. */
+/**
+ * "Max": the wallet in the wallet modes, the chosen account's balance when pulling from it, each
+ * cut down to cents (what may be typed).
+ */
 export function maxAmount(mode: TransferMode, wallet: number, account: Mt5Account | undefined) {
-  if (mode !== 'a2w') return plainNumber(wallet);
-  return account ? plainNumber(num(account.balance)) : null;
+  if (mode !== 'a2w') return plainNumber(centsDown(wallet));
+  return account ? plainNumber(centsDown(num(account.balance))) : null;
 }
 
 /** The account card's second line: the kind and the leverage, "—" for a leverage that did not read. */
@@ -104,13 +104,17 @@ export type TransferForm = {
 
 /** The first check that fails, in the form's order; null when the request may go. */
 export function transferIssue({ mode, amount, recipient, account, wallet }: TransferForm): string | null {
-  const usd = positiveAmount(amount);
+  const usd = transferAmount(amount);
   if (usd == null) return 'Amount must be greater than 0.';
   if (mode === 'ext') return recipient.includes('@') ? null : "Enter the recipient's email.";
   if (!account) return 'Pick a trading account.';
-  if (mode === 'w2a' && usd > wallet) return `Amount exceeds your wallet balance (${fmtUSD(wallet)}).`;
+  const available = centsDown(wallet);
+  if (mode === 'w2a' && usd > available) return `Amount exceeds your wallet balance (${fmtUSD(available)}).`;
   return null;
 }
+
+/** The typed amount in whole cents above zero, else null. */
+export const transferAmount = (amount: string) => positiveAmount(amount, { cents: true });
 
 const noteOf = (note: string) => (note.trim() ? { note: note.trim() } : {});
 

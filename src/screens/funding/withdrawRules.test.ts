@@ -3,7 +3,6 @@ import {
   maxAmountText,
   offerOf,
   resolvePick,
-  serverDecimal,
   successText,
   withdrawalBody,
   withdrawIssue,
@@ -15,7 +14,7 @@ const form = (fields: Partial<WithdrawForm>): WithdrawForm => ({
   method: 'upi',
   amount: '100',
   destination: 'aarav@okaxis',
-  bankId: '',
+  bankId: null,
   network: 'TRC20',
   code: '123456',
   reason: null,
@@ -31,6 +30,15 @@ describe('withdrawal checks, in order', () => {
     ['no amount', { amount: '' }, 400, null, 'Enter a valid amount.'],
     ['a zero amount', { amount: '0' }, 400, null, 'Enter a valid amount.'],
     ['two points', { amount: '1.2.3' }, 400, null, 'Enter a valid amount.'],
+    ['more than two decimals', { amount: '12.345' }, 400, null, 'Enter a valid amount.'],
+    [
+      'a cent over the balance cut down to cents',
+      { amount: '125.51' },
+      125.506,
+      null,
+      'Amount exceeds available balance ($125.50).',
+    ],
+    ['the balance cut down to cents', { amount: '125.50' }, 125.506, null, null],
     [
       'above the balance, before the cap',
       { amount: '500' },
@@ -40,7 +48,7 @@ describe('withdrawal checks, in order', () => {
     ],
     ['any amount on an empty wallet', { amount: '10' }, 0, null, 'Amount exceeds available balance ($0.00).'],
     ['a cent over the cap', { amount: '250.01' }, 400, 250, POLICY('$250.00')],
-    ['within the cap tolerance', { amount: '250.0000005', destination: '' }, 400, 250, 'Enter your UPI ID.'],
+    ['within the cap tolerance', { amount: '250', destination: '' }, 400, 249.9999995, 'Enter your UPI ID.'],
     ['a short UPI ID', { destination: ' abc ' }, 400, null, 'Enter your UPI ID.'],
     [
       'typed bank details too short',
@@ -51,7 +59,7 @@ describe('withdrawal checks, in order', () => {
     ],
     [
       'a saved bank needs no details',
-      { method: 'local_transfer', destination: '', bankId: '12', code: '' },
+      { method: 'local_transfer', destination: '', bankId: 12, code: '' },
       400,
       null,
       'Enter the email OTP (tap “Send OTP” first).',
@@ -72,7 +80,7 @@ describe('withdrawal checks, in order', () => {
     ],
     [
       'a UPI pick with a saved bank on file still needs the UPI ID',
-      { destination: '', bankId: '12' },
+      { destination: '', bankId: 12 },
       400,
       null,
       'Enter your UPI ID.',
@@ -87,13 +95,18 @@ describe('the request body', () => {
   test.each<[string, Partial<WithdrawForm>, object]>([
     [
       'UPI with a verified bank on file sends the UPI ID alone',
-      { destination: ' aarav@okaxis ', bankId: '12', code: ' 123456 ' },
+      { destination: ' aarav@okaxis ', bankId: 12, code: ' 123456 ' },
       { method: 'upi', amount: 100, otp: '123456', destinationAddress: 'aarav@okaxis' },
     ],
     [
       'a saved bank sends its id alone',
-      { method: 'local_transfer', bankId: '12', destination: 'left over' },
+      { method: 'local_transfer', bankId: 12, destination: 'left over' },
       { method: 'local_transfer', amount: 100, otp: '123456', bankAccountId: 12 },
+    ],
+    [
+      'a saved bank with a text id sends that very text',
+      { method: 'local_transfer', bankId: 'bk_12' },
+      { method: 'local_transfer', amount: 100, otp: '123456', bankAccountId: 'bk_12' },
     ],
     [
       'another account sends the typed details',
@@ -107,7 +120,7 @@ describe('the request body', () => {
     ],
     [
       'crypto sends the address and the network, never a saved bank',
-      { method: 'crypto', destination: ` ${WALLET} `, network: 'BEP20', bankId: '12' },
+      { method: 'crypto', destination: ` ${WALLET} `, network: 'BEP20', bankId: 12 },
       {
         method: 'crypto',
         amount: 100,
@@ -193,41 +206,50 @@ describe('offered methods and caps', () => {
     ['1.2.3', null],
     [Number.NaN, null],
   ])('a cap of %p reads as %p', (raw, cap) => {
-    expect(serverDecimal(raw)).toBe(cap);
+    const offer = offerOf({ loopPolicy: true, withdraw: [{ method: 'upi', maxAmount: raw as never }] });
+    expect(offer.methods[0].cap).toBe(cap);
   });
 });
 
 describe('the saved-bank pick', () => {
   const verified = [bank(11), bank(12, { isPrimary: true })];
+  type Pick = { id: number | string | null; byUser: boolean };
 
-  test.each<[string, { id: string; byUser: boolean }, BankAccount[], { id: string; byUser: boolean }]>([
-    ['picks the primary at first', { id: '', byUser: false }, verified, { id: '12', byUser: false }],
-    ['else the first verified', { id: '', byUser: false }, [bank(11), bank(13)], { id: '11', byUser: false }],
-    ['nothing without a verified bank', { id: '', byUser: false }, [], { id: '', byUser: false }],
+  test.each<[string, Pick, BankAccount[], Pick]>([
+    ['picks the primary at first', { id: null, byUser: false }, verified, { id: 12, byUser: false }],
+    ['else the first verified', { id: null, byUser: false }, [bank(11), bank(13)], { id: 11, byUser: false }],
+    ['nothing without a verified bank', { id: null, byUser: false }, [], { id: null, byUser: false }],
+    [
+      'never a bank whose id does not read',
+      { id: null, byUser: false },
+      [bank(11, { id: null as never, isPrimary: true }), bank(13)],
+      { id: 13, byUser: false },
+    ],
     [
       'keeps an automatic pick that is still verified',
-      { id: '11', byUser: false },
+      { id: 11, byUser: false },
       verified,
-      { id: '11', byUser: false },
+      { id: 11, byUser: false },
     ],
     [
       'picks again when the automatic pick went',
-      { id: '14', byUser: false },
+      { id: 14, byUser: false },
       verified,
-      { id: '12', byUser: false },
+      { id: 12, byUser: false },
     ],
+    ['a text id is compared as given', { id: '11', byUser: true }, verified, { id: null, byUser: true }],
     [
       'keeps "Another account" when banks arrive',
-      { id: '', byUser: true },
+      { id: null, byUser: true },
       verified,
-      { id: '', byUser: true },
+      { id: null, byUser: true },
     ],
-    ['keeps the user’s bank', { id: '11', byUser: true }, verified, { id: '11', byUser: true }],
+    ['keeps the user’s bank', { id: 11, byUser: true }, verified, { id: 11, byUser: true }],
     [
       'falls back to another account when the user’s bank went',
-      { id: '14', byUser: true },
+      { id: 14, byUser: true },
       verified,
-      { id: '', byUser: true },
+      { id: null, byUser: true },
     ],
   ])('%s', (_name, pick, banks, next) => {
     expect(resolvePick(pick, banks)).toEqual(next);

@@ -1,5 +1,6 @@
-import type { BankAccount, PaymentMethods, WithdrawalRequest } from '../../core/api';
-import { parseAmount } from '../../util/amount';
+import type { BankAccount, Ident, PaymentMethods, WithdrawalRequest } from '../../core/api';
+import { decimal, hasIdent } from '../../core/api/read';
+import { centsDown, parseAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { idText } from './shown';
 
@@ -24,16 +25,6 @@ export const REASONS = [
 /** Caps below this over the limit still pass: the server's figures carry float noise. */
 const CAP_TOLERANCE = 0.000001;
 
-/** A server decimal (a number or a decimal text) as a number; anything else is null. */
-export function serverDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const negative = text.startsWith('-');
-  const n = parseAmount(negative ? text.slice(1) : text);
-  return n == null ? null : negative ? -n : n;
-}
-
 export type OfferedMethod = { method: WithdrawMethod; cap: number | null };
 export type Offer = { policy: boolean; methods: OfferedMethod[]; serverListEmpty: boolean };
 
@@ -52,7 +43,7 @@ export function offerOf(methods: PaymentMethods | null | undefined): Offer {
     };
   const offered = WITHDRAW_ORDER.flatMap((method) => {
     const entry = list.find((m) => m?.method === method);
-    return entry ? [{ method, cap: serverDecimal(entry.maxAmount) }] : [];
+    return entry ? [{ method, cap: decimal(entry.maxAmount) ?? null }] : [];
   });
   return { policy, methods: offered, serverListEmpty: list.length === 0 };
 }
@@ -62,9 +53,12 @@ export function methodShown(chosen: WithdrawMethod, offered: readonly OfferedMet
   return offered.some((m) => m.method === chosen) ? chosen : (offered[0]?.method ?? chosen);
 }
 
-/** What may leave through a method: the balance, or less when the method has a cap. */
+/**
+ * What may leave through a method: the balance cut down to cents (what can be typed), or less when
+ * the method has a cap.
+ */
 export const limitOf = (balance: number, cap: number | null) =>
-  cap == null ? balance : Math.min(balance, cap);
+  cap == null ? centsDown(balance) : Math.min(centsDown(balance), cap);
 
 /** "Max": the limit cut down to whole cents, written as a plain decimal (8.2 stays 8.2). */
 export function maxAmountText(limit: number): string {
@@ -78,26 +72,26 @@ export function maxAmountText(limit: number): string {
 export const verifiedBanks = (banks: readonly BankAccount[] | null | undefined): BankAccount[] =>
   (Array.isArray(banks) ? banks : []).filter((b) => b?.status === 'verified');
 
-/** The key a saved bank is chosen by; "" when its id does not read, and then it cannot be chosen. */
-export const bankKey = (bank: BankAccount): string => idText(bank.id) ?? '';
-
-/** The bank chosen for the user: the primary verified one, else the first verified, else none (""). */
-export function autoBank(verified: readonly BankAccount[]): string {
-  const choosable = verified.filter((b) => bankKey(b) !== '');
+/** The bank chosen for the user: the primary verified one, else the first verified, else none. */
+export function autoBank(verified: readonly BankAccount[]): Ident | null {
+  const choosable = verified.filter((b) => hasIdent(b.id));
   const bank = choosable.find((b) => b.isPrimary === true) ?? choosable[0];
-  return bank ? bankKey(bank) : '';
+  return bank ? bank.id : null;
 }
 
-/** The saved-bank choice; `byUser` once a bank card or "Another account" was pressed, or typed into. */
-export type BankPick = { id: string; byUser: boolean };
+/**
+ * The saved-bank choice by the bank's id as the server gave it (none: another account); `byUser`
+ * once a bank card or "Another account" was pressed, or typed into.
+ */
+export type BankPick = { id: Ident | null; byUser: boolean };
 
 /**
  * A pick whose bank is no longer verified is never kept: an automatic pick picks again, the user's
  * pick falls back to another account. The user's choice is never overridden otherwise.
  */
 export function resolvePick(pick: BankPick, verified: readonly BankAccount[]): BankPick {
-  const stillThere = pick.id !== '' && verified.some((b) => bankKey(b) === pick.id);
-  if (pick.byUser) return stillThere ? pick : { id: '', byUser: true };
+  const stillThere = pick.id !== null && verified.some((b) => hasIdent(b.id) && b.id === pick.id);
+  if (pick.byUser) return stillThere ? pick : { id: null, byUser: true };
   return stillThere ? pick : { id: autoBank(verified), byUser: false };
 }
 
@@ -105,7 +99,7 @@ export type WithdrawForm = {
   method: WithdrawMethod;
   amount: string;
   destination: string;
-  bankId: string;
+  bankId: Ident | null;
   network: Network;
   code: string;
   reason: string | null;
@@ -113,14 +107,15 @@ export type WithdrawForm = {
 
 /** The first failing check of the form, in the order the user is told about them. */
 export function withdrawIssue(form: WithdrawForm, balance: number, cap: number | null): string | null {
-  const amount = parseAmount(form.amount);
+  const amount = parseAmount(form.amount, { cents: true });
   if (amount == null || !(amount > 0)) return 'Enter a valid amount.';
-  if (amount > balance) return `Amount exceeds available balance (${fmtUSD(balance)}).`;
+  const available = centsDown(balance);
+  if (amount > available) return `Amount exceeds available balance (${fmtUSD(available)}).`;
   if (cap != null && amount - cap > CAP_TOLERANCE)
     return `Withdraw-to-source policy: at most ${fmtUSD(cap)} can go out via this method. Deposits return via the method they came from; profit can go via any method.`;
   const destination = form.destination.trim();
   if (form.method === 'upi' && destination.length < 4) return 'Enter your UPI ID.';
-  if (form.method === 'local_transfer' && form.bankId === '' && destination.length < 4)
+  if (form.method === 'local_transfer' && form.bankId === null && destination.length < 4)
     return 'Enter your bank account details.';
   if (form.method === 'crypto' && destination.length < 16) return 'Enter a valid wallet address.';
   if (form.code.trim() === '') return 'Enter the email OTP (tap “Send OTP” first).';
@@ -131,10 +126,10 @@ export function withdrawIssue(form: WithdrawForm, balance: number, cap: number |
 export function withdrawalBody(form: WithdrawForm): WithdrawalRequest {
   const body: WithdrawalRequest = {
     method: form.method,
-    amount: parseAmount(form.amount) ?? 0,
+    amount: parseAmount(form.amount, { cents: true }) ?? NaN,
     otp: form.code.trim(),
   };
-  if (form.method === 'local_transfer' && form.bankId !== '') body.bankAccountId = Number(form.bankId);
+  if (form.method === 'local_transfer' && form.bankId !== null) body.bankAccountId = form.bankId;
   else body.destinationAddress = form.destination.trim();
   if (form.method === 'crypto') body.destinationNetwork = form.network;
   if (form.reason) body.note = form.reason;

@@ -1,8 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
   apiError,
+  isUnknownOutcome,
+  qk,
+  useRereadAfter,
   useTreeAllocation,
   type Ident,
   type TreeAllocation,
@@ -12,24 +15,25 @@ import { colors, font, themed } from '../../core/theme';
 import { Button, Field, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { signedCommaAmount } from '../../util/amount';
+import { centsDown, parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
 
-// Per-lot sums pass the bucket check within a millionth of a dollar.
-const SLACK = 0.000001;
+/** A typed amount per lot: whole cents, a sign read so that a negative can be refused. */
+export const allocationAmount = (text: string): number | null =>
+  parseAmount(text, { signed: true, cents: true });
 
 /** What the partner keeps per lot once `typed` is passed down; never below 0. */
 export function keptAmount(bucket: number, typed: string): number {
-  return Math.max(0, bucket - (signedCommaAmount(typed) ?? 0));
+  return Math.max(0, bucket - (allocationAmount(typed) ?? 0));
 }
 
-/** The first reason an allocation may not be saved, or null. */
+/** The first reason an allocation may not be saved, or null; the bucket counts in whole cents. */
 export function allocationIssue(amount: number | null, bucket: number, label: string): string | null {
   if (amount == null || amount < 0) return 'Enter a valid amount.';
   if (!(bucket > 0))
     return `The broker has not set a commission rate for ${label}, so there is nothing to pass down yet. Ask the admin to set it.`;
-  if (amount > bucket + SLACK)
-    return `You can give this sub-IB at most ${fmtUSD(bucket)} per lot for ${label}.`;
+  if (amount > centsDown(bucket))
+    return `You can give this sub-IB at most ${fmtUSD(centsDown(bucket))} per lot for ${label}.`;
   return null;
 }
 
@@ -39,15 +43,25 @@ type Props = {
   allocation: TreeAllocation | undefined;
   /** Told when a save or removal starts and when it has landed. */
   onWrite: (running: boolean) => void;
+  /** Why the allocations could not be read again, shown once this editor's write needs them. */
+  rereadFailure: string | null;
 };
 
 /** One child's amount for one account type, with its own save and remove calls, one at a time. */
-export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Props) {
+export function AllocationEditor({ childId, bucket: b, allocation, onWrite, rereadFailure }: Props) {
   const { set, remove } = useTreeAllocation();
   const [text, setText] = useState(() => (allocation ? (plainNumber(allocation.amountUsd) ?? '') : ''));
   const [error, setError] = useState<string | null>(null);
-  // A second press before the spinner has rendered, on either button, must not send a second call.
+  // ✕ is built on the allocation as last read: after a write it waits for the list to be read again.
+  const lastWrite = Math.max(set.succeededAt ?? 0, remove.succeededAt ?? 0) || undefined;
+  const reread = useRereadAfter({ succeededAt: lastWrite }, qk.treeChildren);
+  // A second press before the spinner has rendered, on either button, must not send a second call;
+  // after a success it stays set until the render that knows the list is being read again.
   const writing = useRef(false);
+  const [landed, setLanded] = useState(0);
+  useEffect(() => {
+    writing.current = false;
+  }, [landed]);
   const bucket = toNum(b.bucket);
   const label = String(b.label ?? '');
 
@@ -57,10 +71,11 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
     try {
       await send();
       done();
+      setLanded((n) => n + 1);
     } catch (e) {
       failed(e);
-    } finally {
       writing.current = false;
+    } finally {
       onWrite(false);
     }
   }
@@ -68,7 +83,7 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
   const save = async () => {
     if (writing.current) return;
     setError(null);
-    const amount = signedCommaAmount(text);
+    const amount = allocationAmount(text);
     const issue = allocationIssue(amount, bucket, label);
     if (issue || amount == null) {
       setError(issue);
@@ -86,9 +101,10 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
 
   // The removal is built on the allocation's id: without one there is nothing to remove.
   const removable = allocation?.id != null;
+  const current = reread === 'current';
 
   const drop = async () => {
-    if (writing.current || !allocation || !removable) return;
+    if (writing.current || !current || !allocation || !removable) return;
     setError(null);
     await write(
       () => remove.mutateAsync(allocation.id),
@@ -96,7 +112,11 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
         haptic.success();
         setText('');
       },
-      (e) => setError(apiError(e)),
+      (e) => {
+        // A refused removal gives no haptic; one that may have gone through warns.
+        if (isUnknownOutcome(e)) haptic.error();
+        setError(apiError(e));
+      },
     );
   };
 
@@ -106,7 +126,7 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
         <Text style={s.label}>{label}</Text>
         <Text style={s.limit}>
           {bucket > 0
-            ? `Up to ${fmtUSD(bucket)} · you keep ${fmtUSD(keptAmount(bucket, text))}`
+            ? `Up to ${fmtUSD(centsDown(bucket))} · you keep ${fmtUSD(keptAmount(bucket, text))}`
             : 'No rate set by broker'}
         </Text>
       </View>
@@ -133,12 +153,13 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite }: Pr
             variant="outline"
             title="✕"
             loading={remove.isPending}
-            disabled={set.isPending}
+            disabled={set.isPending || !current}
             onPress={() => void drop()}
           />
         ) : null}
       </View>
       {error ? <Text style={s.error}>{error}</Text> : null}
+      {reread === 'failed' && rereadFailure ? <Text style={s.error}>{rereadFailure}</Text> : null}
     </View>
   );
 }

@@ -198,3 +198,39 @@ describe('submitting', () => {
     expect(posts(sent)).toHaveLength(1);
   });
 });
+
+describe('sent once', () => {
+  const UNKNOWN =
+    'No answer from the server. This may have gone through: check your requests before trying again.';
+  const keys = (sent: ReturnType<typeof open>) => posts(sent).map((r) => r.headers['Idempotency-Key']);
+  const submit = () => act(async () => fireEvent.press(screen.getByText('Submit application')));
+
+  test('a timed-out application is said as unknown; the same answers keep its key, another answer draws one', async () => {
+    const sent = open({ 'POST /user/ib-application': 'timeout' });
+    await form();
+    answer(ANSWERS);
+    await submit();
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(mockHaptic.error).toHaveBeenCalledTimes(1);
+    await submit();
+    answer(['Friend']);
+    await submit();
+    const [first, again, changed] = keys(sent);
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
+  test('an application that went through behind a time-out shows as under review once the list is read again', async () => {
+    let reads = 0;
+    open({
+      'POST /user/ib-application': 'timeout',
+      '/user/ib-application': () => ok({ rows: reads++ === 0 ? [REJECTED] : [REJECTED, PENDING] }),
+    });
+    await form();
+    answer(ANSWERS);
+    await submit();
+    expect(await screen.findByText('Application under review')).toBeTruthy();
+    expect(screen.queryByText('Submit application')).toBeNull();
+  });
+});

@@ -43,7 +43,7 @@ describe('partner card', () => {
   test.each([
     [0, 0, '0%', 0],
     [150, 100, '150%', 100],
-    [0.57, 2, '29%', 28.5],
+    [0.57, 2, '29%', 29],
   ])('paid %p of %p shows %s and a bar at %p%%', async (paidUsd, totalUsd, share, bar) => {
     open({ ...STATS, paidUsd, totalUsd });
     await loaded();

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
   apiError,
+  qk,
   useIbDashboard,
   useIbTransferToWallet,
   useIbTransfers,
+  useRereadAfter,
   type IbCommissionTransfer,
 } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
@@ -25,22 +27,16 @@ import {
 } from '../../ui';
 import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { parseAmount } from '../../util/amount';
+import { centsDown, parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
 import { usePullRefresh } from '../../util/usePullRefresh';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'IbTransfer'>;
 
-/** The balance as the record writes it, for "Transfer all": a text stays as sent, none is 0. */
-function balanceText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return plainNumber(value) ?? '0';
-}
-
-/** The first reason a transfer may not be sent, or null. */
-function transferIssue(amount: number | null, balance: number): string | null {
+/** The first reason a transfer may not be sent, or null; `movable` is the balance in whole cents. */
+function transferIssue(amount: number | null, movable: number): string | null {
   if (amount == null || !(amount > 0)) return 'Enter a valid amount.';
-  if (amount > balance) return 'Amount exceeds your commission balance.';
+  if (amount > movable) return 'Amount exceeds your commission balance.';
   return null;
 }
 
@@ -48,11 +44,25 @@ export function IbTransferScreen({ navigation }: Props) {
   const dashboard = useIbDashboard();
   const history = useIbTransfers();
   const move = useIbTransferToWallet();
-  const { refreshing, onRefresh } = usePullRefresh(history.refetch);
+  // Until the balance a transfer changed is read again, nothing may be moved on the old figure.
+  const reread = useRereadAfter(move, qk.ibDashboard);
+  const { refetch: refetchHistory } = history;
+  const { refetch: refetchBalance } = dashboard;
+  const refetch = useCallback(() => {
+    // A balance whose re-read failed shows a dash: the pull is the way to read it again.
+    if (reread === 'failed') void refetchBalance();
+    return refetchHistory();
+  }, [reread, refetchBalance, refetchHistory]);
+  const { refreshing, onRefresh } = usePullRefresh(refetch);
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | null>(null);
-  // A second press before the spinner has rendered must not move the money twice.
+  // A second press before the spinner has rendered must not move the money twice; after a
+  // success it stays set until the render that knows the balance is being read again.
   const sending = useRef(false);
+  const [moves, setMoves] = useState(0);
+  useEffect(() => {
+    sending.current = false;
+  }, [moves]);
 
   // The form stays open while its transfer is on the way, whatever closes it.
   useEffect(
@@ -63,15 +73,16 @@ export function IbTransferScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const raw = dashboard.data?.stats?.commissionBalanceUsd;
-  const balance = toNum(raw);
+  const balance = toNum(dashboard.data?.stats?.commissionBalanceUsd);
+  const movable = centsDown(balance);
+  const current = reread === 'current';
   const transfers = Array.isArray(history.data) ? history.data : [];
 
   const transfer = async () => {
-    if (sending.current) return;
+    if (sending.current || !current) return;
     setError(null);
-    const value = parseAmount(amount);
-    const issue = transferIssue(value, balance);
+    const value = parseAmount(amount, { cents: true });
+    const issue = transferIssue(value, movable);
     if (issue || value == null) {
       setError(issue);
       return;
@@ -81,23 +92,29 @@ export function IbTransferScreen({ navigation }: Props) {
       await move.mutateAsync(value);
       haptic.success();
       setAmount('');
+      setMoves((n) => n + 1);
     } catch (e) {
       haptic.error();
       setError(apiError(e));
-    } finally {
       sending.current = false;
     }
   };
+
+  const balanceFailure =
+    reread === 'failed' || (dashboard.isError && !dashboard.data) ? apiError(dashboard.error) : null;
 
   const form = (
     <View style={s.header}>
       <Card style={s.balanceCard}>
         <Text style={s.balanceLabel}>Pending IB commission</Text>
-        {dashboard.isError && !dashboard.data ? (
-          <Text style={s.balanceError}>{apiError(dashboard.error)}</Text>
-        ) : (
-          <Text style={s.balance}>{fmtUSD(balance)}</Text>
-        )}
+        <View style={s.balanceSide}>
+          {reread === 'failed' ? <Text style={s.balance}>—</Text> : null}
+          {balanceFailure ? (
+            <Text style={s.balanceError}>{balanceFailure}</Text>
+          ) : (
+            <Text style={s.balance}>{fmtUSD(balance)}</Text>
+          )}
+        </View>
       </Card>
 
       <Card style={s.form}>
@@ -114,12 +131,14 @@ export function IbTransferScreen({ navigation }: Props) {
             variant="outline"
             title="Transfer all"
             style={s.button}
-            onPress={() => setAmount(balanceText(raw))}
+            disabled={!current}
+            onPress={() => setAmount(plainNumber(movable) ?? '0')}
           />
           <Button
             title="Transfer"
             style={s.button}
             loading={move.isPending}
+            disabled={!current}
             onPress={() => void transfer()}
           />
         </View>
@@ -197,8 +216,9 @@ const s = themed(() => ({
     gap: 12,
   },
   balanceLabel: { color: colors.textMuted, fontSize: font.size.sm, fontWeight: font.weight.semibold },
+  balanceSide: { flexShrink: 1, alignItems: 'flex-end' as const, gap: 2 },
   balance: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.heavy },
-  balanceError: { flexShrink: 1, color: colors.danger, fontSize: font.size.sm, textAlign: 'right' as const },
+  balanceError: { color: colors.danger, fontSize: font.size.sm, textAlign: 'right' as const },
   form: { gap: 12 },
   buttons: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10 },
   button: { flex: 1 },

@@ -3,6 +3,7 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import {
+  apiError,
   useTreeBucket,
   useTreeChildren,
   type Ident,
@@ -107,6 +108,7 @@ export function IbTreeScreen({ navigation }: Props) {
                     onWrite={writes.track}
                     buckets={buckets}
                     allocations={allocations}
+                    rereadFailure={childrenRead.isError ? apiError(childrenRead.error) : null}
                   />
                 ))}
               </View>
@@ -136,6 +138,7 @@ function ChildCard({
   onWrite,
   buckets,
   allocations,
+  rereadFailure,
 }: {
   child: TreeChild;
   open: boolean;
@@ -143,6 +146,7 @@ function ChildCard({
   onWrite: (running: boolean) => void;
   buckets: TreeBucket[];
   allocations: TreeAllocation[];
+  rereadFailure: string | null;
 }) {
   return (
     <Card style={s.child}>
@@ -168,6 +172,7 @@ function ChildCard({
               bucket={b}
               onWrite={onWrite}
               allocation={allocationFor(allocations, child.userId, b.slug)}
+              rereadFailure={rereadFailure}
             />
           ))
         : null}

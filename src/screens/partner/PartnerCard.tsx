@@ -53,6 +53,7 @@ export function PartnerCard({ data, hidden, onToggleHidden, onMove, onKyc, onCop
   const profile = data.profile ?? {};
   const total = toNum(stats.totalUsd);
   const paid = toNum(stats.paidUsd);
+  const share = paidShare(paid, total);
   const link = inviteLink(profile);
   const code = profile.referralCode == null ? '' : String(profile.referralCode);
   const [enter] = useState(() => new Animated.Value(0));
@@ -99,9 +100,10 @@ export function PartnerCard({ data, hidden, onToggleHidden, onMove, onKyc, onCop
           <Text style={s.paidLine} numberOfLines={2}>
             {`${fmtUSD(paid)} paid · ${whole(stats.directTraderCount)} direct · ${whole(stats.traderCount)} in team`}
           </Text>
-          <Text style={s.share}>{`${paidShare(paid, total)}%`}</Text>
+          <Text style={s.share}>{`${share}%`}</Text>
         </View>
-        <ProgressBar onNavy color={GOLD_TEXT} value={total > 0 ? paid / total : 0} />
+        {/* The bar announces the share the line shows, not a finer figure of its own. */}
+        <ProgressBar onNavy color={GOLD_TEXT} value={share / 100} />
 
         <View style={s.moveBox}>
           <View style={s.grow}>

@@ -208,6 +208,14 @@ describe('sub-partner detail', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
+  test('text ids are kept as given: the branch is read under its own, a client opens with its own', async () => {
+    const client = { ...BRANCH.clients[1], id: 'c-310' };
+    serve({ '/user/ib-portal/sub-ibs/ib%2F7': ok({ ...BRANCH, clients: [client] }) });
+    renderScreen(IbSubIbDetailScreen, { id: 'ib/7' });
+    fireEvent.press(await screen.findByText('Aditya Rao'));
+    expect(nav.push).toHaveBeenCalledWith('IbClientDetail', { id: 'c-310', name: 'Aditya Rao' });
+  });
+
   test('an empty branch says so', async () => {
     serve({ '/user/ib-portal/sub-ibs/203': ok({ ...BRANCH, clients: [], trades: [] }) });
     renderScreen(IbSubIbDetailScreen, { id: 203 });
@@ -247,6 +255,12 @@ describe('client detail', () => {
     expect(screen.getByText('Rebate earned')).toBeTruthy();
     expect(screen.queryByText('Clients')).toBeNull();
     expect(screen.getByText('#7100301')).toBeTruthy();
+  });
+
+  test('a text id is read as given', async () => {
+    serve({ '/user/ib-portal/clients/c-310/trades': ok(DETAIL) });
+    renderScreen(IbClientDetailScreen, { id: 'c-310' });
+    expect(await screen.findByText('Ananya Iyer')).toBeTruthy();
   });
 
   test('a failed read shows the server text and keeps the name it was opened with', async () => {

@@ -2,8 +2,7 @@
  * @jest-environment ./src/test/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Kolkata"}
  */
-import { signedCommaAmount } from '../../util/amount';
-import { allocationIssue, keptAmount } from './AllocationEditor';
+import { allocationAmount, allocationIssue, keptAmount } from './AllocationEditor';
 import { inPeriod, periodBounds, type Period } from './commissionPeriods';
 import { inviteLink } from './inviteLink';
 import { invitation } from './referralLinks';
@@ -66,7 +65,7 @@ describe('period filter', () => {
 
 describe('allocation check', () => {
   const standard = (text: string, bucket = 2.5) =>
-    allocationIssue(signedCommaAmount(text), bucket, 'Standard');
+    allocationIssue(allocationAmount(text), bucket, 'Standard');
   const NO_RATE =
     'The broker has not set a commission rate for Standard, so there is nothing to pass down yet. Ask the admin to set it.';
   const AT_MOST = 'You can give this sub-IB at most $2.50 per lot for Standard.';
@@ -74,7 +73,10 @@ describe('allocation check', () => {
   test.each([
     ['2.5', 2.5, null],
     ['2.51', 2.5, AT_MOST],
-    ['2.5000005', 2.5, null],
+    ['2.505', 2.5, 'Enter a valid amount.'],
+    // A bucket is compared and named cut down to cents: the most a typed amount can be.
+    ['2.55', 2.555, null],
+    ['2.56', 2.555, 'You can give this sub-IB at most $2.55 per lot for Standard.'],
     ['0', 2.5, null],
     ['1,5', 2.5, null],
     [' 2,50 ', 2.5, null],
@@ -92,7 +94,7 @@ describe('allocation check', () => {
   });
 
   test('"1,5" is sent as one and a half', () => {
-    expect(signedCommaAmount('1,5')).toBe(1.5);
+    expect(allocationAmount('1,5')).toBe(1.5);
   });
 
   test.each([

@@ -50,10 +50,14 @@ function held(reply: Reply = ok({})) {
   };
 }
 
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check the commission tree before trying again.';
+
 const expand = async (name: string) => fireEvent.press(await screen.findByText(name));
 const amountFor = (label: string) => screen.getByLabelText(`Amount for ${label}`);
 const saveOf = (i: number) => screen.getAllByRole('button', { name: 'Save' })[i];
 const writes = (sent: ReturnType<typeof serve>) => sent.filter((r) => r.method !== 'GET');
+const keysOf = (sent: ReturnType<typeof serve>) => writes(sent).map((r) => r.headers['Idempotency-Key']);
 const readsOf = (sent: ReturnType<typeof serve>, url: string) => sent.filter((r) => r.url === url).length;
 
 describe('buckets and children', () => {
@@ -134,6 +138,24 @@ describe('editor', () => {
     expect(screen.getByDisplayValue('1,5')).toBeTruthy();
   });
 
+  test.each([
+    ['1,500.00', 'Enter a valid amount.'],
+    ['1,000', 'Enter a valid amount.'],
+    ['10,000', 'Enter a valid amount.'],
+    ['0x64', 'Enter a valid amount.'],
+    ['1e2', 'Enter a valid amount.'],
+    ['0,123', 'Enter a valid amount.'],
+    ['12,50', 'You can give this sub-IB at most $2.50 per lot for Standard.'],
+    ['0,5', null],
+  ])('%p typed against a bucket of 2.5: %p', async (text, refusal) => {
+    const sent = open();
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Standard'), text);
+    await act(async () => fireEvent.press(saveOf(0)));
+    if (refusal) expect(screen.getByText(refusal)).toBeTruthy();
+    expect(writes(sent).map((r) => JSON.parse(String(r.data)).amountUsd)).toEqual(refusal ? [] : [0.5]);
+  });
+
   test('each editor has its own spinner, and a second press while saving sends nothing', async () => {
     const reply = held();
     const sent = open({ 'POST /ib-portal/commission-tree/allocations': reply.answer });
@@ -189,6 +211,86 @@ describe('editor', () => {
     expect(await screen.findByText('Allocation not found.')).toBeTruthy();
     expect(mockHaptic.error).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('1.5')).toBeTruthy();
+  });
+});
+
+test('a text user id is kept as given: its allocation is found and the save is sent to it', async () => {
+  const sent = open({
+    '/ib-portal/commission-tree/children': ok({
+      children: [{ ...CHILDREN.children[0], userId: 'ib-201' }],
+      allocations: [{ ...CHILDREN.allocations[0], toIbUserId: 'ib-201' }],
+    }),
+  });
+  await expand('Rahul Kapoor');
+  expect(amountFor('Standard').props.value).toBe('1.5');
+  await act(async () => fireEvent.press(saveOf(0)));
+  expect(JSON.parse(String(writes(sent)[0].data))).toMatchObject({ toIbUserId: 'ib-201' });
+});
+
+describe('sent once', () => {
+  test('a timed-out save is said as unknown; the same amount again keeps its key, another draws one', async () => {
+    const replies: Reply[] = ['timeout', 'network', 'timeout', ok({})];
+    const sent = open({ 'POST /ib-portal/commission-tree/allocations': () => replies.shift()! });
+    await expand('Neha Gupta');
+    fireEvent.changeText(amountFor('Standard'), '2');
+    await act(async () => fireEvent.press(saveOf(0)));
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(mockHaptic.error).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(saveOf(0)));
+    fireEvent.changeText(amountFor('Standard'), '2,25');
+    await act(async () => fireEvent.press(saveOf(0)));
+    await act(async () => fireEvent.press(saveOf(0)));
+
+    const [first, again, changed, changedAgain] = keysOf(sent);
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changedAgain).toBe(changed);
+    expect(mockHaptic.success).toHaveBeenCalledTimes(1);
+  });
+
+  test('a timed-out removal is said as unknown with the error haptic and sent again with its key', async () => {
+    const replies: Reply[] = ['timeout', ok({})];
+    const sent = open({ 'DELETE /ib-portal/commission-tree/allocations/1': () => replies.shift()! });
+    await expand('Rahul Kapoor');
+    await act(async () => fireEvent.press(screen.getByLabelText('✕')));
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(mockHaptic.error).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('1.5')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('✕')));
+    const [first, again] = keysOf(sent);
+    expect(again).toBe(first);
+    expect(amountFor('Standard').props.value).toBe('');
+  });
+
+  test('after a removal ✕ waits for the allocations to be read again, and then goes', async () => {
+    const reread = held(ok({ ...CHILDREN, allocations: [] }));
+    let reads = 0;
+    const sent = open({
+      '/ib-portal/commission-tree/children': () => (reads++ === 0 ? ok(CHILDREN) : reread.answer()),
+    });
+    await expand('Rahul Kapoor');
+    await act(async () => fireEvent.press(screen.getByLabelText('✕')));
+    expect(screen.getByLabelText('✕')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('✕')));
+    expect(writes(sent)).toHaveLength(1);
+
+    await reread.release();
+    await waitFor(() => expect(screen.queryByLabelText('✕')).toBeNull());
+  });
+
+  test('a failed re-read after a save keeps ✕ disabled and says why', async () => {
+    let reads = 0;
+    open({
+      '/ib-portal/commission-tree/children': () => (reads++ === 0 ? ok(CHILDREN) : err(503, 'Tree down')),
+    });
+    await expand('Rahul Kapoor');
+    fireEvent.changeText(amountFor('Standard'), '2');
+    await act(async () => fireEvent.press(saveOf(0)));
+    expect(await screen.findByText('Tree down')).toBeTruthy();
+    expect(screen.getByLabelText('✕')).toBeDisabled();
+    // the other editors of the card did not write: theirs stand
+    expect(screen.getAllByText('Tree down')).toHaveLength(1);
   });
 });
 

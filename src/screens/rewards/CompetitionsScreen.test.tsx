@@ -56,12 +56,13 @@ const SCHEDULED = contest(2, 'scheduled', {
   startsAt: later(DAY + 2 * 3600000 + 3 * 60000 + 4000),
 });
 
-let routes: Record<string, Reply>;
+type Answer = Reply | (() => Reply | Promise<Reply>);
+let routes: Record<string, Answer>;
 let sent: Sent[];
 let client: ReturnType<typeof createTestQueryClient>;
 const originalAdapter = api.defaults.adapter;
 
-function serve(extra: Record<string, Reply> = {}) {
+function serve(extra: Record<string, Answer> = {}) {
   routes = {
     '/user/contests': ok({ rows: [SCHEDULED, ACTIVE] }),
     '/user/contests/1': ok(detail(ACTIVE)),
@@ -86,9 +87,10 @@ const cells = () => screen.getAllByTestId('cell').map((c) => within(c).getAllByT
 beforeEach(() => {
   jest.clearAllMocks();
   serve();
-  const fake = fakeAdapter(
-    (req) => routes[`${req.method} ${req.url}`] ?? routes[req.url] ?? err(404, 'missing'),
-  );
+  const fake = fakeAdapter((req) => {
+    const answer = routes[`${req.method} ${req.url}`] ?? routes[req.url] ?? err(404, 'missing');
+    return typeof answer === 'function' ? answer() : answer;
+  });
   sent = fake.sent;
   api.defaults.adapter = fake.adapter;
 });
@@ -339,6 +341,32 @@ describe('joining', () => {
   });
 });
 
+test('text contest ids are kept as given: chosen, read and joined under their own', async () => {
+  serve({
+    '/user/contests': ok({
+      rows: [
+        { ...ACTIVE, id: 'c-1' },
+        { ...SCHEDULED, id: 'c-2' },
+      ],
+    }),
+    '/user/contests/c-1': ok(detail({ ...ACTIVE, id: 'c-1' })),
+    '/user/contests/c-2': ok(detail({ ...SCHEDULED, id: 'c-2' })),
+    'POST /user/contests/c-2/join': ok({}),
+  });
+  renderContests();
+  await screen.findByText('Live now');
+  fireEvent.press(screen.getAllByText('June Cup')[0]);
+  await screen.findByText('Starting soon');
+  await act(async () => fireEvent.press(screen.getByText('Join this contest')));
+  expect(requested()).toEqual(
+    expect.arrayContaining([
+      'GET /user/contests/c-1',
+      'GET /user/contests/c-2',
+      'POST /user/contests/c-2/join',
+    ]),
+  );
+});
+
 describe('a join belongs to its contest', () => {
   function heldJoin(id: number) {
     let release: (reply: Reply) => void = () => {};
@@ -445,5 +473,67 @@ describe('the Winners tab', () => {
     serve({ '/user/contests/winners/history': reply });
     renderContests('winners');
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('a join sent once', () => {
+  const UNKNOWN =
+    'No answer from the server. This may have gone through: check the contest before trying again.';
+  const JOINED = { ...NOT_JOINED, joined: true, rank: 4, lots: 2, totalParticipants: 9 };
+  const joinKeys = () => sent.filter((r) => r.method === 'POST').map((r) => r.headers['Idempotency-Key']);
+  const chip = (name: string) => fireEvent.press(screen.getAllByText(name)[0]);
+  const join = () => act(async () => fireEvent.press(screen.getByText('Join this contest')));
+
+  test('a timed-out join is said as unknown; joined again it keeps its key, another contest draws one', async () => {
+    serve({ 'POST /user/contests/1/join': 'timeout', 'POST /user/contests/2/join': 'timeout' });
+    renderContests();
+    await screen.findByText('Live now');
+    await join();
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    await join();
+    chip('June Cup');
+    await screen.findByText('Starting soon');
+    await join();
+    const [first, again, other] = joinKeys();
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('after a join the button waits for the contest to be read again, then the position shows', async () => {
+    let release: (reply: Reply) => void = () => {};
+    let reads = 0;
+    serve({
+      'POST /user/contests/1/join': ok({}),
+      '/user/contests/1': () =>
+        reads++ === 0 ? ok(detail(ACTIVE)) : new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    renderContests();
+    await screen.findByText('Live now');
+    await join();
+    const button = screen.getByRole('button', { name: 'Join this contest' });
+    expect(button).toBeDisabled();
+    await join();
+    expect(requested().filter((r) => r.startsWith('POST'))).toEqual(['POST /user/contests/1/join']);
+
+    await act(async () => release(ok(detail(ACTIVE, { me: JOINED }))));
+    expect(await screen.findByText('Your position')).toBeTruthy();
+    expect(screen.getByText('#4')).toBeTruthy();
+  });
+
+  test('a failed re-read after a join shows the position as dashes with the failure text', async () => {
+    let reads = 0;
+    serve({
+      'POST /user/contests/1/join': ok({}),
+      '/user/contests/1': () => (reads++ === 0 ? ok(detail(ACTIVE)) : err(503, 'Contests are down')),
+    });
+    renderContests();
+    await screen.findByText('Live now');
+    await join();
+    expect(await screen.findByText('Contests are down')).toBeTruthy();
+    expect(screen.getByText('Your position')).toBeTruthy();
+    expect(cells().slice(-3)).toEqual(['—', '—', '—']);
+    expect(screen.queryByText('Join this contest')).toBeNull();
   });
 });

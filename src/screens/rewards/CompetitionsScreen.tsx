@@ -2,7 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { apiError, useContest, useContests, type Contest, type Ident } from '../../core/api';
+import {
+  apiError,
+  qk,
+  useContest,
+  useContests,
+  useRereadAfter,
+  type Contest,
+  type Ident,
+} from '../../core/api';
 import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { FilterChips, HeroHeader, Notice, SkeletonCard } from '../../ui';
@@ -79,6 +87,9 @@ function ContestsTab({ contests, chosenId, onChoose, joins }: TabProps) {
   const shown = shownContest(contests, chosenId);
   // Mounted only on the Contests tab, so Winners neither reads nor polls a detail.
   const detail = useContest(shown?.id ?? null);
+  const join = joins.stateOf(shown?.id ?? '');
+  // After a join the standing shown is the old one until the detail has been read again.
+  const reread = useRereadAfter(join, qk.contest(shown?.id ?? 0));
   if (!shown) {
     return (
       <Notice tone="info">
@@ -102,8 +113,12 @@ function ContestsTab({ contests, chosenId, onChoose, joins }: TabProps) {
         <ContestBody
           key={shown.id}
           detail={detail.data}
-          join={joins.stateOf(shown.id)}
-          onJoin={() => void joins.start(shown.id)}
+          join={join}
+          reread={reread}
+          rereadFailure={detail.isError ? apiError(detail.error) : null}
+          onJoin={() => {
+            if (reread === 'current') void joins.start(shown.id);
+          }}
         />
       ) : null}
     </>

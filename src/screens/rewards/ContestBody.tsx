@@ -1,4 +1,4 @@
-import type { ContestDetail } from '../../core/api';
+import type { ContestDetail, Reread } from '../../core/api';
 import { Notice } from '../../ui';
 import type { JoinState } from './contestJoins';
 import { cleanRules } from './contestRules';
@@ -12,16 +12,31 @@ import { Rules } from './Rules';
 const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** One contest: hero, the trader's position, the board, the prizes and the rules. */
-type Props = { detail: ContestDetail; join: JoinState; onJoin: () => void };
+type Props = {
+  detail: ContestDetail;
+  join: JoinState;
+  /** Whether the detail has been read again since the last join. */
+  reread: Reread;
+  rereadFailure: string | null;
+  onJoin: () => void;
+};
 
-export function ContestBody({ detail, join, onJoin }: Props) {
+export function ContestBody({ detail, join, reread, rereadFailure, onJoin }: Props) {
   const { contest } = detail;
   const board = list(detail.leaderboard);
   const prizes = list(detail.prizes);
   return (
     <>
       <Hero contest={contest} />
-      <MyStanding contest={contest} me={detail.me} board={board} join={join} onJoin={onJoin} />
+      <MyStanding
+        contest={contest}
+        me={detail.me}
+        board={board}
+        join={join}
+        reread={reread}
+        rereadFailure={rereadFailure}
+        onJoin={onJoin}
+      />
       {board.length === 0 ? (
         <Notice tone="info">
           {contest.phase === 'scheduled'

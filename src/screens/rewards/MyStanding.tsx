@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 
-import type { Contest, ContestEntry, ContestStanding } from '../../core/api';
+import type { Contest, ContestEntry, ContestStanding, Reread } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { CheckIcon, Muted, NAVY, Notice, Section, Text, goldGrad } from '../../ui';
 import { VERTICAL } from '../../ui/traderLook';
@@ -11,19 +11,21 @@ import type { JoinState } from './contestJoins';
 import { lotsText, standingHint } from './contestRules';
 
 type Props = { contest: Contest; me: ContestStanding | null | undefined; board: readonly ContestEntry[] };
-type JoinProps = { join: JoinState; onJoin: () => void };
+type JoinProps = { join: JoinState; reread: Reread; rereadFailure: string | null; onJoin: () => void };
 
-export function MyStanding({ contest, me, board, join, onJoin }: Props & JoinProps) {
-  return me?.joined === true ? (
-    <Position contest={contest} me={me} board={board} />
-  ) : (
-    <JoinSection contest={contest} join={join} onJoin={onJoin} />
-  );
+export function MyStanding({ contest, me, board, join, reread, rereadFailure, onJoin }: Props & JoinProps) {
+  if (me?.joined === true) return <Position contest={contest} me={me} board={board} />;
+  // Joined, but the standing could not be read again: its figures are not known.
+  if (reread === 'failed') return <UnreadPosition contest={contest} failure={rereadFailure} />;
+  return <JoinSection contest={contest} join={join} waiting={reread === 'waiting'} onJoin={onJoin} />;
 }
 
-function JoinSection({ contest, join, onJoin }: { contest: Contest } & JoinProps) {
+type JoinSectionProps = { contest: Contest; join: JoinState; waiting: boolean; onJoin: () => void };
+
+function JoinSection({ contest, join, waiting, onJoin }: JoinSectionProps) {
   const ended = contest.phase === 'ended';
   const caption = join.joining ? 'Joining…' : 'Join this contest';
+  const blocked = join.joining || waiting;
   return (
     <Section title={ended ? 'You did not take part' : 'You have not joined yet'}>
       <Muted style={s.hint}>
@@ -36,9 +38,10 @@ function JoinSection({ contest, join, onJoin }: { contest: Contest } & JoinProps
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={caption}
-            accessibilityState={{ busy: join.joining }}
-            disabled={join.joining}
+            accessibilityState={{ busy: join.joining, disabled: blocked }}
+            disabled={blocked}
             onPress={onJoin}
+            style={waiting ? s.waiting : undefined}
           >
             <LinearGradient colors={goldGrad} {...VERTICAL} style={s.join}>
               <Text style={s.joinText}>{caption}</Text>
@@ -47,6 +50,19 @@ function JoinSection({ contest, join, onJoin }: { contest: Contest } & JoinProps
           {join.error ? <Notice tone="danger">{join.error}</Notice> : null}
         </>
       )}
+    </Section>
+  );
+}
+
+function UnreadPosition({ contest, failure }: { contest: Contest; failure: string | null }) {
+  return (
+    <Section title="Your position">
+      <View style={s.cells}>
+        <Cell value="—" label="Rank" />
+        <Cell value="—" label="Lots traded" />
+        <Cell value="—" label={contest.phase === 'ended' ? 'Prize' : 'Prize if it ended now'} />
+      </View>
+      {failure ? <Notice tone="danger">{failure}</Notice> : null}
     </Section>
   );
 }
@@ -92,6 +108,7 @@ function Position({ contest, me, board }: Props & { me: ContestStanding }) {
 const s = themed(() => ({
   hint: { lineHeight: 19 },
   join: { borderRadius: radius.pill, paddingVertical: 15, alignItems: 'center' as const },
+  waiting: { opacity: 0.55 },
   joinText: { color: NAVY, fontSize: font.size.md, fontWeight: font.weight.heavy },
   enrolled: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
   grow: { flex: 1 },

@@ -1,8 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useClaimReward, type RewardProgram, type RewardTier } from '../../core/api';
+import {
+  qk,
+  useClaimReward,
+  useRereadAfter,
+  type Reread,
+  type RewardProgram,
+  type RewardTier,
+} from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import {
   CheckIcon,
@@ -24,15 +31,29 @@ import { DeliverySheet } from './DeliverySheet';
 import { GiftIcon, LockIcon } from './rewardIcons';
 import { MIN_ADDRESS, claimFailureText, prizeText, targetText, tierBars, tierSide } from './rewardsRules';
 
-type Props = { program: RewardProgram; tier: RewardTier; position: number; partner: boolean };
+type Props = {
+  program: RewardProgram;
+  tier: RewardTier;
+  position: number;
+  partner: boolean;
+  /** Why the prizes could not be read again, shown on a card whose claim needs them. */
+  rereadFailure: string | null;
+};
 
-export const PrizeCard = memo(function PrizeCard({ program, tier, position, partner }: Props) {
+export const PrizeCard = memo(function PrizeCard({ program, tier, position, partner, rereadFailure }: Props) {
   const claim = useClaimReward();
+  // The card shows the tier as last read: after a claim it offers nothing until read again.
+  const reread = useRereadAfter(claim, qk.rewards);
   const [running, setRunning] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [address, setAddress] = useState('');
-  // Set before the request goes out, so a second press in the same frame finds it.
+  // Set before the request goes out, so a second press in the same frame finds it; after a
+  // success it stays set until the render that knows the prizes are being read again.
   const claiming = useRef(false);
+  const [claims, setClaims] = useState(0);
+  useEffect(() => {
+    claiming.current = false;
+  }, [claims]);
   // The cash question is on screen: a second press must not stack another one behind it.
   const asking = useRef(false);
   const product = tier.rewardType === 'product';
@@ -44,19 +65,20 @@ export const PrizeCard = memo(function PrizeCard({ program, tier, position, part
     try {
       await claim.mutateAsync({ tierId: tier.id, ...(shippingAddress ? { shippingAddress } : {}) });
       setSheetOpen(false);
+      setClaims((n) => n + 1);
       haptic.success();
       showDialog('Reward claimed', 'Our team will be in touch to deliver your reward.');
     } catch (e) {
+      claiming.current = false;
       haptic.error();
       showDialog("Couldn't claim", claimFailureText(e));
     } finally {
-      claiming.current = false;
       setRunning(false);
     }
   }
 
   function onClaim() {
-    if (claiming.current || asking.current) return;
+    if (claiming.current || asking.current || reread !== 'current') return;
     haptic.tap();
     if (product) {
       setSheetOpen(true);
@@ -108,8 +130,18 @@ export const PrizeCard = memo(function PrizeCard({ program, tier, position, part
           </Text>
           <Text style={[s.target, partner && s.targetNavy]}>{target}</Text>
         </View>
-        <Side program={program} tier={tier} partner={partner} running={running} onClaim={onClaim} />
+        <Side
+          program={program}
+          tier={tier}
+          partner={partner}
+          running={running}
+          reread={reread}
+          onClaim={onClaim}
+        />
       </View>
+      {reread === 'failed' && rereadFailure ? (
+        <Text style={[s.failure, partner && s.onNavy]}>{rereadFailure}</Text>
+      ) : null}
       {bars.map((bar) => (
         <View key={bar.label} style={s.bar}>
           <View style={s.barHead}>
@@ -153,21 +185,27 @@ type SideProps = {
   tier: RewardTier;
   partner: boolean;
   running: boolean;
+  reread: Reread;
   onClaim: () => void;
 };
 
-function Side({ program, tier, partner, running, onClaim }: SideProps) {
+function Side({ program, tier, partner, running, reread, onClaim }: SideProps) {
   const side = tierSide(program, tier);
   if (side.kind === 'claimed') return <Chip icon={CheckIcon} tone="success" label={side.label} />;
+  // Claimed, then not read again: whether the claim shows is not known.
+  if (side.kind === 'claim' && reread === 'failed')
+    return <Text style={[s.unknown, partner && s.onNavy]}>—</Text>;
   if (side.kind === 'claim') {
+    const blocked = running || reread === 'waiting';
     return (
       <Pressable
         testID="side-Claim"
         accessibilityRole="button"
         accessibilityLabel="Claim"
-        accessibilityState={{ busy: running }}
-        disabled={running}
+        accessibilityState={{ busy: running, disabled: blocked }}
+        disabled={blocked}
         onPress={onClaim}
+        style={!running && blocked ? s.waiting : undefined}
       >
         <LinearGradient colors={goldGrad} {...VERTICAL} style={s.claim}>
           <Text style={s.claimText}>{running ? '…' : 'Claim'}</Text>
@@ -239,6 +277,15 @@ const s = themed(() => ({
     fontWeight: font.weight.heavy,
     textAlign: 'center' as const,
   },
+  waiting: { opacity: 0.55 },
+  unknown: {
+    color: colors.text,
+    fontSize: font.size.lg,
+    fontWeight: font.weight.heavy,
+    minWidth: 72,
+    textAlign: 'center' as const,
+  },
+  failure: { color: colors.danger, fontSize: font.size.sm },
   chip: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

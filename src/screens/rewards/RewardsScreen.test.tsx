@@ -53,15 +53,18 @@ const PARTNER = {
   ],
 };
 
-let routes: Record<string, Reply>;
+let routes: Record<string, Answer>;
 let sent: Sent[];
 let client: ReturnType<typeof createTestQueryClient>;
 const originalAdapter = api.defaults.adapter;
 
-function serve(programs: unknown[], claim: Reply = ok({})) {
-  routes = { '/user/rewards': ok({ programs }) };
+type Answer = Reply | (() => Reply | Promise<Reply>);
+const answer = (a: Answer) => (typeof a === 'function' ? a() : a);
+
+function serve(programs: unknown[], claim: Answer = ok({}), read: Answer = ok({ programs })) {
+  routes = { '/user/rewards': read };
   const fake = fakeAdapter((req) =>
-    req.method === 'POST' ? claim : (routes[req.url] ?? err(404, 'missing')),
+    req.method === 'POST' ? answer(claim) : answer(routes[req.url] ?? err(404, 'missing')),
   );
   sent = fake.sent;
   api.defaults.adapter = fake.adapter;
@@ -218,6 +221,14 @@ describe('claiming', () => {
     await waitFor(() => expect(sent.filter((r) => r.url === '/user/rewards')).toHaveLength(2));
   });
 
+  test('a text tier id is claimed under its own, written into the path encoded', async () => {
+    serve([{ ...TRADER, tiers: TRADER.tiers.map((t) => (t.id === 3 ? { ...t, id: 'cash 3' } : t)) }]);
+    renderRewards('trader');
+    fireEvent.press(within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim'));
+    await act(async () => dialogButton('Claim').onPress!());
+    expect(posts().map((r) => r.url)).toEqual(['/user/rewards/tiers/cash%203/claim']);
+  });
+
   test('after Cancel the cash question can be asked again', async () => {
     renderRewards('trader');
     const press = within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim');
@@ -305,4 +316,76 @@ describe('claiming', () => {
       expect(screen.getByText('Claim prize')).toBeTruthy();
     },
   );
+});
+
+describe('a claim sent once', () => {
+  const keys = () => posts().map((r) => r.headers['Idempotency-Key']);
+  const claimCash = async () => {
+    fireEvent.press(within(await screen.findByTestId('prize-$1,250 cash')).getByText('Claim'));
+    await act(async () => dialogButton('Claim').onPress!());
+  };
+  const claimSpeaker = async (address: string) => {
+    fireEvent.press(within(await screen.findByTestId('prize-Speaker')).getByText('Claim'));
+    fireEvent.changeText(screen.getByLabelText('Delivery address'), address);
+    await act(async () => fireEvent.press(screen.getByText('Claim prize')));
+  };
+
+  test('a timed-out cash claim asked and sent again carries the same key', async () => {
+    const replies: Reply[] = ['timeout', ok({})];
+    serve([TRADER], () => replies.shift()!);
+    renderRewards('trader');
+    await claimCash();
+    expect(lastDialog()).toEqual(["Couldn't claim", UNKNOWN]);
+    await claimCash();
+    expect(lastDialog()[0]).toBe('Reward claimed');
+    const [first, again] = keys();
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+  });
+
+  test('a product claim resent with the same address keeps its key; another address draws a new one', async () => {
+    serve([TRADER], 'timeout');
+    renderRewards('trader');
+    await claimSpeaker('12 Long Street, Pune');
+    await claimSpeaker('12 Long Street, Pune');
+    await claimSpeaker('14 Long Street, Pune');
+    const [first, again, changed] = keys();
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(haptic.error).toHaveBeenCalledTimes(3);
+  });
+
+  test('after a claim the card offers no second claim until the prizes are read again', async () => {
+    let release: (reply: Reply) => void = () => {};
+    let reads = 0;
+    serve([TRADER], ok({}), () =>
+      reads++ === 0 ? ok({ programs: [TRADER] }) : new Promise<Reply>((resolve) => (release = resolve)),
+    );
+    renderRewards('trader');
+    await claimCash();
+    expect(lastDialog()[0]).toBe('Reward claimed');
+    const asked = jest.mocked(showDialog).mock.calls.length;
+    const claim = within(card('$1,250 cash')).getByRole('button', { name: 'Claim' });
+    expect(claim).toBeDisabled();
+    fireEvent.press(claim);
+    expect(showDialog).toHaveBeenCalledTimes(asked);
+
+    const claimed = TRADER.tiers.map((t) => (t.id === 3 ? { ...t, claimStatus: 'pending' } : t));
+    await act(async () => release(ok({ programs: [{ ...TRADER, tiers: claimed }] })));
+    expect(await within(card('$1,250 cash')).findByText('Claimed')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a failed re-read after a claim shows a dash and its text on that card, not Claim', async () => {
+    let reads = 0;
+    serve([TRADER], ok({}), () => (reads++ === 0 ? ok({ programs: [TRADER] }) : err(503, 'Rewards offline')));
+    renderRewards('trader');
+    await claimCash();
+    const cash = card('$1,250 cash');
+    expect(await within(cash).findByText('Rewards offline')).toBeTruthy();
+    expect(within(cash).getByText('—')).toBeTruthy();
+    expect(within(cash).queryByText('Claim')).toBeNull();
+    // the other claimable card did not claim: it still offers its claim
+    expect(within(card('Speaker')).getByText('Claim')).toBeTruthy();
+  });
 });

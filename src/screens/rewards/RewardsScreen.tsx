@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { useRewards, type RewardProgram } from '../../core/api';
+import { apiError, useRewards, type RewardProgram } from '../../core/api';
 import { colors, font, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { BriefcaseIcon, EmptyState, GoldTag, HeroHeader, SkeletonCard, StatTile, Text } from '../../ui';
@@ -93,7 +93,11 @@ export function RewardsScreen({ navigation, route }: Props) {
           ) : !program ? (
             <EmptyState icon="🎁" title={look.emptyTitle} subtitle={look.emptyText} />
           ) : (
-            <Campaign program={program} track={track} />
+            <Campaign
+              program={program}
+              track={track}
+              rereadFailure={rewards.isError ? apiError(rewards.error) : null}
+            />
           )}
         </View>
       </ScrollView>
@@ -101,7 +105,9 @@ export function RewardsScreen({ navigation, route }: Props) {
   );
 }
 
-function Campaign({ program, track }: { program: RewardProgram; track: Track }) {
+type CampaignProps = { program: RewardProgram; track: Track; rereadFailure: string | null };
+
+function Campaign({ program, track, rereadFailure }: CampaignProps) {
   const look = TRACKS[track];
   const partner = track === 'ib';
   return (
@@ -114,7 +120,14 @@ function Campaign({ program, track }: { program: RewardProgram; track: Track }) 
         <Text style={s.blurb}>{program.description ? program.description : look.blurb}</Text>
       </View>
       {tiersOf(program).map((tier, i) => (
-        <PrizeCard key={`${tier.id}-${i}`} program={program} tier={tier} position={i + 1} partner={partner} />
+        <PrizeCard
+          key={`${tier.id}-${i}`}
+          program={program}
+          tier={tier}
+          position={i + 1}
+          partner={partner}
+          rereadFailure={rereadFailure}
+        />
       ))}
     </>
   );

@@ -1,9 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiError, useJoinContest, type Ident } from '../../core/api';
+import { apiError, isUnknownOutcome, useJoinContest, type Ident } from '../../core/api';
 import { haptic } from '../../util/haptics';
 
-export type JoinState = { joining: boolean; error: string | null };
+/**
+ * `succeededAt` is when the last join that succeeded was sent: the contest's detail is marked
+ * stale on that success, so only a read landing after both shows the join (`useRereadAfter`).
+ */
+export type JoinState = { joining: boolean; error: string | null; succeededAt?: number };
 
 const IDLE: JoinState = { joining: false, error: null };
 
@@ -13,9 +17,13 @@ const IDLE: JoinState = { joining: false, error: null };
  */
 export function useContestJoins() {
   const { mutateAsync } = useJoinContest();
-  // Set before the request goes out, so a second press in the same frame finds it.
+  // Set before the request goes out, so a second press in the same frame finds it; after a
+  // success it stays set until the render that knows the contest is being read again.
   const running = useRef(new Set<Ident>());
   const [states, setStates] = useState<ReadonlyMap<Ident, JoinState>>(new Map());
+  useEffect(() => {
+    for (const [id, state] of states) if (!state.joining) running.current.delete(id);
+  }, [states]);
 
   const put = (id: Ident, state: JoinState) => setStates((all) => new Map(all).set(id, state));
 
@@ -24,14 +32,16 @@ export function useContestJoins() {
       if (running.current.has(id)) return;
       running.current.add(id);
       haptic.tap();
+      const sentAt = Date.now();
       put(id, { joining: true, error: null });
       try {
         await mutateAsync(id);
-        put(id, IDLE);
+        put(id, { ...IDLE, succeededAt: sentAt });
       } catch (e) {
-        put(id, { joining: false, error: apiError(e) });
-      } finally {
         running.current.delete(id);
+        // A refused join gives no haptic beyond the tap; one that may have gone through warns.
+        if (isUnknownOutcome(e)) haptic.error();
+        put(id, { joining: false, error: apiError(e) });
       }
     },
     [mutateAsync],

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { MarketQuote } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text } from '../../ui';
-import { BUY, SELL } from './sheet';
+import { BUY_FILL, SELL_FILL } from './sheet';
 import { fixed, type Side } from './ticket';
 import { spreadPoints } from './trade';
 
@@ -18,7 +18,7 @@ export function BuySellBar({ quote, onPress }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Sell"
         onPress={() => onPress('sell')}
-        style={[styles.trade, { backgroundColor: SELL }]}
+        style={[styles.trade, { backgroundColor: SELL_FILL }]}
       >
         <Text style={styles.tradeCaption}>SELL</Text>
         <Text style={styles.tradePrice} maxFontSizeMultiplier={1.15}>
@@ -34,7 +34,7 @@ export function BuySellBar({ quote, onPress }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Buy"
         onPress={() => onPress('buy')}
-        style={[styles.trade, { backgroundColor: BUY }]}
+        style={[styles.trade, { backgroundColor: BUY_FILL }]}
       >
         <Text style={styles.tradeCaption}>BUY</Text>
         <Text style={styles.tradePrice} maxFontSizeMultiplier={1.15}>

@@ -22,14 +22,14 @@ import {
 } from './calculators/calcRules';
 import { Input } from './calculators/Input';
 import { SymbolPicker } from './calculators/SymbolPicker';
-import { BUY, SELL } from './sheet';
+import { BUY_FILL, SELL_FILL } from './sheet';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Calculators'>;
 
 const NO_QUOTES: MarketQuote[] = [];
 const SIDES: readonly { value: Side; label: string; color: string }[] = [
-  { value: 'buy', label: 'Buy', color: BUY },
-  { value: 'sell', label: 'Sell', color: SELL },
+  { value: 'buy', label: 'Buy', color: BUY_FILL },
+  { value: 'sell', label: 'Sell', color: SELL_FILL },
 ];
 
 const INITIAL: Inputs = {

@@ -7,7 +7,7 @@ import { SymbolIcon, Text } from '../../ui';
 import { toFixedHalfUp } from '../../util/round';
 import { DownRightIcon, StarIcon, UpRightIcon } from './marketIcons';
 import { changeChipText } from './markets';
-import { BUY, SELL } from './sheet';
+import { BUY_FILL, SELL_FILL } from './sheet';
 
 export const MARKET_ROW_HEIGHT = 72;
 const FAV_GOLD = '#FFC93C';
@@ -41,7 +41,7 @@ export const MarketRow = memo(function MarketRow({ quote, fav, onFav, onPress }:
       <View style={styles.prices}>
         <Text style={styles.bid}>{toFixedHalfUp(Number(quote.bid), Number(quote.digits))}</Text>
         {change == null ? null : (
-          <View style={[styles.chip, { backgroundColor: up ? BUY : SELL }]}>
+          <View style={[styles.chip, { backgroundColor: up ? BUY_FILL : SELL_FILL }]}>
             {up ? (
               <UpRightIcon size={11} color="#FFFFFF" strokeWidth={2.6} />
             ) : (

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useDashboard, useMarkets, type MarketQuote } from '../../core/api';
 import { getItem, setItem } from '../../util/secureStore';
 import { MarketsScreen } from './MarketsScreen';
+import { BUY_FILL, SELL_FILL } from './sheet';
 
 const mockNavigate = jest.fn();
 let mockFocused = true;
@@ -85,8 +86,8 @@ test('rows in list order with bid, chip and star; a row opens Trade, a star does
     while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
     return StyleSheet.flatten(node?.props.style).backgroundColor;
   };
-  expect(chipColour('0.00%')).toBe('#12A86B');
-  expect(chipColour('1.23%')).toBe('#E5384B');
+  expect(chipColour('0.00%')).toBe(BUY_FILL);
+  expect(chipColour('1.23%')).toBe(SELL_FILL);
   expect(screen.getAllByText(/%$/)).toHaveLength(3);
 
   fireEvent.press(screen.getAllByLabelText('Add favorite')[0]);

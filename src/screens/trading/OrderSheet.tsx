@@ -9,11 +9,14 @@ import { haptic } from '../../util/haptics';
 import {
   AccountChips,
   BUY,
+  BUY_FILL,
   Done,
   PriceField,
   Row,
   SELL,
+  SELL_FILL,
   Sheet,
+  TradeButton,
   buyInk,
   estimateMarginUsd,
   money,
@@ -159,8 +162,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
   const freeMargin = account?.freeMargin;
   const warn = estimate != null && freeMargin != null && estimate > Number(freeMargin);
   const price = quote ? (ticketSide === 'buy' ? quote.ask : quote.bid) : null;
-  const sideColor = ticketSide === 'buy' ? BUY : SELL;
-  const blocked = busy || login == null || !listed || problem != null;
+  const refused = login == null || !listed || problem != null;
   const unsettled = draft != null && !volumeReadsAs(draft, volume);
 
   const title = quote ? `${quote.name} · Market order` : 'Market order';
@@ -269,8 +271,8 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
           <View style={styles.sides}>
             {(['sell', 'buy'] as const).map((s) => {
               const on = s === ticketSide;
-              const tone = s === 'buy' ? BUY : SELL;
-              const ink = s === 'buy' ? buyInk() : sellInk();
+              const [tone, fill, ink] =
+                s === 'buy' ? [BUY, BUY_FILL, buyInk()] : [SELL, SELL_FILL, sellInk()];
               return (
                 <Pressable
                   key={s}
@@ -279,7 +281,7 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
                   onPress={() => chooseSide(s)}
                   style={[
                     styles.side,
-                    on ? { backgroundColor: tone, borderColor: tone } : { borderColor: tone },
+                    on ? { backgroundColor: fill, borderColor: fill } : { borderColor: tone },
                   ]}
                 >
                   <Text style={[styles.sideCaption, { color: on ? '#FFFFFF' : ink }]}>{s.toUpperCase()}</Text>
@@ -334,26 +336,20 @@ export function OrderSheet({ visible, side, quote, rows, accounts, login, onLogi
           {warn ? <Text style={styles.warn}>This order may need more margin than you have free.</Text> : null}
           {errorLine}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Confirm ${ticketSide}`}
-            accessibilityState={{ disabled: blocked }}
-            disabled={blocked}
+          <TradeButton
+            label={`Confirm ${ticketSide}`}
+            text={
+              `${ticketSide === 'buy' ? 'Buy' : 'Sell'} ${shownVolume} ${quote.name} at market` +
+              (price != null ? ` · ${fixed(Number(price), quote.digits)}` : '')
+            }
+            fill={ticketSide === 'buy' ? BUY_FILL : SELL_FILL}
+            busy={busy}
+            disabled={refused}
             onPointerDown={() => {
               pressedUnsettled.current = unsettled;
             }}
             onPress={submit}
-            style={[styles.confirm, { backgroundColor: sideColor }, blocked && styles.dim]}
-          >
-            {busy ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={styles.confirmText}>
-                {`${ticketSide === 'buy' ? 'Buy' : 'Sell'} ${shownVolume} ${quote.name} at market`}
-                {price != null ? ` · ${fixed(Number(price), quote.digits)}` : ''}
-              </Text>
-            )}
-          </Pressable>
+          />
           {gone ? <Text style={styles.error}>{accountGoneText(gone.account.login)}</Text> : null}
           <Text style={styles.fine}>
             {`Market orders fill at the best available price, which can differ slightly from the price shown. Account ${account?.cent ? 'USC' : 'USD'}.`}
@@ -390,14 +386,5 @@ const styles = themed(() => ({
   },
   warn: { fontSize: 13, fontWeight: '600' as const, color: colors.warning },
   error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
-  confirm: {
-    height: 52,
-    borderRadius: radius.md,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    paddingHorizontal: spacing(3),
-  },
-  dim: { opacity: 0.6 },
-  confirmText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' as const, textAlign: 'center' as const },
   fine: { fontSize: 11, color: colors.textSubtle, textAlign: 'center' as const, lineHeight: 16 },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { apiError, refusedForSure, useClosePosition, useModifyPosition } from '../../core/api';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
@@ -12,8 +12,9 @@ import {
   Done,
   PriceField,
   Row,
-  SELL,
+  SELL_FILL,
   Sheet,
+  TradeButton,
   newClientId,
   parsePrice,
   resultInk,
@@ -219,9 +220,9 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
             <PriceField label="Stop Loss" value={slText} onChange={setSlText} placeholder="None" />
             <PriceField label="Take Profit" value={tpText} onChange={setTpText} placeholder="None" />
           </View>
-          <ActionButton
+          <TradeButton
             label="Save SL / TP"
-            color={NAVY}
+            fill={NAVY}
             busy={modify.isPending}
             disabled={!canModify}
             onPress={save}
@@ -239,9 +240,9 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
             accessibilityLabel="Volume to close (lots)"
           />
           {error ? <Text style={styles.error}>{error}</Text> : null}
-          <ActionButton
+          <TradeButton
             label="Close position"
-            color={SELL}
+            fill={SELL_FILL}
             busy={closing}
             disabled={!canClose}
             onPress={askClose}
@@ -249,34 +250,6 @@ export function PositionSheet({ position, quote, account, onClose }: Props) {
         </>
       )}
     </Sheet>
-  );
-}
-
-function ActionButton({
-  label,
-  color,
-  busy,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const off = busy || disabled;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off }}
-      disabled={off}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }, off && styles.dim]}
-    >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
   );
 }
 
@@ -302,12 +275,4 @@ const styles = themed(() => ({
     color: colors.text,
   },
   error: { fontSize: 13, fontWeight: '600' as const, color: sellInk() },
-  button: {
-    height: 50,
-    borderRadius: radius.md,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  dim: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' as const },
 }));

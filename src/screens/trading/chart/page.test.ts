@@ -3,6 +3,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { runInNewContext } from 'vm';
 
+import { contrast } from '../../../test/contrast';
+import { BUY_FILL, SELL_FILL } from '../sheet';
 import { BRIDGE, callScript, readMessage } from './bridge';
 import { allowLoad } from './ChartView';
 import { CHART_LIB_CDN, CHART_LIB_INTEGRITY, CHART_LIB_URL, CHART_ORIGIN, chartPage } from './page';
@@ -72,20 +74,32 @@ test.each([
 // Runs the page's own script against a recording stand-in for the library.
 function runPage(withLibrary: boolean) {
   const posted: string[] = [];
-  const series: { kind: string; data: unknown[]; lines: unknown[]; updates: unknown[] }[] = [];
-  const fakeSeries = (kind: string) => {
-    const s = { kind, data: [] as unknown[], lines: [] as unknown[], updates: [] as unknown[] };
+  const series: {
+    kind: string;
+    options: Record<string, unknown>;
+    data: unknown[];
+    lines: Record<string, unknown>[];
+    updates: unknown[];
+  }[] = [];
+  const fakeSeries = (kind: string, options: Record<string, unknown>) => {
+    const s = {
+      kind,
+      options,
+      data: [] as unknown[],
+      lines: [] as Record<string, unknown>[],
+      updates: [] as unknown[],
+    };
     series.push(s);
     return {
       setData: (d: unknown[]) => (s.data = d),
       update: (p: unknown) => s.updates.push(p),
-      createPriceLine: (o: unknown) => (s.lines.push(o), o),
+      createPriceLine: (o: Record<string, unknown>) => (s.lines.push(o), o),
       removePriceLine: (o: unknown) => (s.lines = s.lines.filter((l) => l !== o)),
       _s: s,
     };
   };
   const chart = {
-    addSeries: (type: string) => fakeSeries(type),
+    addSeries: (type: string, options: Record<string, unknown>) => fakeSeries(type, options),
     removeSeries: (x: { _s: object }) => series.splice(series.indexOf(x._s as never), 1),
     priceScale: () => ({ applyOptions: () => {} }),
     panes: () => [{ setStretchFactor: () => {} }],
@@ -136,11 +150,11 @@ test('the page boots, draws a load, answers ready and follows ticks', () => {
     'rgba(18,168,107,0.35)',
     'rgba(229,56,75,0.35)',
   ]);
-  expect(main.lines).toEqual([expect.objectContaining({ price: 1.45, title: 'Ask' })]);
+  expect(main.lines).toContainEqual(expect.objectContaining({ price: 1.45, title: 'Ask' }));
 
   bridge.tick(1.7, 1.75);
   expect(main.updates).toEqual([{ time: now, open: 1.5, high: 1.7, low: 1.2, close: 1.7 }]);
-  expect(main.lines).toEqual([expect.objectContaining({ price: 1.75 })]);
+  expect(main.lines).toContainEqual(expect.objectContaining({ price: 1.75, title: 'Ask' }));
 
   bridge.view({ type: 'line', ind: {} });
   expect(series).toHaveLength(1);
@@ -148,5 +162,37 @@ test('the page boots, draws a load, answers ready and follows ticks', () => {
   expect(series[0].data).toEqual([
     { time: now - 60, value: 1.5 },
     { time: now, value: 1.7 },
+  ]);
+});
+
+// The library would label the last price on the bar's own colour, too light for its white text.
+test('the price labels on the axis read at 4.5:1 and the last one follows the bar', () => {
+  const { series, bridge } = runPage(true);
+  const now = Math.floor(Date.now() / 1000 / 60) * 60;
+  const bars = [[now, 1.5, 1.6, 1.2, 1.4, 4]];
+  bridge.load({ bars, digits: 5, step: 60, type: 'candles', ind: { rsi: true }, ask: 1.45 });
+  const [main, rsi] = series;
+  expect(main.options).toEqual(expect.objectContaining({ lastValueVisible: false }));
+  expect(rsi.options).toEqual(expect.objectContaining({ color: '#0EA5E9', priceLineVisible: false }));
+  expect(contrast('#FFFFFF', String(rsi.options.priceLineColor))).toBeGreaterThanOrEqual(4.5);
+  const labels = () =>
+    [...main.lines]
+      .sort((a, b) => Number(a.price) - Number(b.price))
+      .map((l) => ({
+        price: l.price,
+        title: l.title ?? '',
+        fill: l.axisLabelColor,
+        reads: contrast(String(l.axisLabelTextColor), String(l.axisLabelColor)) >= 4.5,
+      }));
+  expect(labels()).toEqual([
+    { price: 1.4, title: '', fill: SELL_FILL, reads: true },
+    { price: 1.45, title: 'Ask', fill: SELL_FILL, reads: true },
+  ]);
+  expect(main.lines.find((l) => l.price === 1.4)?.lineVisible).toBe(false);
+
+  bridge.tick(1.7, 1.75);
+  expect(labels()).toEqual([
+    { price: 1.7, title: '', fill: BUY_FILL, reads: true },
+    { price: 1.75, title: 'Ask', fill: SELL_FILL, reads: true },
   ]);
 });

@@ -1,4 +1,5 @@
 import { appConfig } from '../../../app/config';
+import { BUY_FILL, SELL_FILL } from '../sheet';
 import { BRIDGE } from './bridge';
 import { INDICATOR_SOURCE } from './indicators';
 
@@ -15,6 +16,9 @@ export const CHART_ORIGIN = 'https://chart.vorq.app';
 
 export const chartBackground = (dark: boolean) => (dark ? '#041230' : '#FFFFFF');
 
+// The RSI line's sky blue, deepened under its last value's white text.
+const RSI_LABEL = '#0B7DB1';
+
 /** The whole chart page for one theme. */
 export function chartPage(dark: boolean): string {
   const bg = chartBackground(dark);
@@ -22,6 +26,8 @@ export function chartPage(dark: boolean): string {
     bg,
     text: dark ? '#9AA6BF' : '#5B6478',
     grid: dark ? 'rgba(255,255,255,0.05)' : 'rgba(11,31,77,0.06)',
+    // Axis labels carry white text: on these fills it reads at 4.5:1, on the lines' own colours not.
+    label: { buy: BUY_FILL, sell: SELL_FILL, rsi: RSI_LABEL },
   };
   return `<!DOCTYPE html>
 <html><head>
@@ -57,7 +63,7 @@ var chart = LC.createChart(document.getElementById('c'), {
   crosshair: { mode: 0 },
   localization: { locale: 'en-US' }
 });
-var main = null, extra = [], lines = {}, askLine = null;
+var main = null, extra = [], lines = {}, askLine = null, lastLabel = null;
 function priceFormat() {
   return { type: 'price', precision: S.digits, minMove: Number('1e-' + S.digits) };
 }
@@ -72,7 +78,7 @@ function overlay(color, width, style) {
 function redraw() {
   if (main) chart.removeSeries(main);
   for (var i = 0; i < extra.length; i++) chart.removeSeries(extra[i]);
-  main = null; extra = []; lines = {}; askLine = null;
+  main = null; extra = []; lines = {}; askLine = null; lastLabel = null;
   while (chart.panes().length > 1) chart.removePane(1);
   chart.priceScale('right').applyOptions({ scaleMargins: { top: 0.08, bottom: S.ind.vol ? 0.2 : 0.08 } });
   if (S.type === 'line') {
@@ -83,7 +89,8 @@ function redraw() {
   } else {
     main = chart.addSeries(LC.CandlestickSeries, {
       upColor: '#12A86B', downColor: '#E5384B', borderUpColor: '#12A86B', borderDownColor: '#E5384B',
-      wickUpColor: '#12A86B', wickDownColor: '#E5384B', priceFormat: priceFormat()
+      wickUpColor: '#12A86B', wickDownColor: '#E5384B', priceFormat: priceFormat(),
+      lastValueVisible: false
     });
   }
   if (S.ind.vol) {
@@ -102,7 +109,7 @@ function redraw() {
   }
   if (S.ind.rsi) {
     lines.rsi = chart.addSeries(LC.LineSeries, {
-      color: '#0EA5E9', lineWidth: 1.5, priceLineVisible: false,
+      color: '#0EA5E9', lineWidth: 1.5, priceLineVisible: false, priceLineColor: T.label.rsi,
       priceFormat: { type: 'price', precision: 1, minMove: 0.1 }
     }, 1);
     extra.push(lines.rsi);
@@ -127,8 +134,22 @@ function drawAsk() {
   if (askLine) main.removePriceLine(askLine);
   askLine = null;
   if (S.ask != null) {
-    askLine = main.createPriceLine({ price: S.ask, color: '#E5384B', lineWidth: 1, lineStyle: 2, axisLabelVisible: true, title: 'Ask' });
+    askLine = main.createPriceLine({
+      price: S.ask, color: '#E5384B', lineWidth: 1, lineStyle: 2, axisLabelVisible: true, title: 'Ask',
+      axisLabelColor: T.label.sell, axisLabelTextColor: '#FFFFFF'
+    });
   }
+}
+// The candles' own last-price label would take the bar's colour: this one takes its deeper fill.
+function drawLast() {
+  if (lastLabel) main.removePriceLine(lastLabel);
+  lastLabel = null;
+  var x = S.bars[S.bars.length - 1];
+  if (S.type === 'line' || !x) return;
+  lastLabel = main.createPriceLine({
+    price: x[4], lineVisible: false, axisLabelVisible: true,
+    axisLabelColor: x[4] >= x[1] ? T.label.buy : T.label.sell, axisLabelTextColor: '#FFFFFF'
+  });
 }
 function fill() {
   var b = S.bars, closes = b.map(function (x) { return x[4]; });
@@ -148,6 +169,7 @@ function fill() {
   }
   if (lines.rsi) lines.rsi.setData(points(rsi(closes, 14)));
   drawAsk();
+  drawLast();
 }
 window.${BRIDGE} = {
   load: function (o) {
@@ -166,6 +188,7 @@ window.${BRIDGE} = {
     if (what === 'new') { S.ask = ask; fill(); return; }
     var x = S.bars[S.bars.length - 1];
     main.update(S.type === 'line' ? { time: x[0], value: x[4] } : { time: x[0], open: x[1], high: x[2], low: x[3], close: x[4] });
+    drawLast();
     if (ask !== S.ask) { S.ask = ask; drawAsk(); }
   }
 };

@@ -1,6 +1,8 @@
 export {
   BUY,
   SELL,
+  BUY_FILL,
+  SELL_FILL,
   buyInk,
   sellInk,
   resultInk,
@@ -16,3 +18,4 @@ export { AccountChips } from './AccountChips';
 export { PriceField } from './PriceField';
 export { Done } from './Done';
 export { Row } from './Row';
+export { TradeButton } from './TradeButton';

@@ -6,6 +6,11 @@ import { roundHalfUp, toFixedHalfUp } from '../../../util/round';
 export const BUY = '#12A86B';
 export const SELL = '#E5384B';
 
+// White labels fall short on the two (SELL 4.2:1, BUY 3.1:1): a fill that carries text is the same
+// hue deepened just enough for 4.5:1, both sides alike. Borders, icons and candles keep the two above.
+export const BUY_FILL = '#0E8656';
+export const SELL_FILL = '#DA3547';
+
 // As small text the two fall short of 4.5:1 (SELL 4.2:1 on the light sheet and 4.4:1 on the dark,
 // BUY 3.1:1 on the light): such text takes the same hue, darker in light mode, lighter in dark.
 const INK: Record<Mode, { buy: string; sell: string }> = {
