@@ -22,12 +22,21 @@ function canonical(value) {
   return value;
 }
 
-/** What makes two sends the same request: method, path, the body's values and its files. */
+// A one-time code is not part of what a write asks for: a withdrawal sent again after a time-out
+// needs a fresh code (the first one may have been used up), and is still the same withdrawal.
+const ONE_TIME_FIELDS = ['otp'];
+
+function withoutCodes(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).filter(([name]) => !ONE_TIME_FIELDS.includes(name)));
+}
+
+/** What makes two sends the same request: method, path, the body's values but codes, its files. */
 function fingerprint({ method, path, body, files }) {
   const shownFiles = Object.fromEntries(
     Object.entries(files || {}).map(([name, f]) => [name, { filename: f.filename, size: f.size }]),
   );
-  return JSON.stringify(canonical({ method, path, body, files: shownFiles }));
+  return JSON.stringify(canonical({ method, path, body: withoutCodes(body), files: shownFiles }));
 }
 
 function createIdempotency(now = () => Date.now()) {

@@ -60,6 +60,24 @@ describe('a write with an Idempotency-Key', () => {
       assert.equal(await walletBalance(), before - 50);
     });
 
+  test('a withdrawal sent again with a fresh code is the same withdrawal: answered again, held once', async () => {
+    const before = await walletBalance();
+    const withdraw = async () => {
+      await demo.post('/user/withdrawals/send-otp', {});
+      const code = (await server.state()).withdrawOtps[1].code;
+      return demo.post(
+        '/user/withdrawals',
+        { method: 'upi', amount: 20, destinationAddress: 'aarav@okaxis', otp: code },
+        key(1),
+      );
+    };
+    const first = await withdraw();
+    const again = await withdraw();
+    assert.equal(first.status, 200);
+    assert.deepEqual(again.body, first.body);
+    assert.equal(await walletBalance(), before - 20);
+  });
+
   test('on another path counts as other values', async () => {
     await topUp(50, key(1));
     const other = await demo.post('/user/strategy/transfer-to-wallet', { amountUsd: 50 }, key(1));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { DEMO, PARTNER, openApp, resetServer } from './helpers.mjs';
+import { DEMO, PARTNER, exactText, openApp, openMoreTile, resetServer } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -292,11 +292,12 @@ for (const mode of ['light', 'dark']) {
 }
 
 /**
- * Each text inside `within`, and its contrast against what it is drawn on: the nearest fill or
- * gradient behind it (against a gradient's worst stop; translucent text is blended over it first).
+ * Each text in `roots` (a locator), and its contrast against what it is drawn on: the fills and
+ * gradients behind it down to the first opaque one, translucent ones blended over what lies under
+ * them (against a gradient's worst stop; translucent text is blended over it first).
  */
-const textContrasts = (page, within) =>
-  page.evaluate((selector) => {
+const textContrasts = (roots) =>
+  roots.evaluateAll((elements) => {
     const rgb = (c) => c.match(/[\d.]+/g).map(Number);
     const lum = ([r, g, b]) =>
       [r, g, b]
@@ -307,43 +308,46 @@ const textContrasts = (page, within) =>
       const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
       return (hi + 0.05) / (lo + 0.05);
     };
+    const blend = (top, under) =>
+      [0, 1, 2].map((i) => top[i] * (top[3] ?? 1) + under[i] * (1 - (top[3] ?? 1)));
+    const opaque = (c) => (c[3] ?? 1) === 1;
+    // Every colour the text may stand on: each stop of each layer, from the first opaque one up.
     const behind = (el) => {
+      const layers = [];
       for (let up = el; up; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (style.backgroundImage.includes('gradient'))
-          return style.backgroundImage.match(/rgba?\([^)]+\)/g).map(rgb);
-        const fill = rgb(style.backgroundColor);
-        if ((fill[3] ?? 1) > 0.5) return [fill];
+        const stops = style.backgroundImage.includes('gradient')
+          ? style.backgroundImage.match(/rgba?\([^)]+\)/g).map(rgb)
+          : [rgb(style.backgroundColor)].filter((c) => (c[3] ?? 1) > 0);
+        if (stops.length) layers.push(stops);
+        if (stops.length && stops.every(opaque)) break;
       }
-      return null;
+      if (!layers.length || !layers.at(-1).every(opaque)) return null;
+      return layers.reduceRight(
+        (grounds, stops) => stops.flatMap((s) => grounds.map((g) => blend(s, g))),
+        [[255, 255, 255]],
+      );
     };
     const out = [];
-    for (const root of document.querySelectorAll(selector)) {
-      for (const el of root.querySelectorAll('[dir="auto"]')) {
-        if (!el.textContent.trim() || !el.checkVisibility()) continue;
-        const stops = behind(el);
-        if (!stops) continue;
+    for (const root of elements) {
+      for (const el of [root, ...root.querySelectorAll('[dir="auto"]')]) {
+        if (!el.matches('[dir="auto"]') || !el.textContent.trim() || !el.checkVisibility()) continue;
+        const grounds = behind(el);
+        if (!grounds) continue;
         const style = getComputedStyle(el);
-        const [r, g, b, a = 1] = rgb(style.color);
-        const worst = Math.min(
-          ...stops.map((s) =>
-            ratio(
-              [0, 1, 2].map((i) => [r, g, b][i] * a + s[i] * (1 - a)),
-              s,
-            ),
-          ),
-        );
+        const colour = rgb(style.color);
+        const worst = Math.min(...grounds.map((g) => ratio(blend(colour, g), g)));
         const size = parseFloat(style.fontSize);
         const large = size >= 24 || (size >= 19 && Number(style.fontWeight) >= 700);
         out.push({ text: el.textContent.trim(), worst: Math.round(worst * 100) / 100, large });
       }
     }
     return out;
-  }, within);
+  });
 
-/** Every text inside `within` stands at `min` (large text at 3:1) against what it is drawn on. */
+/** Every text inside `within` (a selector or a locator) stands at `min` (large text at 3:1). */
 async function assertReadable(page, within, where, min = 4.5) {
-  const texts = await textContrasts(page, within);
+  const texts = await textContrasts(typeof within === 'string' ? page.locator(within) : within);
   assert.ok(texts.length > 0, `${where}: texts were found`);
   for (const t of texts) {
     const needs = t.large ? Math.min(min, 3) : min;
@@ -397,6 +401,42 @@ for (const mode of ['light', 'dark']) {
     await page.waitForTimeout(600);
     await shot(page, `look-text-partner-${mode}`);
     await assertReadable(page, '[data-testid="stat-tile"]', 'the partner dashboard tiles');
+  });
+}
+
+for (const mode of ['light', 'dark']) {
+  test(`${mode} mode: the sign-in screen with its error, brand links, a form's error notice and More's last lines stand at 4.5:1`, async () => {
+    const page = await open(mode);
+    await page.getByLabel('Email').fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password1');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('alert').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-signin-error-${mode}`);
+    await assertReadable(page, '#root', 'the sign-in screen');
+    await signIn(page, DEMO.email, DEMO.password);
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    const logout = page.getByRole('button', { name: 'Log out', exact: true });
+    await logout.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-more-end-${mode}`);
+    await assertReadable(page, logout, 'the log-out button');
+    await assertReadable(page, page.getByText(/^VORQ Zovoru · v/), 'the version line');
+
+    await openMoreTile(page, 'Funding', 'Withdraw');
+    const submit = page
+      .getByRole('button', { name: 'Withdraw Funds', exact: true })
+      .filter({ visible: true });
+    await submit.click();
+    const notice = exactText(page, 'Enter a valid amount.');
+    await notice.waitFor();
+    await submit.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, `look-text-withdraw-error-${mode}`);
+    await assertReadable(page, notice, 'the error notice');
+    for (const link of ['Send OTP', 'View withdrawal history', 'Max'])
+      await assertReadable(page, exactText(page, link), `the brand link "${link}"`);
   });
 }
 

@@ -5,8 +5,9 @@ import { DEMO, failNext, openApp, resetServer } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 // Brand link colours of the splash spinner: the built-in gold and the demo tenant's blue.
-const DEFAULT_LINK = 'rgb(222, 161, 1)'; // #dea101
-const TENANT_LINK = 'rgb(27, 98, 207)'; // #1b62cf
+// Both are deepened from the tenant colour until they read on every light surface.
+const DEFAULT_LINK = 'rgb(135, 98, 1)'; // #876201
+const TENANT_LINK = 'rgb(26, 93, 197)'; // #1a5dc5
 const DARK_BG = 'rgb(1, 7, 26)';
 
 let app;

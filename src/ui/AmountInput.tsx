@@ -17,9 +17,6 @@ type Props = {
 
 const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 
-/** The first comma is a decimal point; anything but digits and points goes. */
-export const cleanAmount = (text: string): string => text.replace(',', '.').replace(/[^\d.]/g, '');
-
 export function AmountInput({ value, onChange, quick, onMax, maxDisabled, currency = 'USD' }: Props) {
   const { brand } = useTheme();
   const inr = currency === 'INR';
@@ -31,7 +28,9 @@ export function AmountInput({ value, onChange, quick, onMax, maxDisabled, curren
         <TextInput
           accessibilityLabel="Amount"
           value={value}
-          onChangeText={(text) => onChange(cleanAmount(text))}
+          // The text reaches the form as typed: a cleaned "10,000" or "0x64" would be read as 10 or 64,
+          // while the form's one reader refuses them.
+          onChangeText={onChange}
           keyboardType="decimal-pad"
           inputMode="decimal"
           placeholder="0.00"

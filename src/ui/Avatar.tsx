@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, font, themed, useTheme } from '../core/theme';
+import { colors, font, readableOn, themed, useTheme } from '../core/theme';
 import { initials } from '../util/format';
 import { Text } from './Text';
 
@@ -14,19 +14,21 @@ export function Avatar({
   size?: number;
 }) {
   const { brand } = useTheme();
+  // The letters read on the brand gradient as a main button's label does.
+  const { ink, stops } = readableOn(brand.brandGrad, colors.textInverse, colors.white);
   return (
     <LinearGradient
-      colors={brand.brandGrad}
+      colors={stops}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[s.badge, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Text style={[s.letters, { fontSize: size * 0.36 }]}>{initials(name, email)}</Text>
+      <Text style={[s.letters, { color: ink, fontSize: size * 0.36 }]}>{initials(name, email)}</Text>
     </LinearGradient>
   );
 }
 
 const s = themed(() => ({
   badge: { alignItems: 'center' as const, justifyContent: 'center' as const },
-  letters: { color: colors.textInverse, fontWeight: font.weight.bold },
+  letters: { fontWeight: font.weight.bold },
 }));

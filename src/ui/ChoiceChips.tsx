@@ -35,7 +35,7 @@ export function ChoiceChips<V extends string | number>({ label, options, value, 
                 on ? { borderColor: brand.primary, backgroundColor: brand.primarySoft } : s.chipOff,
               ]}
             >
-              <Text style={[s.label, { color: on ? brand.primary : colors.text }]}>{o.label}</Text>
+              <Text style={[s.label, { color: on ? brand.link : colors.text }]}>{o.label}</Text>
               {o.hint ? <Text style={s.hint}>{o.hint}</Text> : null}
             </Pressable>
           );

@@ -26,7 +26,7 @@ export function UploadTile({ label, required, file, onPick }: Props) {
         <Text style={s.label}>
           {label} {required ? <Text style={s.star}>*</Text> : null}
         </Text>
-        <Text style={[s.action, { color: file ? brand.primary : colors.textSubtle }]}>
+        <Text style={[s.action, { color: file ? brand.link : colors.textSubtle }]}>
           {file ? 'Tap to replace' : 'Tap to upload'}
         </Text>
       </View>

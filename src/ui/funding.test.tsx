@@ -61,29 +61,13 @@ describe('payment methods', () => {
 describe('AmountInput', () => {
   const QUICK = [50, 100, 250, 500, 1000];
 
-  // Each change event stands for one paste: the field cleans the whole text it is given.
-  test.each([
-    ['12,5', '12.5'],
-    ['1,2,3', '1.23'],
-    ['1.2,3', '1.2.3'],
-    ['$ 1 000', '1000'],
-    ['abc', ''],
-  ])('a change to %p reaches the form as %p', (typed, clean) => {
+  // The form reads the text with its one reader; a field that cleaned it first would turn a refused
+  // "10,000" into 10 and "0x64" into 64.
+  test.each(['12,5', '10,000', '0x64', '1e3', '-5', 'abc'])('%p reaches the form as typed', (typed) => {
     const onChange = jest.fn();
     render(<AmountInput value="" onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Amount'), typed);
-    expect(onChange).toHaveBeenCalledWith(clean);
-  });
-
-  test('typed key by key, "1,2,3" becomes "1.2.3", not 1.23', () => {
-    let value = '';
-    const onChange = (text: string) => (value = text);
-    const { rerender } = render(<AmountInput value={value} onChange={onChange} />);
-    for (const key of '1,2,3') {
-      fireEvent.changeText(screen.getByLabelText('Amount'), value + key);
-      rerender(<AmountInput value={value} onChange={onChange} />);
-    }
-    expect(value).toBe('1.2.3');
+    expect(onChange).toHaveBeenCalledWith(typed);
   });
 
   test.each([

@@ -52,7 +52,7 @@ export { UploadTile } from './UploadTile';
 export { METHOD_META, methodLabel, methodMeta } from './methods';
 export type { MethodMeta } from './methods';
 export { MethodRow } from './MethodRow';
-export { AmountInput, cleanAmount } from './AmountInput';
+export { AmountInput } from './AmountInput';
 export { FxConversion } from './FxConversion';
 export { BalanceStrip } from './BalanceStrip';
 export { CopyLine } from './CopyLine';

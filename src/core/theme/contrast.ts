@@ -57,6 +57,28 @@ function shade(colour: string, share: number): string {
   );
 }
 
+/** `colour` moved step by step away from where it started (lighter or deeper) until `reads` holds. */
+function shadeUntil(colour: string, direction: 1 | -1, reads: (c: string) => boolean): string {
+  let share = 0;
+  let shaded = colour;
+  while (!reads(shaded) && share < 1) {
+    share = Math.min(1, share + 0.01);
+    shaded = shade(colour, direction * share);
+  }
+  return shaded;
+}
+
+const isDark = (colour: string) => luminance(colour) < 0.18;
+
+/**
+ * A text colour that reads at `min` on every one of `grounds` (all light or all dark): the colour
+ * itself when it already does, else the same hue deepened on light grounds or lightened on dark ones
+ * just enough.
+ */
+export function readableInk(ink: string, grounds: readonly string[], min = TEXT_CONTRAST): string {
+  return shadeUntil(ink, isDark(grounds[0]) ? 1 : -1, (c) => grounds.every((g) => contrast(c, g) >= min));
+}
+
 type Stops = readonly [string, string, ...string[]];
 
 /**
@@ -74,15 +96,9 @@ export function readableOn(
   const reads = (k: string) => stops.every((s) => contrast(k, s) >= min);
   if (reads(ink)) return { ink, stops };
   if (reads(otherInk)) return { ink: otherInk, stops };
-  const direction = luminance(ink) < 0.18 ? 1 : -1;
-  const fixed = stops.map((s) => {
-    let share = 0;
-    let stop = s;
-    while (contrast(ink, stop) < min && share < 1) {
-      share = Math.min(1, share + 0.01);
-      stop = shade(s, direction * share);
-    }
-    return stop;
-  }) as unknown as Stops;
+  const direction = isDark(ink) ? 1 : -1;
+  const fixed = stops.map((s) =>
+    shadeUntil(s, direction, (stop) => contrast(ink, stop) >= min),
+  ) as unknown as Stops;
   return { ink, stops: fixed };
 }

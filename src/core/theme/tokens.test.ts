@@ -12,7 +12,8 @@ describe('deriveBrand', () => {
       primaryDeep: '#c58f01',
       accent: '#fdc739',
       primarySoft: 'rgba(252,183,1,0.16)',
-      link: '#dea101',
+      // The gold deepened until it reads as text on white (the lighter #dea101 measures 2.3:1).
+      link: '#876201',
       brandGrad: ['#fdce52', '#f2b001'],
       heroGrad: ['#2A6BFF', '#0F47E0', '#0A2E9E'],
       brandSoftGrad: ['#fff5db', '#FFFFFF'],

@@ -39,6 +39,8 @@ export type CardShadow = {
   elevation: number;
 };
 
+// The text tones (success, warning, danger, textSubtle) keep their hue at the depth that reads
+// 4.5:1 on every surface and on their own soft tint, which keeps the brighter shade of the hue.
 const PALETTES: Record<Mode, Palette> = {
   light: {
     bg: '#FFFFFF',
@@ -50,16 +52,16 @@ const PALETTES: Record<Mode, Palette> = {
     lineSoft: '#ECEFF4',
     input: '#FFFFFF',
     tabBar: 'rgba(255,255,255,0.86)',
-    success: '#00A159',
+    success: '#007440',
     successSoft: 'rgba(0,161,89,0.12)',
-    warning: '#C48A0A',
+    warning: '#8B6207',
     warningSoft: 'rgba(245,197,66,0.18)',
-    danger: '#E23439',
+    danger: '#C71C21',
     dangerSoft: 'rgba(226,52,57,0.10)',
     mutedSoft: 'rgba(7,28,71,0.07)',
     text: '#071C47',
     textMuted: '#57647B',
-    textSubtle: '#8A94AC',
+    textSubtle: '#626E8B',
     textInverse: '#0B1F4D',
     overlay: 'rgba(7,28,71,0.06)',
     white: '#FFFFFF',
@@ -79,12 +81,12 @@ const PALETTES: Record<Mode, Palette> = {
     successSoft: 'rgba(35,216,145,0.14)',
     warning: '#FAB72A',
     warningSoft: 'rgba(250,183,42,0.14)',
-    danger: '#EE333E',
+    danger: '#F2646D',
     dangerSoft: 'rgba(238,51,62,0.16)',
     mutedSoft: 'rgba(147,171,216,0.14)',
     text: '#F6F9FC',
     textMuted: '#93ABD8',
-    textSubtle: '#6C7FA8',
+    textSubtle: '#7A8CB1',
     textInverse: '#0B1F4D',
     overlay: 'rgba(147,171,216,0.10)',
     white: '#FFFFFF',

@@ -88,7 +88,7 @@ export function ActivateScreen({ navigation, route }: Props) {
         <View style={s.resendLine}>
           <Muted>Didn&apos;t get it? </Muted>
           <Pressable disabled={waiting} onPress={() => void resend()} accessibilityRole="button">
-            <Text style={[s.resend, { color: waiting ? colors.textSubtle : brand.primary }]}>
+            <Text style={[s.resend, { color: waiting ? colors.textSubtle : brand.link }]}>
               {waiting ? `Resend in ${countdown}s` : 'Resend code'}
             </Text>
           </Pressable>

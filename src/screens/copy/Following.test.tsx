@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { colors } from '../../core/theme';
 import { err, ok } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
@@ -216,7 +217,7 @@ test('live positions: the first 30 of 45, volumes, results and sides', async () 
   expect(line(2)).toHaveTextContent('EURUSD buy · 0.13 lot · P2');
   expect(screen.getByText('ERROR')).toBeTruthy();
   expect(screen.getByText('CLOSED')).toBeTruthy();
-  expect(screen.getByText('$0.00')).toHaveStyle({ color: '#00A159' });
+  expect(screen.getByText('$0.00')).toHaveStyle({ color: colors.success });
   expect(screen.getByText('-$4.50')).toBeTruthy();
   // 27 rows of $12.00, none for the row without a result.
   expect(screen.getAllByText('$12.00')).toHaveLength(27);

@@ -321,6 +321,11 @@ describe('the typed amount', () => {
     ['12,50', 12.5],
     ['1,000', null],
     ['1,500.00', null],
+    ['10,000', null],
+    ['0x64', null],
+    ['1e3', null],
+    ['-5', null],
+    ['$50', null],
     ['1.2.3', null],
     ['12.345', null],
   ])('%p is sent as %p', async (text, amountUsd) => {

@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UploadFile } from '../../core/api';
+import { colors } from '../../core/theme';
 import { err, ok } from '../../test/fakeHttp';
 import {
   calls,
@@ -106,7 +107,7 @@ describe('status area', () => {
       }),
     });
     const reason = await screen.findByText('The photo is blurred.');
-    expect(reason).toHaveStyle({ color: '#E23439' });
+    expect(reason).toHaveStyle({ color: colors.danger });
     expect(screen.getByText(/^Submitted Dec \d\d, \d\d:\d\d [AP]M$/)).toBeTruthy();
     expect(screen.getByText('Expires')).toBeTruthy();
     expect(screen.queryByText('Verified')).toBeNull();

@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiGet, type UserProfile } from '../../core/api';
+import { colors } from '../../core/theme';
 import { err, ok } from '../../test/fakeHttp';
 import {
   bodyOf,
@@ -28,8 +29,8 @@ jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
 const mockAuth = { refresh: () => apiGet('/auth/me') };
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));
 
-const SUCCESS = '#00A159';
-const DANGER = '#E23439';
+const SUCCESS = colors.success;
+const DANGER = colors.danger;
 
 const PROFILE: UserProfile = {
   id: 5,
