@@ -5,7 +5,17 @@ import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { pickImageFromLibrary } from '../../util/pickers';
 import { CopyTradingScreen } from './CopyTradingScreen';
-import { DEFAULT_ROUTES, held, mockNav, posts, renderCopy, serve, type Routes, press } from './testSupport';
+import {
+  DEFAULT_ROUTES,
+  TYPED_NUMBERS,
+  held,
+  mockNav,
+  posts,
+  renderCopy,
+  serve,
+  type Routes,
+  press,
+} from './testSupport';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -191,6 +201,17 @@ describe('copy earnings', () => {
     await transfer();
     expect(screen.getByText(message)).toBeTruthy();
     expect(moves(sent)).toEqual([]);
+  });
+
+  test.each(TYPED_NUMBERS)('%p typed is read whole, in whole cents: %p', async (typed, _read, amount) => {
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': ok({}) });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), typed);
+    await transfer();
+    expect({
+      sent: moves(sent).map((b) => b.amountUsd),
+      stopped: screen.queryByText('Amount must be greater than 0.') != null,
+    }).toEqual(amount == null ? { sent: [], stopped: true } : { sent: [amount], stopped: false });
   });
 
   test('a refused move shows its message, without a haptic, and keeps the amount', async () => {
