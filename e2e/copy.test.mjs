@@ -1,5 +1,5 @@
 // Copy trading as the demo trader: copy a strategy, find a private one, answer a follower, move
-// copy earnings to the main wallet, and a follow the server refuses.
+// copy earnings to the main wallet, a follow the server refuses, and a move whose reply was lost.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -7,10 +7,13 @@ import {
   DEMO,
   apiAs,
   exactButton,
+  failNext,
   lastText,
   openSignedIn,
   screenshot,
   serverState,
+  timeOutOnce,
+  until,
   usd,
 } from './helpers.mjs';
 
@@ -164,4 +167,85 @@ test('the leaderboard and the followers tab in dark mode', async () => {
   } finally {
     await dark.close();
   }
+});
+
+/**
+ * A fresh demo trader's copy earnings in the given theme: a move that timed out and is sent again,
+ * the re-read it waits for, and a re-read that fails.
+ */
+async function lostMove(storage = {}, suffix = '') {
+  const fresh = await openSignedIn(DEMO, { storage });
+  const p = fresh.page;
+  const last = (t) => lastText(p, t);
+  const press = (name) => exactButton(p, name).click();
+  const disabled = async (name) => (await exactButton(p, name).getAttribute('aria-disabled')) === 'true';
+  const keys = [];
+  p.on('request', (r) => {
+    if (r.url().endsWith('/user/strategy/transfer-to-wallet')) keys.push(r.headers()['idempotency-key']);
+  });
+  try {
+    await p.getByRole('tab', { name: 'More' }).click();
+    await p.getByTestId('more-tiles').getByRole('button', { name: 'Copy Trading', exact: true }).click();
+    await press('My Followers');
+    await last('$125.51').waitFor({ timeout: 20000 });
+    const before = (await serverState()).copy.earnings[1].transfers.length;
+
+    await timeOutOnce(p, '/user/strategy/transfer-to-wallet');
+    await p.getByLabel('Amount').fill('60');
+    await press('Transfer');
+    await last(
+      'No answer from the server. This may have gone through: check the history before trying again.',
+    ).waitFor();
+    assert.equal(await p.getByLabel('Amount').inputValue(), '60');
+    await screenshot(p, `copy-earnings-unknown${suffix}`);
+
+    // Sent again, the server answers what it did; Max and Transfer wait for the balance's re-read.
+    await failNext({ path: '/user/strategy/followers', method: 'GET', delayMs: 1500 });
+    await press('Transfer');
+    await last('$60.00 moved to your main wallet. Withdraw it from the Withdraw page.').waitFor();
+    assert.deepEqual([await disabled('Max'), await disabled('Transfer')], [true, true]);
+    await screenshot(p, `copy-earnings-held${suffix}`, { wait: 200 });
+    await until(async () => !(await disabled('Max')));
+    await last('$65.51').waitFor();
+    await last('$1,380.50').waitFor();
+    await press('Max');
+    assert.equal(await p.getByLabel('Amount').inputValue(), '65.50');
+
+    assert.equal(keys.length, 2);
+    assert.equal(keys[1], keys[0]);
+    const { copy, wallets } = await serverState();
+    assert.equal(copy.earnings[1].copyEarningsBalanceUsd, 65.506);
+    assert.equal(copy.earnings[1].transfers.length, before + 1);
+    assert.equal(copy.earnings[1].transfers[0].amountUsd, 60);
+    assert.equal(wallets[1].balance, 1380.5);
+
+    // A re-read that fails after a move shows no balance from before it.
+    await failNext({
+      path: '/user/strategy/followers',
+      method: 'GET',
+      status: 503,
+      message: 'Busy.',
+      times: 2,
+    });
+    await p.getByLabel('Amount').fill('5');
+    await press('Transfer');
+    await last('$5.00 moved to your main wallet. Withdraw it from the Withdraw page.').waitFor();
+    await last('Busy.').waitFor({ timeout: 10000 });
+    assert.equal(await p.getByText('—', { exact: true }).count(), 2);
+    assert.deepEqual([await disabled('Max'), await disabled('Transfer')], [true, true]);
+    await screenshot(p, `copy-earnings-reread-failed${suffix}`);
+    assert.deepEqual(
+      fresh.errors.filter((e) => !e.includes('ERR_TIMED_OUT') && !e.includes('status of 503')),
+      [],
+    );
+  } finally {
+    await fresh.close();
+  }
+}
+
+test('a copy-earnings move that timed out, sent again, moves the money once', () => lostMove());
+
+test('copy earnings after a lost reply, held and failed re-reads, in dark mode', async () => {
+  if (!SHOTS) return;
+  await lostMove({ vorq_theme_mode: 'dark' }, '-dark');
 });

@@ -10,12 +10,14 @@ type Props = {
   onChange: (text: string) => void;
   quick?: readonly number[];
   onMax?: () => void;
+  /** "Max" is shown but refused: the figure it would fill in is not known to be current. */
+  maxDisabled?: boolean;
   currency?: 'USD' | 'INR' | (string & {});
 };
 
 const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 
-export function AmountInput({ value, onChange, quick, onMax, currency = 'USD' }: Props) {
+export function AmountInput({ value, onChange, quick, onMax, maxDisabled, currency = 'USD' }: Props) {
   const { brand } = useTheme();
   const inr = currency === 'INR';
   const typed = parseAmount(value);
@@ -36,8 +38,15 @@ export function AmountInput({ value, onChange, quick, onMax, currency = 'USD' }:
           style={s.input}
         />
         {onMax ? (
-          <Pressable accessibilityRole="button" onPress={onMax} hitSlop={8}>
-            <Text style={[s.max, { color: brand.link }]}>Max</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !!maxDisabled }}
+            aria-disabled={!!maxDisabled}
+            disabled={maxDisabled}
+            onPress={onMax}
+            hitSlop={8}
+          >
+            <Text style={[s.max, { color: maxDisabled ? colors.textMuted : brand.link }]}>Max</Text>
           </Pressable>
         ) : (
           <Text style={s.code}>{currency}</Text>

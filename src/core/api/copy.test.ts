@@ -30,6 +30,12 @@ test.each<[string, unknown, string]>([
   ['risk_multiplier', 1.5, 'Risk multiplier · 1.5'],
   ['mirror', 3, 'mirror · 3'],
   ['constructor', 1, 'constructor · 1'],
+  // A value that holds no number is not written as one.
+  ['fixed_lot', 'n/a', 'Fixed lot · —'],
+  ['fixed_lot', null, 'Fixed lot · —'],
+  ['proportional', undefined, 'Proportional (by balance) · —'],
+  ['fixed_lot', 0, 'Fixed lot · 0'],
+  ['same_lot', 'n/a', 'Multiplier 1:1'],
 ])('modeText(%p, %p) is %p', (mode, value, text) => {
   expect(modeText(mode, value)).toBe(text);
 });

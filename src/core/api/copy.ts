@@ -43,7 +43,7 @@ import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export const COPY_POLL_MS = { leaderboard: 20000, following: 20000, live: 10000, provider: 20000 } as const;
 
-/** Every write of the family that moves money or answers someone: a screen stays open while one runs. */
+/** Every write of the family but the lookup: a screen, and its tab, stay open while one runs. */
 export const COPY_WRITE = ['copy', 'write'] as const;
 
 export const COPY_STALE = {
@@ -193,9 +193,12 @@ export const useApplyStrategy = () =>
     },
   );
 
+// Keyed with the other writes: a form whose picture is on its way stays open for it.
 export const useUploadCopyPhoto = () =>
-  useWrite((file: UploadFile) =>
-    apiUpload<unknown>('/user/strategy/photo', {}, [{ name: 'file', file }]).then(readCopyPhoto),
+  useWrite(
+    (file: UploadFile) =>
+      apiUpload<unknown>('/user/strategy/photo', {}, [{ name: 'file', file }]).then(readCopyPhoto),
+    { key: COPY_WRITE },
   );
 
 const num = (value: unknown) => decimal(value) ?? 0;
@@ -216,10 +219,13 @@ const MODE_LABEL: Record<string, string> = {
   risk_multiplier: 'Risk multiplier',
 };
 
-/** A follow's copy mode as one text: "Multiplier 1:3", "Fixed lot · 0.1". */
+/**
+ * A follow's copy mode as one text: "Multiplier 1:3", "Fixed lot · 0.1"; a value that holds no
+ * number is "—" (a multiplier without one is 1:1).
+ */
 export function modeText(copyMode: string | null | undefined, copyValue: unknown): string {
-  const n = num(copyValue);
+  const n = decimal(copyValue);
   if (copyMode === 'same_lot') return `Multiplier 1:${Math.max(1, roundHalfUp((n || 100) / 100, 0))}`;
   const mode = copyMode ?? '';
-  return `${Object.hasOwn(MODE_LABEL, mode) ? MODE_LABEL[mode] : mode} · ${plainNumber(n)}`;
+  return `${Object.hasOwn(MODE_LABEL, mode) ? MODE_LABEL[mode] : mode} · ${n == null ? '—' : plainNumber(n)}`;
 }

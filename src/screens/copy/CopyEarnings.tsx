@@ -1,7 +1,16 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiError, useCopyTransfers, useCopyTransferToWallet, type FollowerStats } from '../../core/api';
+import {
+  apiError,
+  isUnknownOutcome,
+  qk,
+  useCopyTransfers,
+  useCopyTransferToWallet,
+  useMyFollowers,
+  useRereadAfter,
+  type FollowerStats,
+} from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { AmountInput, Button, Notice, Section, Text } from '../../ui';
 import { fmtDateTime, fmtUSD } from '../../util/format';
@@ -13,16 +22,22 @@ type Result = { ok: boolean; text: string };
 
 /** The copy-earnings wallet: its figures, a move to the main wallet, and the latest moves. */
 export function CopyEarnings({ stats }: { stats: FollowerStats }) {
+  const followers = useMyFollowers();
   const transfers = useCopyTransfers();
   const transfer = useCopyTransferToWallet();
+  // Until the balances a move changed are read again, nothing may be moved on the old figure.
+  const reread = useRereadAfter(transfer, qk.copyFollowers);
+  const current = reread === 'current';
   const [amount, setAmount] = useState('');
   const [result, setResult] = useState<Result | null>(null);
   const sending = useRef(false);
   const balance = stats.copyEarningsBalanceUsd ?? 0;
   const pending = stats.pendingFromFollowers ?? 0;
+  // The balances a move changed, when their re-read failed: not the figures from before it.
+  const shown = (value: number) => (reread === 'failed' ? '—' : fmtUSD(value));
 
   const send = async () => {
-    if (sending.current) return;
+    if (sending.current || !current) return;
     setResult(null);
     const checked = transferAmount(amount, balance);
     if ('issue' in checked) {
@@ -39,6 +54,8 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
       });
       setAmount('');
     } catch (e) {
+      // A refusal is said without a haptic; a move that may have gone through is a warning.
+      if (isUnknownOutcome(e)) haptic.error();
       setResult({ ok: false, text: apiError(e) });
     } finally {
       sending.current = false;
@@ -48,8 +65,8 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
   return (
     <Section title="Copy Earnings Wallet">
       <CopyStats>
-        <CopyStat label="Copy earnings" value={fmtUSD(balance)} tone={colors.success} />
-        <CopyStat label="Main wallet" value={fmtUSD(stats.mainWalletUsd ?? 0)} />
+        <CopyStat label="Copy earnings" value={shown(balance)} tone={colors.success} />
+        <CopyStat label="Main wallet" value={shown(stats.mainWalletUsd ?? 0)} />
         <CopyStat label="Lifetime" value={fmtUSD(stats.totalCopyEarnedUsd ?? 0)} />
       </CopyStats>
       {pending > 0 ? (
@@ -58,9 +75,20 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
         </Notice>
       ) : null}
       <Text style={s.label}>Transfer to main wallet (USD)</Text>
-      <AmountInput value={amount} onChange={setAmount} onMax={() => setAmount(maxTransferText(balance))} />
+      <AmountInput
+        value={amount}
+        onChange={setAmount}
+        onMax={() => setAmount(maxTransferText(balance))}
+        maxDisabled={!current}
+      />
       {result ? <Notice tone={result.ok ? 'success' : 'danger'}>{result.text}</Notice> : null}
-      <Button title="Transfer" onPress={send} loading={transfer.isPending} disabled={!(balance > 0)} />
+      {reread === 'failed' ? <Notice tone="danger">{apiError(followers.error)}</Notice> : null}
+      <Button
+        title="Transfer"
+        onPress={send}
+        loading={transfer.isPending}
+        disabled={!(balance > 0) || !current}
+      />
       <Text style={s.hint}>
         Profit-share &amp; fees from your followers land here automatically. Move any amount to your main
         wallet — then withdraw it.

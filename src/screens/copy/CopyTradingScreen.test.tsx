@@ -1,9 +1,21 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
+import { pickImageFromLibrary } from '../../util/pickers';
 import { CopyTradingScreen } from './CopyTradingScreen';
-import { DEFAULT_ROUTES, held, mockNav, posts, renderCopy, serve, type Routes, press } from './testSupport';
+import {
+  DEFAULT_ROUTES,
+  TYPED_NUMBERS,
+  held,
+  mockNav,
+  posts,
+  renderCopy,
+  serve,
+  type Routes,
+  press,
+} from './testSupport';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -11,6 +23,7 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: jest.fn(),
 }));
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+jest.mock('../../util/pickers', () => ({ pickImageFromLibrary: jest.fn() }));
 
 const row = (id: number, status: string, over: object = {}) => ({
   id,
@@ -168,8 +181,17 @@ describe('copy earnings', () => {
     expect(haptic.success).toHaveBeenCalledTimes(1);
   });
 
+  test('the balance cut to whole cents, typed, moves', async () => {
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': ok({}) });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), '125.50');
+    await transfer();
+    expect(moves(sent)).toEqual([{ amountUsd: 125.5 }]);
+  });
+
   test.each([
     ['125.51', 'Only $125.50 available.'],
+    ['125.505', 'Amount must be greater than 0.'],
     ['1.2.3', 'Amount must be greater than 0.'],
     ['0', 'Amount must be greater than 0.'],
   ])('%p stops with %p and sends nothing', async (typed, message) => {
@@ -179,6 +201,17 @@ describe('copy earnings', () => {
     await transfer();
     expect(screen.getByText(message)).toBeTruthy();
     expect(moves(sent)).toEqual([]);
+  });
+
+  test.each(TYPED_NUMBERS)('%p typed is read whole, in whole cents: %p', async (typed, _read, amount) => {
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': ok({}) });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), typed);
+    await transfer();
+    expect({
+      sent: moves(sent).map((b) => b.amountUsd),
+      stopped: screen.queryByText('Amount must be greater than 0.') != null,
+    }).toEqual(amount == null ? { sent: [], stopped: true } : { sent: [amount], stopped: false });
   });
 
   test('a refused move shows its message, without a haptic, and keeps the amount', async () => {
@@ -201,6 +234,80 @@ describe('copy earnings', () => {
     await reply.release();
     await screen.findByText(/moved to your main wallet/);
     expect(moves(sent)).toEqual([{ amountUsd: 20 }]);
+  });
+
+  test('a move that times out is said as unknown, with the error haptic, and resent under its key', async () => {
+    const replies: Reply[] = ['timeout', 'timeout', ok({})];
+    const sent = await followersTab({ 'POST /user/strategy/transfer-to-wallet': () => replies.shift()! });
+    await screen.findByText('Copy Earnings Wallet');
+    fireEvent.changeText(field(), '20');
+    await transfer();
+    expect(
+      screen.getByText(
+        'No answer from the server. This may have gone through: check the history before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('20');
+    await transfer();
+    fireEvent.changeText(field(), '21');
+    await transfer();
+    expect(await screen.findByText(/^\$21\.00 moved to your main wallet/)).toBeTruthy();
+    const keys = sent
+      .filter((r) => r.url === '/user/strategy/transfer-to-wallet')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  describe('after a move, nothing more moves until the balance is read again', () => {
+    const AFTER = ok({ ...FOLLOWERS, stats: { ...STATS, copyEarningsBalanceUsd: '105.506' } });
+    const button = () => screen.getByRole('button', { name: 'Transfer' });
+    const max = () => screen.getByRole('button', { name: 'Max' });
+    const off = () => [button(), max()].map((b) => b.props.accessibilityState?.disabled === true);
+
+    /** The followers view: as shown first, then each re-read as `reread` answers. */
+    async function moved(reread: () => Reply | Promise<Reply>, move: Routes[string] = ok({})) {
+      let reads = 0;
+      const sent = await followersTab({
+        '/user/strategy/followers': () => (++reads === 1 ? ok(FOLLOWERS) : reread()),
+        'POST /user/strategy/transfer-to-wallet': move,
+      });
+      await screen.findByText('Copy Earnings Wallet');
+      return sent;
+    }
+
+    test('Max and Transfer stay off while the re-read is held back', async () => {
+      const reread = held(AFTER);
+      const sent = await moved(reread.answer);
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(screen.getByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
+      expect(off()).toEqual([true, true]);
+      fireEvent.press(max());
+      expect(field().props.value).toBe('');
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(moves(sent)).toHaveLength(1);
+
+      await reread.release();
+      await waitFor(() => expect(off()).toEqual([false, false]));
+      fireEvent.press(max());
+      expect(field().props.value).toBe('105.50');
+    });
+
+    test('a failed re-read shows the balances as "—" with its text, and Transfer stays off', async () => {
+      await moved(() => err(500, 'Followers are unavailable right now.'));
+      fireEvent.changeText(field(), '20');
+      await transfer();
+      expect(await screen.findByText('Followers are unavailable right now.')).toBeTruthy();
+      expect(screen.getByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
+      expect(screen.queryByText('$125.51')).toBeNull();
+      expect(screen.queryByText('$1,320.50')).toBeNull();
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(off()).toEqual([true, true]);
+    });
   });
 
   test('a balance of 0 turns Transfer off; 14 transfers show the first 10', async () => {
@@ -261,4 +368,23 @@ test('the tab chips are refused while a copy write runs, so its result is seen',
   expect(await screen.findByText(/^\$20\.00 moved to your main wallet/)).toBeTruthy();
   fireEvent.press(screen.getByText('Leaderboard'));
   expect(screen.queryByText('Copy Earnings Wallet')).toBeNull();
+});
+
+test('while the provider photo uploads, the chips and Back are refused, so the form keeps its photo', async () => {
+  jest.mocked(pickImageFromLibrary).mockResolvedValue({ uri: 'blob:x', name: 'me.png', type: 'image/png' });
+  const upload = held(ok({ url: '/uploads/copy/new.png' }));
+  open({ '/user/strategy/mine': ok({ providers: [] }), 'POST /user/strategy/photo': upload.answer });
+  fireEvent.press(await screen.findByText('My Strategies'));
+  fireEvent.press(await screen.findByRole('button', { name: 'New strategy' }));
+  await press(await screen.findByRole('button', { name: 'Upload' }));
+  await screen.findAllByRole('button', { name: 'Uploading…' });
+  fireEvent.press(screen.getByText('Leaderboard'));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(mockNav.goBack).not.toHaveBeenCalled();
+  expect(usePreventRemove).toHaveBeenLastCalledWith(true, expect.any(Function));
+  expect(screen.getByLabelText('Display name *')).toBeTruthy();
+  await upload.release();
+  expect(await screen.findByRole('button', { name: 'Change' })).toBeTruthy();
+  fireEvent.press(screen.getByText('Leaderboard'));
+  expect(screen.queryByLabelText('Display name *')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { err, ok } from '../../test/fakeHttp';
+import { err, ok, type Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { FollowForm } from './FollowForm';
 import {
@@ -8,6 +8,7 @@ import {
   DISABLED,
   LIVE,
   LIVE_2,
+  TYPED_NUMBERS,
   held,
   posts,
   renderCopy,
@@ -105,7 +106,6 @@ test('the body holds what the form shows: a fixed lot typed with a comma and the
   fireEvent.press(screen.getByText('Fixed lot'));
   fireEvent.changeText(screen.getByLabelText('Lot per trade'), '1,5');
   fireEvent.changeText(screen.getByLabelText('Max daily loss $'), '120,50');
-  fireEvent.changeText(screen.getByLabelText('Max lot / trade'), 'abc');
   fireEvent.changeText(screen.getByLabelText('Max open trades'), '3');
   await confirm();
   expect(posts(sent, FOLLOW)).toEqual([
@@ -121,6 +121,44 @@ test('the body holds what the form shows: a fixed lot typed with a comma and the
       maxExposureLots: null,
     },
   ]);
+});
+
+describe("typed numbers are read whole, or stop the follow with the field's message", () => {
+  const outcome = async (sent: ReturnType<typeof open>, field: string, message: string) => {
+    await confirm();
+    return {
+      sent: posts(sent, FOLLOW).map((b) => b[field]),
+      stopped: screen.queryByText(message) != null,
+    };
+  };
+  const expected = (value: number | null) =>
+    value == null ? { sent: [], stopped: true } : { sent: [value], stopped: false };
+
+  test.each(TYPED_NUMBERS)('a lot of %p', async (text, lot) => {
+    const sent = open();
+    await screen.findByText('#7002345');
+    fireEvent.press(screen.getByText('Fixed lot'));
+    fireEvent.changeText(screen.getByLabelText('Lot per trade'), text);
+    expect(await outcome(sent, 'copyValue', 'Enter the lot size per trade.')).toEqual(expected(lot));
+  });
+
+  test.each(TYPED_NUMBERS)('a drawdown limit of %p, in whole cents', async (text, _read, cents) => {
+    const sent = open();
+    await screen.findByText('#7002345');
+    fireEvent.changeText(screen.getByLabelText('Max drawdown $'), text);
+    expect(await outcome(sent, 'maxRiskUsd', 'Enter valid risk limits, or leave them blank.')).toEqual(
+      expected(cents),
+    );
+  });
+
+  test.each(TYPED_NUMBERS)('an exposure limit of %p, in lots', async (text, lots) => {
+    const sent = open();
+    await screen.findByText('#7002345');
+    fireEvent.changeText(screen.getByLabelText('Max exposure (total lots)'), text);
+    expect(await outcome(sent, 'maxExposureLots', 'Enter valid risk limits, or leave them blank.')).toEqual(
+      expected(lots),
+    );
+  });
 });
 
 test.each([
@@ -146,6 +184,35 @@ test('a refused follow shows its message with the error haptic and keeps the ent
   expect(haptic.error).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
 });
+
+test.each([
+  ['a new follow', null],
+  ['an edit of a follow', 7002345],
+])(
+  '%s that times out is said as unknown and resent under its key; other settings draw another',
+  async (_name, login) => {
+    const replies: Reply[] = ['timeout', 'timeout', ok({ pending: true })];
+    const sent = open({ [`POST ${FOLLOW}`]: () => replies.shift()! }, login);
+    await screen.findByText('#7002345');
+    fireEvent.changeText(screen.getByLabelText('Max drawdown $'), '250');
+    await confirm();
+    expect(
+      screen.getByText(
+        'No answer from the server. This may have gone through: check the strategies you follow before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(haptic.error).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Max drawdown $').props.value).toBe('250');
+    await confirm();
+    fireEvent.changeText(screen.getByLabelText('Max drawdown $'), '300');
+    await confirm();
+    expect(await screen.findByText(/^Request sent/)).toBeTruthy();
+    const keys = sent.filter((r) => r.url === FOLLOW).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  },
+);
 
 test('a second press while the follow runs sends nothing more', async () => {
   const reply = held(ok({ pending: true }));

@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -8,10 +7,10 @@ import {
   modeText,
   qk,
   useFollowing,
+  useRereadAfter,
   useUpdateFollow,
   type FollowChange,
   type FollowingRow,
-  type Ident,
 } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
@@ -34,20 +33,6 @@ const ACTIONS: Record<string, { label: string; icon: 'pause' | 'play'; status: S
 /** The strategies the trader copies, with the positions copied right now above them. */
 export function Following() {
   const following = useFollowing();
-  const client = useQueryClient();
-  // A follow whose status change went through, with the read time its card waits past: until the
-  // re-read lands, the card would offer the actions of the status it no longer has.
-  const [waiting, setWaiting] = useState<ReadonlyMap<Ident, number>>(new Map());
-  const changed = useCallback(
-    (id: Ident) => {
-      // The write has just started its re-read; one that already landed needs no wait.
-      const read = client.getQueryState(qk.copyFollowing);
-      if (read && (read.fetchStatus === 'fetching' || read.status === 'error'))
-        setWaiting((w) => new Map(w).set(id, read.dataUpdatedAt));
-    },
-    [client],
-  );
-  const readAt = following.dataUpdatedAt;
 
   if (!following.data) {
     return following.isError ? (
@@ -63,24 +48,20 @@ export function Following() {
     <>
       <LiveCopies />
       {following.data.map((f, i) => (
-        <FollowCard
-          key={`${f.id}-${i}`}
-          row={f}
-          held={readAt <= (waiting.get(f.id) ?? -Infinity)}
-          onChanged={changed}
-        />
+        <FollowCard key={`${f.id}-${i}`} row={f} />
       ))}
     </>
   );
 }
 
-type CardProps = { row: FollowingRow; held: boolean; onChanged: (id: Ident) => void };
-
-const FollowCard = memo(function FollowCard({ row: f, held, onChanged }: CardProps) {
+const FollowCard = memo(function FollowCard({ row: f }: { row: FollowingRow }) {
   const update = useUpdateFollow();
+  // Until the follows are read again after a change, the card would offer the actions of the
+  // status it no longer has.
+  const reread = useRereadAfter(update, qk.copyFollowing);
+  const off = update.isPending || reread !== 'current';
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
-  const off = held || update.isPending;
 
   const ask = async (status: Status) => {
     if (sending.current) return;
@@ -88,7 +69,6 @@ const FollowCard = memo(function FollowCard({ row: f, held, onChanged }: CardPro
     setError(null);
     try {
       await update.mutateAsync({ id: f.id, status });
-      onChanged(f.id);
     } catch (e) {
       haptic.error();
       setError(apiError(e));

@@ -122,15 +122,19 @@ describe('follow by account number', () => {
   const lookups = (sent: ReturnType<typeof open>) =>
     sent.filter((r) => r.url.startsWith('/user/strategy/find-by-login/')).map((r) => r.url);
 
-  test.each(['', '0', 'abc', '-5'])('%p asks nothing and says what is wrong', async (text) => {
-    const sent = await openBoard();
-    type(text);
-    await find();
-    expect(screen.getByText('Enter a valid MT5 account number.')).toBeTruthy();
-    expect(lookups(sent)).toEqual([]);
-  });
+  // A login is digits only, the whole of the text.
+  test.each(['', '0', 'abc', '-5', '123abc', '12.0', '1,000', '0x64', '1e3'])(
+    '%p asks nothing and says what is wrong',
+    async (text) => {
+      const sent = await openBoard();
+      type(text);
+      await find();
+      expect(screen.getByText('Enter a valid MT5 account number.')).toBeTruthy();
+      expect(lookups(sent)).toEqual([]);
+    },
+  );
 
-  test('reads the leading digits, shows the private strategy found and opens its form', async () => {
+  test('reads the number typed with blanks around, shows the private strategy found and opens its form', async () => {
     const sent = await openBoard({
       '/user/strategy/find-by-login/12': ok({
         provider: strategy({
@@ -141,7 +145,7 @@ describe('follow by account number', () => {
         }),
       }),
     });
-    type('12abc');
+    type(' 12 ');
     await find();
     expect(lookups(sent)).toEqual(['/user/strategy/find-by-login/12']);
     expect(screen.getByText('Quiet Harbour FX')).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   LIVE,
   LIVE_2,
   DEMO,
+  TYPED_NUMBERS,
   held,
   posts,
   press,
@@ -204,6 +205,51 @@ describe('the form', () => {
     expect(await screen.findByText('MT5 account #7002399 already runs "X".')).toBeTruthy();
     expect(haptic.error).toHaveBeenCalledTimes(1);
     expect(value('Display name *')).toBe('Gold Desk');
+  });
+
+  describe("typed numbers are read whole, or stop the save with the field's message", () => {
+    const outcome = async (sent: ReturnType<typeof open>, field: string, message: string) => {
+      await press(screen.getByRole('button', { name: 'Go live' }));
+      return {
+        sent: applied(sent).map((b) => b[field]),
+        stopped: screen.queryByText(message) != null,
+      };
+    };
+    const expected = (value: number | null) =>
+      value == null ? { sent: [], stopped: true } : { sent: [value], stopped: false };
+
+    test.each(TYPED_NUMBERS)('a profit share of %p', async (text, fee) => {
+      const sent = await newForm();
+      await fillNew();
+      fireEvent.changeText(screen.getByLabelText('Profit share (%) *'), text);
+      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(expected(fee));
+    });
+
+    test.each(TYPED_NUMBERS)('a monthly fee of %p, in whole cents', async (text, _read, fee) => {
+      const sent = await newForm();
+      await fillNew();
+      fireEvent.press(screen.getByRole('button', { name: 'Monthly $' }));
+      fireEvent.changeText(screen.getByLabelText('Monthly fee ($) *'), text);
+      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(expected(fee));
+    });
+
+    test.each(TYPED_NUMBERS)('a minimum investment of %p, in whole cents', async (text, _read, min) => {
+      const sent = await newForm();
+      await fillNew();
+      fireEvent.changeText(screen.getByLabelText('Min investment (USD)'), text);
+      expect(await outcome(sent, 'minInvestmentUsd', 'Enter a valid amount.')).toEqual(expected(min));
+    });
+
+    test.each(TYPED_NUMBERS)('a partner share of %p, sent only when it reads', async (text, pct) => {
+      const sent = await newForm();
+      await fillNew();
+      fireEvent.press(screen.getByRole('button', { name: '+ Add IB' }));
+      fireEvent.changeText(screen.getByLabelText('IB 1 email'), 'a@ib.com');
+      fireEvent.changeText(screen.getByLabelText('IB 1 percent'), text);
+      await press(screen.getByRole('button', { name: 'Go live' }));
+      await waitFor(() => expect(applied(sent)).toHaveLength(1));
+      expect(applied(sent)[0].ibShares).toEqual(pct == null ? [] : [{ email: 'a@ib.com', pct }]);
+    });
   });
 
   test('partner rows: at most five, hidden for other models and still sent', async () => {

@@ -4,7 +4,6 @@ import {
   followRequest,
   maxTransferText,
   rankByProfit,
-  readTypedNumber,
   signedUsd,
   transferAmount,
   typedLogin,
@@ -53,28 +52,22 @@ test.each([
   expect(avatarLetters(name)).toBe(letters);
 });
 
-test.each([
-  ['1,5', 1.5],
-  ['0,5', 0.5],
-  ['1,2,3', 1.2],
-  ['12.5 lots', 12.5],
-  ['.5', 0.5],
-  ['-3', -3],
-  ['0,0', 0],
-  ['abc', null],
-  ['', null],
-  ['.', null],
-])('a typed %p reads as %p', (text, n) => {
-  expect(readTypedNumber(text)).toBe(n);
-});
-
+// A login is digits only, the whole text: a number that reads in any other way is not one.
 test.each([
   ['', null],
   ['0', null],
   ['000', null],
   ['abc', null],
   ['-5', null],
-  ['12abc', 12],
+  ['12abc', null],
+  ['123abc', null],
+  ['8100777.0', null],
+  ['8100,777', null],
+  ['8100777,', null],
+  ['1,000', null],
+  ['0x64', null],
+  ['1e3', null],
+  ['9'.repeat(20), null],
   [' 8100777 ', 8100777],
 ])('the lookup reads %p as %p', (text, login) => {
   expect(typedLogin(text)).toBe(login);
@@ -104,17 +97,17 @@ describe('the follow request', () => {
     ['a fixed lot "0.05"', { mode: 'fixed_lot', lot: '0.05' }, { copyMode: 'fixed_lot', copyValue: 0.05 }],
     ['a fixed lot "1,5"', { mode: 'fixed_lot', lot: '1,5' }, { copyMode: 'fixed_lot', copyValue: 1.5 }],
     [
-      'limits as typed: "250", blank, "abc", "3", "0,5"',
+      'limits as typed: "250", blank, " 1,25 ", "3", "0.125"',
       {
         limits: {
           maxRiskUsd: '250',
           maxDailyLossUsd: '  ',
-          maxLotSize: 'abc',
+          maxLotSize: ' 1,25 ',
           maxOpenTrades: '3',
-          maxExposureLots: '0,5',
+          maxExposureLots: '0.125',
         },
       },
-      { maxRiskUsd: 250, maxDailyLossUsd: null, maxLotSize: null, maxOpenTrades: 3, maxExposureLots: 0.5 },
+      { maxRiskUsd: 250, maxDailyLossUsd: null, maxLotSize: 1.25, maxOpenTrades: 3, maxExposureLots: 0.125 },
     ],
   ])('%s', (_name, over, sent) => {
     const built = followRequest(entries(over));
@@ -140,6 +133,15 @@ describe('the follow request', () => {
     [{ mode: 'fixed_lot', lot: '0,0' }, 'Enter the lot size per trade.'],
     [{ mode: 'fixed_lot', lot: 'abc' }, 'Enter the lot size per trade.'],
     [{ mode: 'fixed_lot', lot: '-1' }, 'Enter the lot size per trade.'],
+    [
+      { mode: 'fixed_lot', lot: '0', limits: { ...NO_LIMITS, maxLotSize: 'abc' } },
+      'Enter the lot size per trade.',
+    ],
+    // A limit that does not read is not dropped: the follow would run without it.
+    [{ limits: { ...NO_LIMITS, maxLotSize: 'abc' } }, 'Enter valid risk limits, or leave them blank.'],
+    [{ limits: { ...NO_LIMITS, maxOpenTrades: '-1' } }, 'Enter valid risk limits, or leave them blank.'],
+    // Dollar limits are in whole cents; lots are not money.
+    [{ limits: { ...NO_LIMITS, maxRiskUsd: '250.505' } }, 'Enter valid risk limits, or leave them blank.'],
   ])('%p stops with %p', (over, issue) => {
     expect(followRequest(entries(over))).toEqual({ issue });
   });
@@ -164,6 +166,9 @@ test.each<[string, number, object]>([
   ['0', 125.5, { issue: 'Amount must be greater than 0.' }],
   ['1.2.3', 125.5, { issue: 'Amount must be greater than 0.' }],
   ['', 125.5, { issue: 'Amount must be greater than 0.' }],
+  // Whole cents only, and no sign.
+  ['125.505', 125.506, { issue: 'Amount must be greater than 0.' }],
+  ['-5', 125.5, { issue: 'Amount must be greater than 0.' }],
 ])('transferring %p of %p', (text, balance, outcome) => {
   expect(transferAmount(text, balance)).toEqual(outcome);
 });

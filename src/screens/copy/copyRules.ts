@@ -7,10 +7,10 @@ import type {
   Mt5Account,
   StrategyProvider,
 } from '../../core/api';
-import { parseAmount } from '../../util/amount';
+import { centsDown, parseAmount, positiveAmount } from '../../util/amount';
 import { fmtUSD } from '../../util/format';
 import { plainNumber } from '../../util/plainNumber';
-import { roundHalfUp } from '../../util/round';
+import { roundHalfUp, toFixedHalfUp } from '../../util/round';
 
 export const TROPHY: Record<number, string> = { 1: '#F5C542', 2: '#A8B3C7', 3: '#E08A3C' };
 
@@ -46,26 +46,11 @@ export function avatarLetters(name: string | null | undefined): string {
     : '?';
 }
 
-const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)/;
-
-/**
- * A typed number read from its start, as far as it reads: "12.5 lots" is 12.5, "abc" none. The
- * first comma is a decimal point, so a comma keypad's "1,5" is 1.5 and not 1.
- */
-export function readTypedNumber(text: string | null | undefined): number | null {
-  const m = LEADING_DECIMAL.exec(
-    String(text ?? '')
-      .trim()
-      .replace(',', '.'),
-  );
-  return m ? Number(m[0]) : null;
-}
-
-/** The MT5 number typed into the lookup: its leading digits, or null when none or 0. */
+/** The MT5 number typed into the lookup: digits only, the whole text, above 0; else null. */
 export function typedLogin(text: string): number | null {
-  const m = /^\d+/.exec(text.trim());
-  const n = m ? Number(m[0]) : 0;
-  return n > 0 && Number.isSafeInteger(n) ? n : null;
+  const n = positiveAmount(text);
+  const digitsOnly = !text.includes('.') && !text.includes(',');
+  return n != null && digitsOnly && Number.isSafeInteger(n) ? n : null;
 }
 
 /** Only a live account that is active can receive copied trades. */
@@ -74,16 +59,24 @@ export const copyableAccounts = (accounts: readonly Mt5Account[] | undefined): M
 
 export const RATIOS = Array.from({ length: 10 }, (_, i) => i + 1);
 
+// `usd`: a money limit, in whole cents.
 export const LIMITS = [
-  { field: 'maxRiskUsd', label: 'Max drawdown $', placeholder: 'floating loss', whole: false },
-  { field: 'maxDailyLossUsd', label: 'Max daily loss $', placeholder: "today's loss", whole: false },
-  { field: 'maxLotSize', label: 'Max lot / trade', placeholder: 'cap lot', whole: false },
-  { field: 'maxOpenTrades', label: 'Max open trades', placeholder: 'count', whole: true },
+  { field: 'maxRiskUsd', label: 'Max drawdown $', placeholder: 'floating loss', whole: false, usd: true },
+  {
+    field: 'maxDailyLossUsd',
+    label: 'Max daily loss $',
+    placeholder: "today's loss",
+    whole: false,
+    usd: true,
+  },
+  { field: 'maxLotSize', label: 'Max lot / trade', placeholder: 'cap lot', whole: false, usd: false },
+  { field: 'maxOpenTrades', label: 'Max open trades', placeholder: 'count', whole: true, usd: false },
   {
     field: 'maxExposureLots',
     label: 'Max exposure (total lots)',
     placeholder: 'total open lots',
     whole: false,
+    usd: false,
   },
 ] as const;
 
@@ -156,24 +149,39 @@ export type FollowEntries = {
 
 export const PICK_ACCOUNT = 'Pick the live MT5 account the trades should be copied into.';
 export const ENTER_LOT = 'Enter the lot size per trade.';
+export const BAD_LIMITS = 'Enter valid risk limits, or leave them blank.';
+
+/** The limits as sent, blank ones null; none when one of them does not read. */
+function limitValues(texts: LimitTexts): Record<LimitField, number | null> | null {
+  const values = {} as Record<LimitField, number | null>;
+  for (const { field, usd } of LIMITS) {
+    const text = texts[field];
+    const value = text.trim() ? parseAmount(text, { cents: usd }) : null;
+    // Dropped as blank, a limit the user typed would let the follow run without it.
+    if (text.trim() && value == null) return null;
+    values[field] = value;
+  }
+  return values;
+}
 
 /** The follow request for the entries, or the first message that stops it. */
 export function followRequest(e: FollowEntries): { request: FollowRequest } | { issue: string } {
   if (e.login == null) return { issue: PICK_ACCOUNT };
-  const lot = readTypedNumber(e.lot);
-  if (e.mode === 'fixed_lot' && !(lot != null && lot > 0)) return { issue: ENTER_LOT };
-  const limit = (field: LimitField) => (e.limits[field].trim() ? readTypedNumber(e.limits[field]) : null);
+  const lot = positiveAmount(e.lot);
+  if (e.mode === 'fixed_lot' && lot == null) return { issue: ENTER_LOT };
+  const limits = limitValues(e.limits);
+  if (!limits) return { issue: BAD_LIMITS };
   return {
     request: {
       providerId: e.providerId,
       copyMode: e.mode,
       copyValue: e.mode === 'same_lot' ? e.ratio * 100 : (lot as number),
       followerLogin: e.login,
-      maxRiskUsd: limit('maxRiskUsd'),
-      maxLotSize: limit('maxLotSize'),
-      maxDailyLossUsd: limit('maxDailyLossUsd'),
-      maxOpenTrades: limit('maxOpenTrades'),
-      maxExposureLots: limit('maxExposureLots'),
+      maxRiskUsd: limits.maxRiskUsd,
+      maxLotSize: limits.maxLotSize,
+      maxDailyLossUsd: limits.maxDailyLossUsd,
+      maxOpenTrades: limits.maxOpenTrades,
+      maxExposureLots: limits.maxExposureLots,
     },
   };
 }
@@ -192,24 +200,20 @@ export function splitFollowers(rows: readonly FollowerRow[]) {
 }
 
 // Cut, never rounded: rounding 125.506 up would offer $125.51 that is not there to move.
-const wholeCents = (value: number): string => {
-  const [int, frac = ''] = plainNumber(Math.max(0, value)).split('.');
-  return `${int}.${frac.padEnd(2, '0').slice(0, 2)}`;
-};
+const movable = (balance: number): number => centsDown(Math.max(0, balance));
 
 /** What "Max" fills in: the balance cut down to whole cents, with exactly two decimals. */
-export const maxTransferText = (balance: number): string => wholeCents(balance);
+export const maxTransferText = (balance: number): string => toFixedHalfUp(movable(balance), 2);
 
 /** The most that can be asked for, as the refusal names it. */
-export const availableText = (balance: number): string =>
-  `Only ${fmtUSD(Number(wholeCents(balance)))} available.`;
+export const availableText = (balance: number): string => `Only ${fmtUSD(movable(balance))} available.`;
 
 export const NO_AMOUNT = 'Amount must be greater than 0.';
 
-/** The amount to move, or the first message that stops it: only a whole decimal number counts. */
+/** The amount to move, or the first message that stops it: a whole decimal number in whole cents. */
 export function transferAmount(text: string, balance: number): { amount: number } | { issue: string } {
-  const amount = parseAmount(text);
-  if (amount == null || !(amount > 0)) return { issue: NO_AMOUNT };
-  if (amount > balance) return { issue: availableText(balance) };
+  const amount = positiveAmount(text, { cents: true });
+  if (amount == null) return { issue: NO_AMOUNT };
+  if (amount > movable(balance)) return { issue: availableText(balance) };
   return { amount };
 }

@@ -1,6 +1,7 @@
 import type { StrategyProvider } from '../../core/api';
 import {
   BAD_FEE,
+  BAD_MINIMUM,
   NO_ACCOUNT,
   NO_NAME,
   startingEntries,
@@ -84,6 +85,13 @@ describe('checks, first failing one only', () => {
     ['profit share 100', { fee: '100' }, null],
     ['150 per lot', { model: 'per_lot', fee: '150' }, null],
     ['a monthly fee of 1000', { model: 'subscription', fee: '1000' }, null],
+    ['a fee after the account', { login: null, fee: '1,500.00' }, NO_ACCOUNT],
+    ['a minimum after the fee', { fee: 'abc', min: 'abc' }, BAD_FEE],
+    ['a profit share of 12.345', { fee: '12.345' }, null],
+    ['a fee per lot in tenths of a cent', { model: 'per_lot', fee: '2.345' }, BAD_FEE],
+    // Sent as none, a typed minimum would be dropped without a word.
+    ['a minimum that does not read', { min: '250 usd' }, BAD_MINIMUM],
+    ['a minimum in tenths of a cent', { min: '99.505' }, BAD_MINIMUM],
   ])('%s', (_name, over, expected) => expect(issue(over)).toBe(expected));
 });
 
@@ -106,9 +114,7 @@ describe('what is sent', () => {
     ['the edited id', { id: 17 }, { id: 17 }],
     ['a trimmed bio', { bio: ' Gold scalps ' }, { bio: 'Gold scalps' }],
     ['the photo', { photo: '/uploads/x.png' }, { photoUrl: '/uploads/x.png' }],
-    ['a minimum read from its start', { min: '250 usd' }, { minInvestmentUsd: 250 }],
     ['a comma minimum', { min: '99,5' }, { minInvestmentUsd: 99.5 }],
-    ['a minimum with no number', { min: 'abc' }, { minInvestmentUsd: null }],
     ['a blank minimum', { min: '  ' }, { minInvestmentUsd: null }],
   ])('%s', (_name, over, part) => expect(sent(over)).toMatchObject(part));
 
@@ -126,6 +132,8 @@ describe('what is sent', () => {
       { email: '  ', pct: '20' },
       { email: 'd@ib.com', pct: '0' },
       { email: 'e@ib.com', pct: 'abc' },
+      { email: 'f@ib.com', pct: '1,000' },
+      { email: 'g@ib.com', pct: '0x10' },
     ];
     const expected = [
       { email: 'a@ib.com', pct: 10 },

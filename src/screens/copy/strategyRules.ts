@@ -1,8 +1,8 @@
 // The rules of the strategy form: its starting values, its checks and the application it sends.
 import type { Ident, StrategyApplication, StrategyProvider } from '../../core/api';
-import { parseAmount } from '../../util/amount';
+import { parseAmount, positiveAmount } from '../../util/amount';
 import { plainNumber } from '../../util/plainNumber';
-import { given, readTypedNumber } from './copyRules';
+import { given } from './copyRules';
 
 export const MAX_SHARES = 5;
 
@@ -72,16 +72,17 @@ export function startingEntries(p?: StrategyProvider | null): StrategyEntries {
 export const NO_NAME = 'Enter a display name.';
 export const NO_ACCOUNT = 'Select the live MT5 account for this strategy.';
 export const BAD_FEE = 'Enter a valid fee.';
+export const BAD_MINIMUM = 'Enter a valid amount.';
 
-// A share of the profit above the whole of it cannot be paid; flat fees have no ceiling.
-const feeIssue = (model: string, fee: number | null) =>
-  fee == null || !Number.isFinite(fee) || fee < 0 || (model === 'profit_share' && fee > 100);
-
-/** A share percent counts only when the whole text is a number above 0; a comma is a decimal point. */
-const sharePct = (text: string) => {
-  const pct = parseAmount(text.trim().replace(',', '.'));
-  return pct != null && pct > 0 ? pct : null;
-};
+/**
+ * The fee typed for the model, else null: a share of the profit above the whole of it cannot be
+ * paid; flat fees are dollars, in whole cents, with no ceiling.
+ */
+function feeOf(model: string, text: string): number | null {
+  const share = model === 'profit_share';
+  const fee = parseAmount(text, { cents: !share });
+  return fee == null || (share && fee > 100) ? null : fee;
+}
 
 /** The application for the entries, or the first message that stops it. */
 export function strategyApplication(
@@ -90,12 +91,15 @@ export function strategyApplication(
   const name = e.name.trim();
   if (name.length < 2) return { issue: NO_NAME };
   if (e.login == null) return { issue: NO_ACCOUNT };
-  const fee = readTypedNumber(e.fee);
-  if (feeIssue(e.model, fee)) return { issue: BAD_FEE };
+  const fee = feeOf(e.model, e.fee);
+  if (fee == null) return { issue: BAD_FEE };
+  const minimum = e.min.trim() ? parseAmount(e.min, { cents: true }) : null;
+  // Sent as none, a minimum the user typed would silently be dropped.
+  if (e.min.trim() && minimum == null) return { issue: BAD_MINIMUM };
   const bio = e.bio.trim();
   const shares = e.shares.flatMap((row) => {
     const email = row.email.trim();
-    const pct = sharePct(row.pct);
+    const pct = positiveAmount(row.pct);
     return email && pct != null ? [{ email, pct }] : [];
   });
   return {
@@ -104,8 +108,8 @@ export function strategyApplication(
       displayName: name,
       ...(bio ? { bio } : {}),
       feeType: e.model,
-      feeValue: fee as number,
-      minInvestmentUsd: e.min.trim() ? readTypedNumber(e.min) : null,
+      feeValue: fee,
+      minInvestmentUsd: minimum,
       masterLogin: e.login,
       visibility: e.visibility,
       photoUrl: e.photo || null,

@@ -32,6 +32,23 @@ export const strategy = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/**
+ * Typed texts that are read whole or not at all: [text, as a number field reads it, as a field in
+ * whole cents reads it]; null is refused.
+ */
+export const TYPED_NUMBERS: [string, number | null, number | null][] = [
+  [' 2.5 ', 2.5, 2.5],
+  ['1,5', 1.5, 1.5],
+  ['12,50', 12.5, 12.5],
+  ['0,123', 0.123, null],
+  ['1,000', null, null],
+  ['10,000', null, null],
+  ['1,500.00', null, null],
+  ['0x64', null, null],
+  ['1e2', null, null],
+  ['1e3', null, null],
+];
+
 let client = createTestQueryClient();
 const originalAdapter = api.defaults.adapter;
 
