@@ -86,7 +86,15 @@ function rereadOf(succeededAt: number | undefined, state: QueryState | undefined
 export function useRereadAfter(write: { succeededAt?: number }, queryKey: QueryKey): Reread {
   const cache = useQueryClient().getQueryCache();
   const hash = hashKey(queryKey);
-  const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
+  // Only this read's events: a read that another component creates while it renders notifies the
+  // cache at once, and an update here then would land inside that render.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cache.subscribe((event) => {
+        if (event.query.queryHash === hash) onChange();
+      }),
+    [cache, hash],
+  );
   const state = useSyncExternalStore(subscribe, () => cache.get(hash)?.state);
   return rereadOf(write.succeededAt, state);
 }
