@@ -1101,6 +1101,7 @@ describe('identifiers in paths', () => {
 
   test.each<[string, () => { isSuccess: boolean }, string, QueryKey]>([
     ['a ticket', () => useSupportTicket('T-9'), '/user/support/tickets/T-9', ['support', 'ticket', 'T-9']],
+    ['ticket 0', () => useSupportTicket(0), '/user/support/tickets/0', ['support', 'ticket', 0]],
     [
       'a gateway payment',
       () => useFryptoStatus('dep/1'),

@@ -11,7 +11,7 @@ import { readTicket, readTicketResult, readTicketView, type TicketRequest } from
 
 export const SUPPORT_STALE = {
   createTicket: [qk.tickets],
-  replyTicket: (id: Ident) => [qk.ticket(id), qk.tickets],
+  replyTicket: (id: Ident | null) => [qk.ticket(id ?? ''), qk.tickets],
 } as const;
 
 export function useSupportTickets() {
@@ -21,12 +21,12 @@ export function useSupportTickets() {
   });
 }
 
-/** 0 stands for no ticket. */
-export function useSupportTicket(id: Ident) {
+/** null stands for no ticket: nothing is read. */
+export function useSupportTicket(id: Ident | null) {
   return useQuery({
-    queryKey: qk.ticket(id),
+    queryKey: qk.ticket(id ?? ''),
     queryFn: () => getAs(pathTo`/user/support/tickets/${id}`, readTicketView),
-    enabled: id !== 0 && hasIdent(id),
+    enabled: hasIdent(id),
   });
 }
 
@@ -37,7 +37,8 @@ export const useCreateTicket = () =>
     { stale: SUPPORT_STALE.createTicket, once: { name: 'ticket', where: WHERE.tickets } },
   );
 
-export const useReplyTicket = (id: Ident) =>
+/** Without a ticket (null) a reply is refused before anything is sent. */
+export const useReplyTicket = (id: Ident | null) =>
   useWrite(
     (body: string, headers) =>
       apiPost<unknown>(pathTo`/user/support/tickets/${id}/messages`, { body }, { headers }),

@@ -20,8 +20,8 @@ export function SupportTicketScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   // Without a usable id nothing is read or sent: the route came from a row the server left unnamed.
   const id = ticketId(route.params?.id);
-  const ticket = useSupportTicket(id ?? 0);
-  const reply = useReplyTicket(id ?? 0);
+  const ticket = useSupportTicket(id);
+  const reply = useReplyTicket(id);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
