@@ -874,6 +874,7 @@ const ONCE: Record<string, string> = {
   useIbTransferToWallet: 'the history',
   useFollow: 'the strategies you follow',
   useCopyTransferToWallet: 'the history',
+  useApplyStrategy: 'your strategies',
   useBecomeIb: 'your requests',
 };
 const onceCases = writeCases.filter(([name]) => name in ONCE);

@@ -185,11 +185,15 @@ export const useCopyTransferToWallet = () =>
 
 export const useApplyStrategy = () =>
   useWrite(
-    (req: StrategyApplication) =>
-      apiPost<unknown>('/user/strategy/apply', req, { need: ['feeValue', 'id?'] }).then(readApplyResult),
+    (req: StrategyApplication, headers) =>
+      apiPost<unknown>('/user/strategy/apply', req, { headers, need: ['feeValue', 'id?'] }).then(
+        readApplyResult,
+      ),
+    // A time-out must not file a second application for the same strategy.
     {
       stale: COPY_STALE.applyStrategy,
       key: COPY_WRITE,
+      once: { name: 'strategy application', where: WHERE.strategies },
     },
   );
 

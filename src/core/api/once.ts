@@ -31,6 +31,7 @@ export const WHERE = {
   verification: 'your verification status',
   tickets: 'your tickets',
   requests: 'your requests',
+  strategies: 'your strategies',
 } as const;
 
 const kept = new Map<number, string>();
