@@ -48,10 +48,18 @@ test('the tab lists the quoted instruments, popular ones first, then by name', a
   // The list is virtualised: scroll down a screen at a time and collect the rows as they come.
   const seen = await shownNames();
   await page.getByRole('button', { name: 'XAUUSD', exact: true }).hover();
-  for (let i = 0; i < 12 && !seen.includes('XRPUSD'); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-    for (const name of await shownNames()) if (!seen.includes(name)) seen.push(name);
+  // Short steps, each read once the rows have stopped changing: a loaded machine draws the next
+  // window late, and a long step could pass rows it never drew.
+  for (let i = 0; i < 40 && !seen.includes('XRPUSD'); i++) {
+    await page.mouse.wheel(0, 200);
+    let rows = await shownNames();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(100);
+      const again = await shownNames();
+      settled = JSON.stringify(again) === JSON.stringify(rows);
+      rows = again;
+    }
+    for (const name of rows) if (!seen.includes(name)) seen.push(name);
   }
   assert.deepEqual(seen, [
     ...['XAUUSD', 'XAGUSD', 'EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'BTCUSD', 'USOIL', 'ETHUSD'],
