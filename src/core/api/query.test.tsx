@@ -43,6 +43,10 @@ function renderForm() {
   );
 }
 
+// The read's events reach the form batched, as the library's own do: a render or two later.
+const settled = (form: ReturnType<typeof renderForm>, reread: string) =>
+  waitFor(() => expect(form.result.current.reread).toBe(reread));
+
 const DASHBOARD = '/user/dashboard';
 const TRANSFER = '/user/transfers/wallet-to-account';
 const REQUEST = { amountUsd: 10, tradingAccountId: 8 };
@@ -56,12 +60,12 @@ async function submit(form: ReturnType<typeof renderForm>) {
 test('a figure is current until a write succeeds, then waits for its re-read', async () => {
   const form = renderForm();
   await release(DASHBOARD, ok({ wallet: { balance: 100 } }));
-  expect(form.result.current.reread).toBe('current');
+  await settled(form, 'current');
   await submit(form);
   await release(TRANSFER, ok({}));
-  expect(form.result.current.reread).toBe('waiting');
+  await settled(form, 'waiting');
   await release(DASHBOARD, ok({ wallet: { balance: 90 } }));
-  expect(form.result.current.reread).toBe('current');
+  await settled(form, 'current');
   expect(form.result.current.wallet.data?.wallet?.balance).toBe(90);
 });
 
@@ -74,9 +78,9 @@ test('a read that lands while the write is on its way does not count', async () 
   });
   await release(DASHBOARD, ok({ wallet: { balance: 100 } }));
   await release(TRANSFER, ok({}));
-  expect(form.result.current.reread).toBe('waiting');
+  await settled(form, 'waiting');
   await release(DASHBOARD, ok({ wallet: { balance: 90 } }));
-  expect(form.result.current.reread).toBe('current');
+  await settled(form, 'current');
 });
 
 test('a failed re-read is told apart, until newer data comes', async () => {
@@ -85,15 +89,15 @@ test('a failed re-read is told apart, until newer data comes', async () => {
   await submit(form);
   await release(TRANSFER, ok({}));
   await release(DASHBOARD, err(500));
-  expect(form.result.current.reread).toBe('failed');
+  await settled(form, 'failed');
   // The old figure stays cached; the form must not offer it.
   expect(form.result.current.wallet.data?.wallet?.balance).toBe(100);
   await act(async () => {
     void form.result.current.wallet.refetch();
   });
-  expect(form.result.current.reread).toBe('waiting');
+  await settled(form, 'waiting');
   await release(DASHBOARD, ok({ wallet: { balance: 90 } }));
-  expect(form.result.current.reread).toBe('current');
+  await settled(form, 'current');
 });
 
 test('a failed write changes nothing to wait for', async () => {
@@ -101,5 +105,5 @@ test('a failed write changes nothing to wait for', async () => {
   await release(DASHBOARD, ok({ wallet: { balance: 100 } }));
   await submit(form);
   await release(TRANSFER, err(422, 'Insufficient balance'));
-  expect(form.result.current.reread).toBe('current');
+  await settled(form, 'current');
 });

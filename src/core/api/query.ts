@@ -1,6 +1,7 @@
 // The two shapes every read and write of the data layer takes.
 import {
   hashKey,
+  notifyManager,
   type MutationKey,
   useMutation,
   useQueryClient,
@@ -86,13 +87,16 @@ function rereadOf(succeededAt: number | undefined, state: QueryState | undefined
 export function useRereadAfter(write: { succeededAt?: number }, queryKey: QueryKey): Reread {
   const cache = useQueryClient().getQueryCache();
   const hash = hashKey(queryKey);
-  // Only this read's events: a read that another component creates while it renders notifies the
-  // cache at once, and an update here then would land inside that render.
+  // Only this read's events, passed on as the library passes on its own (batched, after the
+  // render that caused them): a read created while another component renders notifies the cache
+  // at once, and an update here then would land inside that render.
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      cache.subscribe((event) => {
-        if (event.query.queryHash === hash) onChange();
-      }),
+    (onChange: () => void) => {
+      const notify = notifyManager.batchCalls(onChange);
+      return cache.subscribe((event) => {
+        if (event.query.queryHash === hash) notify();
+      });
+    },
     [cache, hash],
   );
   const state = useSyncExternalStore(subscribe, () => cache.get(hash)?.state);
