@@ -9,7 +9,7 @@ describe('row keys', () => {
     ['a repeated id', [5, 5, 5]],
     ['missing and unusable ids', [undefined, null, '', '  ', -1, 1.5, {}, []]],
     ['7 and "7"', [7, '7']],
-    ['a text that looks like a place key', ['0#', '1#n:1', 1, 1]],
+    ['texts that look like other keys', ['3#', '1#1', '"1"', '1', 1, 1]],
   ])('no two rows share a key: %s', (_name, ids) => {
     const keys = keysOf(ids);
     expect(keys).toHaveLength(ids.length);
