@@ -131,6 +131,21 @@ describe('EducationScreen', () => {
     expect(openUrl).toHaveBeenCalledWith('https://x.test/v');
   });
 
+  test('items with a repeated or missing id are all drawn, each under a key of its own', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockEducation.data = [
+      { id: 1, category: 'video', title: 'First' },
+      { id: 1, category: 'video', title: 'Again' },
+      { id: undefined as never, category: 'video', title: 'Unnamed' },
+      { id: undefined as never, category: 'video', title: 'Unnamed too' },
+    ];
+    show();
+    const logged = error.mock.calls.map(([m]) => String(m));
+    error.mockRestore();
+    expect(screen.getAllByText(/^(First|Again|Unnamed|Unnamed too)$/)).toHaveLength(4);
+    expect(logged.filter((m) => /same key/.test(m))).toEqual([]);
+  });
+
   test('switching sections filters the list already read', () => {
     mockEducation.data = [
       ...WEBINARS,
