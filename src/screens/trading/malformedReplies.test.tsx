@@ -188,4 +188,15 @@ describe('Markets outside the contract', () => {
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText(/NaN|null|Infinity|e\+/)).toBeNull();
   });
+
+  test('quotes with a repeated or missing symbol are all drawn, each under a key of its own', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unnamed = { ...EURUSD, symbol: null, name: 'NONAME' };
+    await openMarkets({ rows: [EURUSD, { ...EURUSD }, unnamed, { ...unnamed }] });
+    await screen.findAllByText('EURUSD');
+    const logged = error.mock.calls.map(([m]) => String(m));
+    error.mockRestore();
+    expect(screen.getAllByText(/^(EURUSD|NONAME)$/)).toHaveLength(4);
+    expect(logged.filter((m) => /same key/.test(m))).toEqual([]);
+  });
 });
