@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EducationItem } from '../../core/api';
+import { standingCheck } from '../../test/bentReplies';
 import { openUrl } from '../../util/openUrl';
 import { EducationScreen } from './EducationScreen';
 import { ctaLabel, isPast, sectionItems } from './eduOrder';
@@ -71,6 +72,7 @@ describe('section order', () => {
 });
 
 describe('EducationScreen', () => {
+  const stands = standingCheck();
   const show = (category?: string) => {
     const props = {
       navigation: { goBack: jest.fn() },
@@ -132,7 +134,6 @@ describe('EducationScreen', () => {
   });
 
   test('items with a repeated or missing id are all drawn, each under a key of its own', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockEducation.data = [
       { id: 1, category: 'video', title: 'First' },
       { id: 1, category: 'video', title: 'Again' },
@@ -140,10 +141,8 @@ describe('EducationScreen', () => {
       { id: undefined as never, category: 'video', title: 'Unnamed too' },
     ];
     show();
-    const logged = error.mock.calls.map(([m]) => String(m));
-    error.mockRestore();
     expect(screen.getAllByText(/^(First|Again|Unnamed|Unnamed too)$/)).toHaveLength(4);
-    expect(logged.filter((m) => /same key/.test(m))).toEqual([]);
+    stands();
   });
 
   test('switching sections filters the list already read', () => {
