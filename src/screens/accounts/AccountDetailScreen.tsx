@@ -9,7 +9,7 @@ import { Button, Card, Divider, EmptyState, Pill, Screen, SectionTitle, Skeleton
 import { isFigure, leverageOrDash, textOrDash, usdOrDash } from '../../util/figure';
 import { fmtNum } from '../../util/format';
 import { AccountSettings } from './AccountSettings';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { DETAIL_DEALS, loginTitle, usableLogin } from './accountRules';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { TradeRow } from './TradeRow';
@@ -137,10 +137,11 @@ function RecentDeals({ login }: { login: number }) {
   if (history.isPending) return <SkeletonCard lines={4} />;
   const rows = (history.data?.rows ?? []).slice(0, DETAIL_DEALS);
   if (rows.length === 0) return <NoTrades />;
+  const keys = rowKeys(rows, (deal) => deal.dealId);
   return (
     <Card>
       {rows.map((deal, i) => (
-        <Fragment key={rowKey(deal.dealId, i)}>
+        <Fragment key={keys[i]}>
           {i > 0 && <Divider />}
           <TradeRow deal={deal} />
         </Fragment>

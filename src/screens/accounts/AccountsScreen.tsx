@@ -32,7 +32,7 @@ import {
 import { dealSymbol } from '../../util/dealSymbol';
 import { DASH, isFigure, usdOrDash } from '../../util/figure';
 import { fmtUSD, toNum } from '../../util/format';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { AccountCard } from './AccountCard';
 import {
   bonusLabel,
@@ -60,6 +60,8 @@ export function AccountsScreen() {
   const list = useMemo(() => accounts.data ?? [], [accounts.data]);
   const summary = useMemo(() => liveSummary(list), [list]);
   const trades = useMemo(() => recentTrades(history.data?.rows), [history.data?.rows]);
+  const accountKeys = rowKeys(list, (account) => account.id);
+  const tradeKeys = rowKeys(trades, (deal) => deal.dealId);
   const wallet = dashboard.data?.wallet;
   const totals = bonus.data?.totals;
   const deposits = depositCount(dashboard.data?.counts);
@@ -157,14 +159,14 @@ export function AccountsScreen() {
         <>
           {summary && <LiveSummaryCard {...summary} />}
           {list.map((account, i) => (
-            <AccountCard key={rowKey(account.id, i)} account={account} index={i} onPress={openAccount} />
+            <AccountCard key={accountKeys[i]} account={account} index={i} onPress={openAccount} />
           ))}
           <SectionHead title="Recent trades" action="View all" onAction={() => go('TradeHistory')} />
           <Card style={s.trades}>
             {trades.length === 0 ? (
               <Text style={s.noTrades}>No closed trades yet.</Text>
             ) : (
-              trades.map((deal, i) => <TradeLine key={rowKey(deal.dealId, i)} deal={deal} />)
+              trades.map((deal, i) => <TradeLine key={tradeKeys[i]} deal={deal} />)
             )}
           </Card>
         </>

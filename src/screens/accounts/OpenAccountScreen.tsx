@@ -24,6 +24,7 @@ import {
   Text,
 } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { startingBalance } from './accountRules';
 import { factsLine, leverageLadder, typeOfGroup } from './accountTypes';
 import { Credentials } from './Credentials';
@@ -60,6 +61,7 @@ export function OpenAccountScreen({ navigation, route }: Props) {
   if (result) return <Credentials result={result} onLeave={leave} />;
 
   const shown = (groups.data ?? []).filter((g) => g.accountType === kind);
+  const groupKeys = rowKeys(shown, (g) => `${g.group}|${g.name}`);
   const rungs = group ? leverageLadder(group.leverageOptions) : [];
   const shownLeverage = leverage ?? rungs[0];
 
@@ -119,7 +121,7 @@ export function OpenAccountScreen({ navigation, route }: Props) {
           <View style={s.groups}>
             {shown.map((g, i) => (
               <GroupCard
-                key={`${g.group}|${g.name}|${i}`}
+                key={groupKeys[i]}
                 group={g}
                 chosen={sameGroup(g, group)}
                 locked={open.isPending}

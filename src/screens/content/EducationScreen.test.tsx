@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EducationItem } from '../../core/api';
+import { standingCheck } from '../../test/bentReplies';
 import { openUrl } from '../../util/openUrl';
 import { EducationScreen } from './EducationScreen';
 import { ctaLabel, isPast, sectionItems } from './eduOrder';
@@ -71,6 +72,7 @@ describe('section order', () => {
 });
 
 describe('EducationScreen', () => {
+  const stands = standingCheck();
   const show = (category?: string) => {
     const props = {
       navigation: { goBack: jest.fn() },
@@ -129,6 +131,18 @@ describe('EducationScreen', () => {
     });
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://x.test/v');
+  });
+
+  test('items with a repeated or missing id are all drawn, each under a key of its own', () => {
+    mockEducation.data = [
+      { id: 1, category: 'video', title: 'First' },
+      { id: 1, category: 'video', title: 'Again' },
+      { id: undefined as never, category: 'video', title: 'Unnamed' },
+      { id: undefined as never, category: 'video', title: 'Unnamed too' },
+    ];
+    show();
+    expect(screen.getAllByText(/^(First|Again|Unnamed|Unnamed too)$/)).toHaveLength(4);
+    stands();
   });
 
   test('switching sections filters the list already read', () => {

@@ -7,6 +7,7 @@ import { colors, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Muted, Notice, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { FilterChips } from '../../ui/FilterChips';
+import { rowKeys } from '../../util/rowKey';
 import { EduCard } from './EduCard';
 import { sectionRows, type EduRow } from './eduOrder';
 import { EDU_SECTIONS, type EduSectionValue } from './eduSections';
@@ -23,6 +24,7 @@ export function EducationScreen({ navigation, route }: Props) {
   const education = useEducation();
   const section = sectionOf(chosen);
   const rows = sectionRows(education.data ?? [], section.value);
+  const keys = rowKeys(rows, (row) => row.item.id);
 
   const header = (
     <View style={s.header}>
@@ -52,7 +54,7 @@ export function EducationScreen({ navigation, route }: Props) {
     >
       <RefreshList<EduRow>
         data={education.isError ? [] : rows}
-        keyExtractor={(row) => String(row.item.id)}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item: row }) => <EduCard item={row.item} icon={section.icon} past={row.past} />}
         ListHeaderComponent={header}
         contentContainerStyle={s.list}

@@ -15,6 +15,7 @@ import { colors, font, themed } from '../../core/theme';
 import { AmountInput, Button, Notice, Section, Text } from '../../ui';
 import { fmtDateTime, fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { CopyStat, CopyStats } from './CopyStat';
 import { maxTransferText, transferAmount } from './copyRules';
 
@@ -62,6 +63,8 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
     }
   };
 
+  const recent = (transfers.data ?? []).slice(0, 10);
+  const recentKeys = rowKeys(recent, (t) => t.id);
   return (
     <Section title="Copy Earnings Wallet">
       <CopyStats>
@@ -93,8 +96,8 @@ export function CopyEarnings({ stats }: { stats: FollowerStats }) {
         Profit-share &amp; fees from your followers land here automatically. Move any amount to your main
         wallet — then withdraw it.
       </Text>
-      {(transfers.data ?? []).slice(0, 10).map((t, i) => (
-        <View key={`${t.id}-${i}`} style={s.transfer}>
+      {recent.map((t, i) => (
+        <View key={recentKeys[i]} style={s.transfer}>
           <Text style={s.when}>{fmtDateTime(t.createdAt)}</Text>
           <Text style={s.amount}>+{fmtUSD(t.amountUsd)}</Text>
         </View>

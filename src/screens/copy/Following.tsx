@@ -17,6 +17,7 @@ import { Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { CopyStat, CopyStats } from './CopyStat';
 import { ENDED_FOLLOW, countText, given } from './copyRules';
 import { IconBtn } from './IconBtn';
@@ -44,11 +45,12 @@ export function Following() {
   if (!following.data.length) {
     return <Notice tone="info">You&apos;re not copying anyone yet. Browse the Leaderboard.</Notice>;
   }
+  const keys = rowKeys(following.data, (f) => f.id);
   return (
     <>
       <LiveCopies />
       {following.data.map((f, i) => (
-        <FollowCard key={`${f.id}-${i}`} row={f} />
+        <FollowCard key={keys[i]} row={f} />
       ))}
     </>
   );

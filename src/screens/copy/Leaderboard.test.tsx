@@ -214,6 +214,28 @@ describe('follow by account number', () => {
   });
 });
 
+describe('with the poll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('an open follow form keeps what was typed when a re-read puts a new provider above it', async () => {
+    let board: object[] = BOARD;
+    const sent = open({ '/user/strategy/leaderboard': () => ok({ rows: board }) });
+    const owl = await waitFor(() => card('Night Owl FX'));
+    fireEvent.press(owl.getByText('Copy'));
+    await screen.findByText('#7002345');
+    fireEvent.changeText(owl.getByLabelText('Max drawdown $'), '250');
+    board = [strategy({ id: 20, displayName: 'New Leader', totalProfitUsd: 99999 }), ...BOARD];
+    await act(async () => jest.advanceTimersByTime(20000));
+    await screen.findByText('New Leader');
+    expect(sent.filter((r) => r.url === '/user/strategy/leaderboard')).toHaveLength(2);
+    const moved = card('Night Owl FX');
+    expect(moved.getByText('#5')).toBeTruthy();
+    expect(moved.getByLabelText('Max drawdown $').props.value).toBe('250');
+    expect(moved.queryByText('Copy')).toBeNull();
+  });
+});
+
 test('copying from a card sends the chosen settings and shows the pending text', async () => {
   // The re-read after the follow marks the strategy followed; the success stays until Close.
   let board: object[] = BOARD;

@@ -6,6 +6,7 @@ import { colors, font, radius, themed } from '../../core/theme';
 import { Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
+import { rowKeys } from '../../util/rowKey';
 
 const SHOWN = 30;
 
@@ -21,11 +22,12 @@ export function LiveCopies() {
   const live = useMyLiveCopies();
   const rows = live.data ?? [];
   if (!rows.length) return null;
+  const keys = rowKeys(rows, (row) => row.id);
   return (
     <Section title="Live copied positions">
       <Text style={s.hint}>Refreshes every 10 seconds</Text>
       {rows.slice(0, SHOWN).map((row, i) => (
-        <LiveRow key={`${row.id}-${i}`} row={row} />
+        <LiveRow key={keys[i]} row={row} />
       ))}
     </Section>
   );

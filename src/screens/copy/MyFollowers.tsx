@@ -13,6 +13,7 @@ import { colors, font, radius, themed } from '../../core/theme';
 import { Button, Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
 import { fmtDate, fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { CopyEarnings } from './CopyEarnings';
 import { CopyStat, CopyStats } from './CopyStat';
 import { splitFollowers } from './copyRules';
@@ -49,6 +50,8 @@ export function MyFollowers() {
 
   const { stats } = view.data;
   const { requests, followers } = splitFollowers(view.data.rows);
+  const requestKeys = rowKeys(requests, (r) => r.id);
+  const followerKeys = rowKeys(followers, (f) => f.id);
   return (
     <>
       {requests.length ? (
@@ -56,7 +59,7 @@ export function MyFollowers() {
           <Text style={s.title}>{`Pending follow requests (${requests.length})`}</Text>
           {error ? <Notice tone="danger">{error}</Notice> : null}
           {requests.map((r, i) => (
-            <View key={`${r.id}-${i}`} style={s.request}>
+            <View key={requestKeys[i]} style={s.request}>
               <Text style={s.name}>{r.followerName}</Text>
               <Text style={s.line}>
                 {`${r.followerEmail} · acct #${r.followerLogin ?? '—'} · ${modeText(r.copyMode, r.copyValue)}`}
@@ -92,7 +95,7 @@ export function MyFollowers() {
       </CopyStats>
       <CopyEarnings stats={stats} />
       {followers.length ? (
-        followers.map((f, i) => <FollowerCard key={`${f.id}-${i}`} row={f} />)
+        followers.map((f, i) => <FollowerCard key={followerKeys[i]} row={f} />)
       ) : (
         <Notice tone="info">
           No one is copying you yet. Share your strategy — once traders follow you, they&apos;ll appear here.

@@ -7,15 +7,17 @@ import { Section, Text } from '../../ui';
 import { dealSymbol } from '../../util/dealSymbol';
 import { fmtDateTime, fmtUSD } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
+import { rowKeys } from '../../util/rowKey';
 
 const SHOWN = 100;
 
 /** The provider's last closed deals, newest first as the server sends them. */
 export function ProviderDeals({ deals }: { deals: readonly ProviderDeal[] }) {
+  const keys = rowKeys(deals, (d) => d.dealId);
   return (
     <Section title={deals.length ? `Trade history · ${deals.length}` : 'Trade history'}>
       {deals.length ? (
-        deals.slice(0, SHOWN).map((d, i) => <DealRow key={`${d.dealId}-${i}`} deal={d} />)
+        deals.slice(0, SHOWN).map((d, i) => <DealRow key={keys[i]} deal={d} />)
       ) : (
         <Text style={s.empty}>This master hasn&apos;t closed a position so far.</Text>
       )}

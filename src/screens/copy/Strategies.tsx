@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { feeLabel, useMyStrategies, type StrategyProvider } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { Button, Card, Notice, SkeletonCard, StatusBadge, Text } from '../../ui';
+import { rowKeys } from '../../util/rowKey';
 import { CopyAvatar } from './CopyAvatar';
 import { StrategyForm } from './StrategyForm';
 
@@ -22,6 +23,7 @@ export function Strategies() {
     return <StrategyForm provider={view.provider} onBack={() => setView({ form: false })} />;
   }
   const rows = mine.data ?? [];
+  const keys = rowKeys(rows, (p) => p.id);
   return (
     <>
       <Text style={s.hint}>
@@ -31,7 +33,7 @@ export function Strategies() {
       {mine.isPending ? (
         <SkeletonCard lines={2} />
       ) : rows.length ? (
-        rows.map((p, i) => <StrategyCard key={`${p.id}-${i}`} provider={p} onOpen={open} />)
+        rows.map((p, i) => <StrategyCard key={keys[i]} provider={p} onOpen={open} />)
       ) : (
         <Notice tone="info">No strategies yet. Create one to let traders copy you.</Notice>
       )}

@@ -30,6 +30,7 @@ import {
 } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { rowKeys } from '../../util/rowKey';
 import { BankFormCard } from './BankFormCard';
 import { idText } from './shown';
 import { bankBody, bankIssue, canSetPrimary, EMPTY_BANK_FORM, lastFour, type BankForm } from './bankRules';
@@ -48,6 +49,7 @@ export function BanksScreen({ navigation }: Props) {
 
   // A failed re-read keeps the accounts last read; only a first read that fails shows none.
   const rows = banks.data ?? [];
+  const keys = rowKeys(rows, (bank) => bank.id);
 
   // Set primary and delete change the list on the server: read it again rather than edit it here.
   const act = useCallback(
@@ -104,7 +106,7 @@ export function BanksScreen({ navigation }: Props) {
         <SkeletonCard lines={3} />
       ) : rows.length > 0 ? (
         rows.map((bank, i) => (
-          <BankCard key={`${bank.id}-${i}`} bank={bank} onPrimary={makePrimary} onDelete={remove} />
+          <BankCard key={keys[i]} bank={bank} onPrimary={makePrimary} onDelete={remove} />
         ))
       ) : open ? null : (
         <EmptyState icon="🏦" title="No bank accounts" subtitle="Add a bank account to receive payouts." />

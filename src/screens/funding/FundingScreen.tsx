@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -28,6 +28,7 @@ import {
   SkeletonCard,
 } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { DepositRow, WithdrawalRow } from './HistoryRows';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Funding'>;
@@ -87,6 +88,7 @@ export function FundingScreen({ navigation, route }: Props) {
     tab === 'deposits'
       ? (deposits.data ?? []).map((row) => ({ tab, row }))
       : (withdrawals.data ?? []).map((row) => ({ tab, row }));
+  const keys = useMemo(() => rowKeys(list.data ?? [], (row) => row.id), [list.data]);
   const empty = EMPTY[tab];
 
   const header = (
@@ -128,7 +130,7 @@ export function FundingScreen({ navigation, route }: Props) {
     >
       <RefreshList<Entry>
         data={list.isPending ? [] : entries}
-        keyExtractor={(entry, i) => `${entry.tab}-${entry.row.id}-${i}`}
+        keyExtractor={(entry, i) => `${entry.tab}-${keys[i]}`}
         renderItem={({ item, index }) => (
           <CardCell index={index} count={entries.length}>
             {item.tab === 'deposits' ? (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import {
 } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
+import { rowKeys } from '../../util/rowKey';
 import { figureFailed, usdOrDash } from './shown';
 import { AccountCard, ModeCard, PackageCard, TransferRow } from './TransferParts';
 import {
@@ -99,6 +100,9 @@ export function TransfersScreen({ navigation, route }: Props) {
   const account = usable.find((a) => a.id === accountId);
   const offered = offeredPackages(packages.data);
   const rows = transfers.data ?? [];
+  const keys = useMemo(() => rowKeys(transfers.data ?? [], (t) => t.id), [transfers.data]);
+  const accountKeys = rowKeys(eligible, (a) => a.id);
+  const packageKeys = rowKeys(offered, (p) => p.id);
   const max = maxAmount(mode, wallet, account);
   const onAccount = account && accountsKnown ? usdOrDash(account.balance) : '—';
   const noAccount = !accounts.isPending && eligible.length === 0;
@@ -200,7 +204,7 @@ export function TransfersScreen({ navigation, route }: Props) {
             <Text style={s.label}>{mode === 'w2a' ? 'To trading account' : 'From trading account'}</Text>
             {eligible.map((a, i) => (
               <AccountCard
-                key={`${a.id}-${i}`}
+                key={accountKeys[i]}
                 account={a}
                 balanceKnown={accountsKnown}
                 active={account != null && a.id === account.id}
@@ -225,7 +229,7 @@ export function TransfersScreen({ navigation, route }: Props) {
             <Text style={s.label}>Apply bonus (optional)</Text>
             {offered.map((p, i) => (
               <PackageCard
-                key={`${p.id}-${i}`}
+                key={packageKeys[i]}
                 pkg={p}
                 active={chosenPackage != null && chosenPackage.id === p.id}
                 onPress={togglePackage}
@@ -274,7 +278,7 @@ export function TransfersScreen({ navigation, route }: Props) {
     >
       <RefreshList<FundTransfer>
         data={transfers.isPending ? [] : rows}
-        keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (
           <CardCell index={index} count={rows.length}>
             <TransferRow row={item} />

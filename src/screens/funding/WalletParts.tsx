@@ -119,9 +119,8 @@ export function ActivityCard({ entries }: { entries: readonly Activity[] }) {
       {entries.length === 0 ? (
         <Text style={s.none}>No deposits or withdrawals yet.</Text>
       ) : (
-        // Rows whose ids do not read share an entry key: the place keeps them apart.
         entries.map((entry, i) => (
-          <View key={`${entry.key}-${i}`}>
+          <View key={entry.key}>
             {i > 0 ? <Divider /> : null}
             <ActivityRow entry={entry} />
           </View>

@@ -5,6 +5,7 @@ import { hasIdent, type BankAccount, type Ident } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Field, Section, Segmented, Text } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { lastFour } from './bankRules';
 import type { Network, WithdrawMethod } from './withdrawRules';
 
@@ -74,13 +75,14 @@ export function WithdrawDestination(props: Props) {
 
 function BankChoice({ banks, bankId, onBank, destination, onOwnAccount, onOpenBanks }: Props) {
   const { brand } = useTheme();
+  const keys = rowKeys(banks, (bank) => bank.id);
   return (
     <>
       {banks.length > 0 && (
         <View style={s.cards}>
           <Text style={s.label}>Pay into</Text>
           {banks.map((bank, i) => (
-            <BankCard key={`${String(bank.id)}-${i}`} bank={bank} chosenId={bankId} onChoose={onBank} />
+            <BankCard key={keys[i]} bank={bank} chosenId={bankId} onChoose={onBank} />
           ))}
           <ChoiceCard chosen={bankId === null} onPress={() => onBank(null)} label="Another account">
             <Text style={s.bankName}>Another account</Text>

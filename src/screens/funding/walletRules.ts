@@ -1,4 +1,5 @@
 import type { Dashboard, Deposit, IbDashboardData, StrategyFollowersView, Withdrawal } from '../../core/api';
+import { rowKeys } from '../../util/rowKey';
 
 /** A figure, or null where a reply came in without one (shown as "—"). */
 export type WalletFigures = {
@@ -56,10 +57,7 @@ export function recentActivity(
   withdrawals: readonly Withdrawal[],
   limit = RECENT_ACTIVITY,
 ): Activity[] {
-  const entries = [
-    ...deposits.map((d) => entry('Deposit', d)),
-    ...withdrawals.map((w) => entry('Withdrawal', w)),
-  ];
+  const entries = [...entriesOf('Deposit', deposits), ...entriesOf('Withdrawal', withdrawals)];
   return entries
     .map((e) => ({ e, t: timeOf(e.at) }))
     .sort((a, b) => {
@@ -72,9 +70,15 @@ export function recentActivity(
     .map(({ e }) => e);
 }
 
-function entry(kind: ActivityKind, row: Deposit | Withdrawal): Activity {
+// Keyed within its own list, before the merge: a deposit and a withdrawal may share an id.
+function entriesOf(kind: ActivityKind, rows: readonly (Deposit | Withdrawal)[]): Activity[] {
+  const keys = rowKeys(rows, (row) => row.id);
+  return rows.map((row, i) => entry(kind, row, `${kind}-${keys[i]}`));
+}
+
+function entry(kind: ActivityKind, row: Deposit | Withdrawal, key: string): Activity {
   return {
-    key: `${kind}-${row.id}`,
+    key,
     kind,
     amount: amount(row.amount),
     status: row.status,

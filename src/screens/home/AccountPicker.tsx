@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,8 @@ import { hasIdent, type Mt5Account } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { Text } from '../../ui';
 import { leverageOrDash, usdOrDash } from '../../util/figure';
-import { rowKey } from '../../util/rowKey';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { accountTitle } from './dashboardRules';
 
 const PICKED_OUTLINE = '#FFC93C';
@@ -31,6 +31,7 @@ export function AccountPicker({ visible, accounts, selectedId, onClose, onPick }
     },
     [onPick, onClose],
   );
+  const keys = useMemo(() => rowKeys(accounts, (a) => a.id), [accounts]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.root}>
@@ -40,7 +41,7 @@ export function AccountPicker({ visible, accounts, selectedId, onClose, onPick }
           <Text style={s.title}>Choose account</Text>
           <FlatList
             data={accounts}
-            keyExtractor={(a, i) => rowKey(a.id, i)}
+            keyExtractor={(_, i) => keys[i]}
             renderItem={({ item }) => (
               <AccountRow account={item} selected={item.id === selectedId} onPick={pick} />
             )}

@@ -21,7 +21,7 @@ import {
   WalletIcon,
   type LineIcon,
 } from '../../ui';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { AccountPicker } from './AccountPicker';
 import { BalanceCard } from './BalanceCard';
 import {
@@ -84,6 +84,7 @@ export function DashboardScreen() {
   const partner = dashboard?.isIb === true;
   const program = traderProgram(rewards.data?.programs);
   const deals = useMemo(() => recentDeals(history.data?.rows), [history.data?.rows]);
+  const dealKeys = rowKeys(deals, (deal) => deal.dealId);
   const announcement = tenant?.settings?.announcement;
   const tradeWin = can('TradeWin');
   const refer = partner || can('BecomeIb');
@@ -214,7 +215,7 @@ export function DashboardScreen() {
               {deals.length === 0 ? (
                 <Text style={s.noDeals}>No closed trades yet — your latest trades will show here.</Text>
               ) : (
-                deals.map((deal, i) => <DealRow key={rowKey(deal.dealId, i)} deal={deal} />)
+                deals.map((deal, i) => <DealRow key={dealKeys[i]} deal={deal} />)
               )}
             </Card>
           </>

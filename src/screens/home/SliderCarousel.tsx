@@ -12,8 +12,8 @@ import {
 import { colors, radius, themed, useTheme, type PromoSlide } from '../../core/theme';
 import { haptic } from '../../util/haptics';
 import { openUrl } from '../../util/openUrl';
+import { rowKeys } from '../../util/rowKey';
 import { isWebLink, visibleSlides } from './slides';
-import { rowKey } from '../../util/rowKey';
 
 // Fixed when the module loads, like the rest of the page's geometry.
 const SLIDE_W = Dimensions.get('window').width - 32;
@@ -25,6 +25,7 @@ const STEP = SLIDE_W + GAP;
 export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | null }) {
   const { brand } = useTheme();
   const slides = useMemo(() => visibleSlides(sliders), [sliders]);
+  const keys = useMemo(() => rowKeys(slides, (slide) => slide.id), [slides]);
   const [current, setCurrent] = useState(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -37,7 +38,7 @@ export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | 
       <FlatList
         horizontal
         data={slides}
-        keyExtractor={(slide, i) => rowKey(slide.id, i)}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item }) => <Slide slide={item} />}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
@@ -49,9 +50,9 @@ export function SliderCarousel({ sliders }: { sliders?: readonly PromoSlide[] | 
       />
       {slides.length > 1 && (
         <View style={s.dots}>
-          {slides.map((slide, i) => (
+          {slides.map((_, i) => (
             <View
-              key={rowKey(slide.id, i)}
+              key={keys[i]}
               testID={i === current ? 'slide-dot-current' : 'slide-dot'}
               style={[s.dot, i === current ? [s.dotOn, { backgroundColor: brand.primary }] : s.dotOff]}
             />

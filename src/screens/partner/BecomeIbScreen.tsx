@@ -9,6 +9,7 @@ import type { AppStackParamList } from '../../navigation/types';
 import { Button, Card, ChoiceChips, Muted, Screen, SectionTitle, StatusBadge, Text } from '../../ui';
 import { fmtDateTime, fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import {
   QUESTIONS,
   businessName,
@@ -43,6 +44,7 @@ export function BecomeIbScreen({ navigation }: Props) {
   );
 
   const list: IbApplication[] = Array.isArray(applications.data) ? applications.data : [];
+  const keys = rowKeys(list, (a) => a.id);
   const partner = isActivePartner(dashboard.data);
   const profile = dashboard.data?.ibProfile;
 
@@ -142,7 +144,7 @@ export function BecomeIbScreen({ navigation }: Props) {
         <Card style={s.gap}>
           <SectionTitle>My requests</SectionTitle>
           {list.map((a, i) => (
-            <View key={`${a.id}-${i}`} style={s.request}>
+            <View key={keys[i]} style={s.request}>
               <View style={s.requestHead}>
                 <Text style={[s.bold, s.grow]}>{`#${a.id ?? '—'} · ${fmtDateTime(a.createdAt)}`}</Text>
                 <StatusBadge status={a.status} />

@@ -7,6 +7,7 @@ import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { ChoiceChips, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { ClientCard } from './ClientCard';
 import { isDirect, listClients, sumOf, type ClientScope, type ClientSort } from './listRules';
 import { SearchBox } from './SearchBox';
@@ -32,6 +33,7 @@ export function IbClientsScreen({ navigation }: Props) {
   const rawRows = clients.data?.rows;
   const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
   const listed = useMemo(() => listClients(rows, { scope, text, sort }), [rows, scope, text, sort]);
+  const keys = useMemo(() => rowKeys(listed, (c) => c.id), [listed]);
   // Kept through a failed re-read, as the rows are.
   const loaded = Array.isArray(rawRows);
   const open = useCallback(
@@ -68,7 +70,7 @@ export function IbClientsScreen({ navigation }: Props) {
     >
       <RefreshList<IbClient>
         data={listed}
-        keyExtractor={(c, i) => `${c.id}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item }) => <ClientCard client={item} onOpen={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={

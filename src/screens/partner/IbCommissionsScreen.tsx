@@ -24,6 +24,7 @@ import {
   Text,
 } from '../../ui';
 import { fmtUSD } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { formatDobInput } from '../../util/validation';
 import { CommissionRow } from './CommissionRow';
 import { PERIODS, inPeriod, periodBounds, type Period } from './commissionPeriods';
@@ -62,6 +63,7 @@ export function IbCommissionsScreen({ navigation }: Props) {
     () => (Array.isArray(all) ? all.filter((c) => inPeriod(c?.createdAt, bounds)) : []),
     [all, bounds],
   );
+  const keys = useMemo(() => rowKeys(entries, (c) => c.id), [entries]);
 
   const header = (
     <View style={s.header}>
@@ -91,7 +93,7 @@ export function IbCommissionsScreen({ navigation }: Props) {
     >
       <RefreshList<IbCommission>
         data={entries}
-        keyExtractor={(c, i) => `${c.id}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (
           <View style={s.listBody}>
             <CommissionRow entry={item} first={index === 0} />
@@ -179,6 +181,7 @@ function Stat({ label, value, sub, tone }: { label: string; value: string; sub?:
 function RateCard({ card }: { card: IbRateCard }) {
   const rows = Array.isArray(card.rows) ? card.rows : [];
   if (rows.length === 0) return null;
+  const keys = rowKeys(rows, (r) => r.slug);
   const master = card.isMaster === true;
   return (
     <Section title={master ? 'Master rate card' : 'Your rate card'}>
@@ -188,7 +191,7 @@ function RateCard({ card }: { card: IbRateCard }) {
           : 'What your upline allocated you, $ per lot by account type.'}
       </Muted>
       {rows.map((r, i) => (
-        <View key={`${r.slug}-${i}`} style={s.rate}>
+        <View key={keys[i]} style={s.rate}>
           <Text style={s.rateName}>{r.name}</Text>
           <Text style={s.rateValue}>{`$${fixed2(r.rate)}/lot`}</Text>
         </View>

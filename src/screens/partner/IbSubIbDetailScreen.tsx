@@ -7,6 +7,7 @@ import { colors, font, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { ChevronRightIcon, Notice, Screen, Section, SkeletonCard, Text } from '../../ui';
 import { fmtDate } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { IbTotalsGrid } from './IbTotalsGrid';
 import { orderBranchClients } from './listRules';
 import { whole } from './numbers';
@@ -27,6 +28,7 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
     [rawClients],
   );
   const trades = Array.isArray(detail.data?.trades) ? detail.data.trades : [];
+  const clientKeys = rowKeys(clients, (c) => c.id);
 
   // Pushed, so a client opened from one branch stacks over any client detail already open.
   const openClient = (c: IbBranchClient) =>
@@ -55,7 +57,7 @@ export function IbSubIbDetailScreen({ navigation, route }: Props) {
               <Notice tone="info">No clients in this branch yet.</Notice>
             ) : (
               clients.map((c, i) => (
-                <BranchClientRow key={`${c.id}-${i}`} client={c} first={i === 0} onOpen={openClient} />
+                <BranchClientRow key={clientKeys[i]} client={c} first={i === 0} onOpen={openClient} />
               ))
             )}
           </Section>

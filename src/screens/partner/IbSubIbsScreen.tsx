@@ -7,6 +7,7 @@ import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { RefreshList, Screen, SkeletonCard } from '../../ui';
 import { fmtUSD } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { listSubIbs, sumOf } from './listRules';
 import { SearchBox } from './SearchBox';
 import { SearchEmpty } from './SearchEmpty';
@@ -23,6 +24,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
   const rawRows = subIbs.data?.rows;
   const rows = useMemo(() => (Array.isArray(rawRows) ? rawRows : []), [rawRows]);
   const listed = useMemo(() => listSubIbs(rows, text), [rows, text]);
+  const keys = useMemo(() => rowKeys(listed, (p) => p.id), [listed]);
   // Kept through a failed re-read, as the rows are.
   const loaded = Array.isArray(rawRows);
   const open = useCallback(
@@ -43,7 +45,7 @@ export function IbSubIbsScreen({ navigation }: Props) {
     >
       <RefreshList<SubIb>
         data={listed}
-        keyExtractor={(p, i) => `${p.id}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item }) => <SubIbCard subIb={item} onOpen={open} />}
         ListHeaderComponent={
           <View style={s.header}>

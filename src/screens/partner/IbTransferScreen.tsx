@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -27,6 +27,7 @@ import {
 } from '../../ui';
 import { fmtDateTime, fmtUSD, toNum } from '../../util/format';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { centsDown, parseAmount } from '../../util/amount';
 import { plainNumber } from './numbers';
 import { usePullRefresh } from '../../util/usePullRefresh';
@@ -76,7 +77,8 @@ export function IbTransferScreen({ navigation }: Props) {
   const balance = toNum(dashboard.data?.stats?.commissionBalanceUsd);
   const movable = centsDown(balance);
   const current = reread === 'current';
-  const transfers = Array.isArray(history.data) ? history.data : [];
+  const transfers = useMemo(() => (Array.isArray(history.data) ? history.data : []), [history.data]);
+  const keys = useMemo(() => rowKeys(transfers, (t) => t.id), [transfers]);
 
   const transfer = async () => {
     if (sending.current || !current) return;
@@ -165,7 +167,7 @@ export function IbTransferScreen({ navigation }: Props) {
       ) : (
         <RefreshList<IbCommissionTransfer>
           data={transfers}
-          keyExtractor={(t, i) => `${t.id}-${i}`}
+          keyExtractor={(_, i) => keys[i]}
           renderItem={({ item, index }) => (
             <TransferRow transfer={item} first={index === 0} last={index === transfers.length - 1} />
           )}

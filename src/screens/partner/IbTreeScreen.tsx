@@ -15,6 +15,7 @@ import { colors, font, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Card, Divider, EmptyState, Muted, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { AllocationEditor } from './AllocationEditor';
 import { whole } from './numbers';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
@@ -49,6 +50,8 @@ export function IbTreeScreen({ navigation }: Props) {
   const buckets = listOf<TreeBucket>(bucketRead.data?.rows);
   const kids = listOf<TreeChild>(childrenRead.data?.children);
   const allocations = listOf<TreeAllocation>(childrenRead.data?.allocations);
+  const bucketKeys = rowKeys(buckets, (b) => b.slug);
+  const kidKeys = rowKeys(kids, (c) => c.userId);
 
   return (
     <Screen
@@ -72,7 +75,7 @@ export function IbTreeScreen({ navigation }: Props) {
                 <Muted>No commission account types configured.</Muted>
               ) : (
                 buckets.map((b, i) => (
-                  <Fragment key={`${b.slug}-${i}`}>
+                  <Fragment key={bucketKeys[i]}>
                     {i > 0 ? <Divider /> : null}
                     <Row
                       title={String(b.label ?? '')}
@@ -101,7 +104,7 @@ export function IbTreeScreen({ navigation }: Props) {
               <View style={s.children}>
                 {kids.map((c, i) => (
                   <ChildCard
-                    key={`${c.userId}-${i}`}
+                    key={kidKeys[i]}
                     child={c}
                     open={expanded === c.userId}
                     onToggle={() => toggle(c.userId)}
@@ -148,6 +151,7 @@ function ChildCard({
   allocations: TreeAllocation[];
   rereadFailure: string | null;
 }) {
+  const bucketKeys = rowKeys(buckets, (b) => b.slug);
   return (
     <Card style={s.child}>
       <Pressable
@@ -167,7 +171,7 @@ function ChildCard({
       {open
         ? buckets.map((b, i) => (
             <AllocationEditor
-              key={`${b.slug}-${i}`}
+              key={bucketKeys[i]}
               childId={child.userId}
               bucket={b}
               onWrite={onWrite}

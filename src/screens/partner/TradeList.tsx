@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import type { IbTrade } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { ChoiceChips, Notice, Section, Text } from '../../ui';
+import { rowKeys } from '../../util/rowKey';
 import { sumOf } from './listRules';
 import { IbTradeRow } from './IbTradeRow';
 import { fixed2 } from './numbers';
@@ -22,6 +23,7 @@ export function TradeList({ trades, showTrader }: { trades: readonly IbTrade[]; 
   // A re-read that leaves the chosen instrument out goes back to all trades, for good.
   if (symbol !== ALL && !names.includes(symbol)) setSymbol(ALL);
   const shown = symbol === ALL ? trades : trades.filter((t) => prettySymbol(t.symbol) === symbol);
+  const keys = rowKeys(shown, (t) => t.dealId);
   const sums = `${fixed2(sumOf(shown, (t) => t.lots))} lots · $${fixed2(sumOf(shown, (t) => t.commissionUsd))}`;
 
   return (
@@ -38,7 +40,7 @@ export function TradeList({ trades, showTrader }: { trades: readonly IbTrade[]; 
       ) : (
         shown.map((t, i) => (
           <IbTradeRow
-            key={`${t.dealId}-${i}`}
+            key={keys[i]}
             first={i === 0}
             symbol={t.symbol}
             action={t.action}

@@ -5,7 +5,7 @@ import { hasIdent, useRevokeSession, useSessions, type Ident, type Session } fro
 import { colors, font, themed } from '../../core/theme';
 import { Card, Divider, Muted, Row, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { showDialog } from '../../util/dialog';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { deviceName, sessionLine } from './profileRules';
 
 const SessionRow = memo(function SessionRow({
@@ -64,12 +64,13 @@ export function SessionsCard() {
 
   if (sessions.isPending) return <SkeletonCard lines={2} />;
   const rows = Array.isArray(sessions.data) ? sessions.data : [];
+  const keys = rowKeys(rows, (session) => session.id);
   return (
     <Card>
       <SectionTitle>Active sessions</SectionTitle>
       {rows.length ? (
         rows.map((session, i) => (
-          <SessionItem key={rowKey(session.id, i)} first={i === 0} session={session} onRevoke={onRevoke} />
+          <SessionItem key={keys[i]} first={i === 0} session={session} onRevoke={onRevoke} />
         ))
       ) : (
         <Muted>No other active sessions.</Muted>

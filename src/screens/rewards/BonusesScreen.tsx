@@ -8,6 +8,7 @@ import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Card, Divider, EmptyState, Muted, Row, Screen, SectionTitle, SkeletonCard, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { isCredit, movementAmount, movementSubtitle } from './bonusRules';
 import { GrantRow } from './GrantRow';
 import { PackageCard } from './PackageCard';
@@ -25,6 +26,9 @@ export function BonusesScreen({ navigation }: Props) {
   const grantRows = list(grants.data?.rows);
   const movementRows = list(movements.data);
   const packageRows = list(packages.data);
+  const grantKeys = rowKeys(grantRows, (grant) => grant.id);
+  const movementKeys = rowKeys(movementRows, (m) => m.id);
+  const packageKeys = rowKeys(packageRows, (p) => p.id);
 
   return (
     <Screen
@@ -60,7 +64,7 @@ export function BonusesScreen({ navigation }: Props) {
         ) : grantRows.length > 0 ? (
           <Card>
             {grantRows.map((grant, i) => (
-              <Fragment key={`${grant.id}-${i}`}>
+              <Fragment key={grantKeys[i]}>
                 {i > 0 ? <Divider /> : null}
                 <GrantRow grant={grant} />
               </Fragment>
@@ -82,7 +86,7 @@ export function BonusesScreen({ navigation }: Props) {
         ) : movementRows.length > 0 ? (
           <Card>
             {movementRows.map((m, i) => (
-              <Fragment key={`${m.id}-${i}`}>
+              <Fragment key={movementKeys[i]}>
                 {i > 0 ? <Divider /> : null}
                 <MovementRow movement={m} />
               </Fragment>
@@ -98,7 +102,7 @@ export function BonusesScreen({ navigation }: Props) {
         {packages.isLoading ? (
           <SkeletonCard lines={2} />
         ) : packageRows.length > 0 ? (
-          packageRows.map((p, i) => <PackageCard key={`${p.id}-${i}`} pkg={p} />)
+          packageRows.map((p, i) => <PackageCard key={packageKeys[i]} pkg={p} />)
         ) : (
           <Muted>No active promotions right now.</Muted>
         )}

@@ -5,6 +5,7 @@ import type { ContestEntry } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { STANDINGS_SHOWN, lotsText, rankText } from './contestRules';
 
 /** The board from the fourth rank on; the first twelve until the trader asks for all. */
@@ -13,11 +14,12 @@ export function LeaderList({ entries }: { entries: readonly ContestEntry[] }) {
   const [all, setAll] = useState(false);
   const longer = entries.length > STANDINGS_SHOWN;
   const shown = all || !longer ? entries : entries.slice(0, STANDINGS_SHOWN);
+  const keys = rowKeys(shown, (entry) => entry.userId);
   return (
     <Section title="Standings">
       <View>
         {shown.map((entry, i) => (
-          <Standing key={`${entry.rank}-${entry.userId}-${i}`} entry={entry} />
+          <Standing key={keys[i]} entry={entry} />
         ))}
       </View>
       {longer && !all ? (

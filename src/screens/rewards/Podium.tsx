@@ -4,17 +4,20 @@ import type { ContestEntry } from '../../core/api';
 import { colors, font, radius, themed } from '../../core/theme';
 import { CrownIcon, Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { lotsText, ordinal, podiumOrder, rankColour } from './contestRules';
 import { MedalIcon } from './rewardIcons';
 
 type Props = { top: readonly ContestEntry[]; winnersPublished: boolean };
 
 export function Podium({ top, winnersPublished }: Props) {
+  const podium = podiumOrder(top);
+  const keys = rowKeys(podium, (entry) => entry.userId);
   return (
     <Section title={winnersPublished ? 'Winners' : 'Leaders'}>
       <View style={s.row}>
-        {podiumOrder(top).map((entry, i) => (
-          <Column key={`${entry.rank}-${entry.userId}-${i}`} entry={entry} />
+        {podium.map((entry, i) => (
+          <Column key={keys[i]} entry={entry} />
         ))}
       </View>
     </Section>

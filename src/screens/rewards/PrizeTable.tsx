@@ -4,14 +4,16 @@ import type { Amount, ContestPrize } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { GOLD_TEXT, Muted, Section, Text } from '../../ui';
 import { fmtUSD } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { ordinal } from './contestRules';
 import { TrophyIcon } from './rewardIcons';
 
 export function PrizeTable({ prizes, pool }: { prizes: readonly ContestPrize[]; pool: Amount }) {
+  const keys = rowKeys(prizes, (prize) => prize.rank);
   return (
     <Section title="Prizes" right={<Muted>{`Pool ${fmtUSD(pool, 0)}`}</Muted>}>
       {prizes.map((prize, i) => (
-        <View key={`${prize.rank}-${i}`} style={s.row}>
+        <View key={keys[i]} style={s.row}>
           <TrophyIcon size={16} color={prize.rank <= 3 ? GOLD_TEXT : colors.textSubtle} />
           <Text style={s.place}>{prize.rank == null ? '—' : `${ordinal(prize.rank)} place`}</Text>
           <Muted style={s.label} numberOfLines={1}>

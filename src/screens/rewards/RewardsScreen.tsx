@@ -7,6 +7,7 @@ import { colors, font, themed, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { BriefcaseIcon, EmptyState, GoldTag, HeroHeader, SkeletonCard, StatTile, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { PrizeCard } from './PrizeCard';
 import { CoinsIcon, LayersIcon, TargetIcon, TrophyIcon } from './rewardIcons';
 import { campaignTag, lotText, pickCampaign, tiersOf, traderTiles, type Track } from './rewardsRules';
@@ -110,6 +111,8 @@ type CampaignProps = { program: RewardProgram; track: Track; rereadFailure: stri
 function Campaign({ program, track, rereadFailure }: CampaignProps) {
   const look = TRACKS[track];
   const partner = track === 'ib';
+  const tiers = tiersOf(program);
+  const tierKeys = rowKeys(tiers, (tier) => tier.id);
   return (
     <>
       <View style={s.tiles}>
@@ -119,9 +122,9 @@ function Campaign({ program, track, rereadFailure }: CampaignProps) {
         <Text style={s.heading}>{look.heading}</Text>
         <Text style={s.blurb}>{program.description ? program.description : look.blurb}</Text>
       </View>
-      {tiersOf(program).map((tier, i) => (
+      {tiers.map((tier, i) => (
         <PrizeCard
-          key={`${tier.id}-${i}`}
+          key={tierKeys[i]}
           program={program}
           tier={tier}
           position={i + 1}

@@ -4,10 +4,12 @@ import type { WinnersMonth } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { CrownIcon, Muted, PeopleIcon, Section, Text } from '../../ui';
 import { fmtUSD, toNum } from '../../util/format';
+import { rowKeys } from '../../util/rowKey';
 import { lotsText, rankColour, rankText } from './contestRules';
 
 export function WinnerMonth({ month }: { month: WinnersMonth }) {
   const winners = Array.isArray(month.winners) ? month.winners : [];
+  const keys = rowKeys(winners, (w) => `${w.rank}-${w.name}`);
   return (
     <Section title={month.period} right={<Muted>{`Pool ${fmtUSD(month.prizePoolUsd ?? 0, 0)}`}</Muted>}>
       <Muted>{month.name}</Muted>
@@ -20,7 +22,7 @@ export function WinnerMonth({ month }: { month: WinnersMonth }) {
         winners.map((w, i) => {
           const prize = toNum(w.prizeUsd);
           return (
-            <View key={`${w.rank}-${w.name}-${i}`} style={s.row}>
+            <View key={keys[i]} style={s.row}>
               <View style={s.rank}>
                 {w.rank <= 3 ? (
                   <CrownIcon size={18} color={rankColour(w.rank)} />

@@ -1,5 +1,6 @@
 import { apiError, useWinnersHistory } from '../../core/api';
 import { Notice, SkeletonCard } from '../../ui';
+import { rowKeys } from '../../util/rowKey';
 import { WinnerMonth } from './WinnerMonth';
 
 export function Winners() {
@@ -16,5 +17,6 @@ export function Winners() {
       </Notice>
     );
   }
-  return months.map((month, i) => <WinnerMonth key={`${month.id}-${i}`} month={month} />);
+  const keys = rowKeys(months, (month) => month.id);
+  return months.map((month, i) => <WinnerMonth key={keys[i]} month={month} />);
 }

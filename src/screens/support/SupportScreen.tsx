@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { apiError, useCreateTicket, useSupportTickets, type Ticket } from '../../core/api';
@@ -8,7 +8,7 @@ import { colors, radius, themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Button, Divider, EmptyState, RefreshList, Screen, SkeletonCard } from '../../ui';
 import { haptic } from '../../util/haptics';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { usePullRefresh } from '../../util/usePullRefresh';
 import { NewTicketForm, type TicketDraft } from './NewTicketForm';
 import { ticketId, ticketIssue } from './supportRules';
@@ -30,7 +30,8 @@ export function SupportScreen({ navigation }: Props) {
   usePreventRemove(create.isPending, () => {});
 
   // A failed first read shows the same as no ticket.
-  const rows = Array.isArray(tickets.data) ? tickets.data : [];
+  const rows = useMemo(() => (Array.isArray(tickets.data) ? tickets.data : []), [tickets.data]);
+  const keys = useMemo(() => rowKeys(rows, (t) => t.id), [rows]);
 
   // A ticket opens by its id: a row without a usable one is listed, and opens nothing.
   const open = useCallback(
@@ -95,7 +96,7 @@ export function SupportScreen({ navigation }: Props) {
     <Screen title="Support" subtitle="We're here to help" onBack={() => navigation.goBack()} scroll={false}>
       <RefreshList<Ticket>
         data={rows}
-        keyExtractor={(t, i) => rowKey(t.id, i)}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (
           <View style={[s.segment, index === 0 && s.top, index === rows.length - 1 && s.bottom]}>
             <TicketRow ticket={item} onOpen={open} />

@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { themed } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { Loader, Muted, Screen, StatusBadge } from '../../ui';
 import { haptic } from '../../util/haptics';
-import { rowKey } from '../../util/rowKey';
+import { rowKeys } from '../../util/rowKey';
 import { Bubble } from './Bubble';
 import { Composer } from './Composer';
 import { composerPlaceholder, ticketId, ticketTitle } from './supportRules';
@@ -31,7 +31,8 @@ export function SupportTicketScreen({ navigation, route }: Props) {
 
   const view = ticket.data;
   const status = view?.ticket?.status;
-  const messages = Array.isArray(view?.messages) ? view.messages : [];
+  const messages = useMemo(() => (Array.isArray(view?.messages) ? view.messages : []), [view]);
+  const keys = useMemo(() => rowKeys(messages, (m) => m.id), [messages]);
 
   const send = async () => {
     const body = text.trim();
@@ -68,7 +69,7 @@ export function SupportTicketScreen({ navigation, route }: Props) {
             ref={list}
             style={s.fill}
             data={messages}
-            keyExtractor={(m, i) => rowKey(m.id, i)}
+            keyExtractor={(_, i) => keys[i]}
             renderItem={({ item }) => <Bubble message={item} />}
             ListEmptyComponent={<Muted style={s.empty}>No messages yet.</Muted>}
             contentContainerStyle={s.column}

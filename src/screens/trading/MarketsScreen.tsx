@@ -16,6 +16,7 @@ import {
   useFocusBorder,
 } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import { getItem, setItem } from '../../util/secureStore';
 import { MARKET_ROW_HEIGHT, MarketRow } from './MarketRow';
@@ -25,7 +26,6 @@ import { FAVS_KEY, MARKET_FILTERS, readFavs, shownQuotes, toggleFav, type Market
 const LIVE_DOT = '#2BD49B';
 const DELAYED_DOT = '#F5B546';
 
-const keyOf = (q: MarketQuote) => q.symbol;
 const layoutOf = (_: unknown, index: number) => ({
   length: MARKET_ROW_HEIGHT,
   offset: MARKET_ROW_HEIGHT * index,
@@ -69,6 +69,7 @@ export function MarketsScreen() {
 
   const rows = markets.data?.rows;
   const shown = useMemo(() => shownQuotes(rows ?? [], filter, favs, search), [rows, filter, favs, search]);
+  const keys = useMemo(() => rowKeys(shown, (q) => q.symbol), [shown]);
   const favSet = useMemo(() => new Set(favs), [favs]);
 
   const renderItem = useCallback(
@@ -159,7 +160,7 @@ export function MarketsScreen() {
 
       <FlatList
         data={shown}
-        keyExtractor={keyOf}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={renderItem}
         getItemLayout={layoutOf}
         initialNumToRender={12}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { MarketQuote, Position, TradeAccount } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { Text } from '../../ui';
+import { rowKeys } from '../../util/rowKey';
 import { AccountChips, Row, Sheet, buyInk, money, resultInk, sellInk } from './sheet';
 import { fixed } from './ticket';
 import { totalProfit } from './trade';
@@ -38,6 +39,7 @@ export function PositionsSheet({
 }: Props) {
   const account = accounts.find((a) => a.login === login) ?? null;
   const floating = totalProfit(rows);
+  const keys = rowKeys(rows, (p) => p.positionId);
 
   return (
     <Sheet visible={visible} onClose={onClose} title="Open positions">
@@ -62,7 +64,7 @@ export function PositionsSheet({
       ) : rows.length > 0 ? (
         rows.map((p, i) => (
           <PositionCard
-            key={p.positionId ?? `row-${i}`}
+            key={keys[i]}
             position={p}
             quote={quotes.find((q) => q.symbol === p.symbol)}
             account={account}

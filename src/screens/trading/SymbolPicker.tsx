@@ -6,6 +6,7 @@ import type { MarketQuote } from '../../core/api';
 import { colors, radius, spacing, themed } from '../../core/theme';
 import { SymbolIcon, Text, TextInput, useFocusBorder } from '../../ui';
 import { haptic } from '../../util/haptics';
+import { rowKeys } from '../../util/rowKey';
 import { matchesSearch, sortQuotes } from './markets';
 import { resultInk } from './sheet';
 import { fixed } from './ticket';
@@ -28,6 +29,7 @@ export function SymbolPicker({ visible, rows, current, onClose, onPick }: Props)
   const [search, setSearch] = useState('');
   const searchFocus = useFocusBorder();
   const shown = useMemo(() => pickerRows(rows, search), [rows, search]);
+  const keys = useMemo(() => rowKeys(shown, (q) => q.symbol), [shown]);
   const pick = useCallback(
     (symbol: string) => {
       haptic.tap();
@@ -64,7 +66,7 @@ export function SymbolPicker({ visible, rows, current, onClose, onPick }: Props)
           </View>
           <FlatList
             data={shown}
-            keyExtractor={(q) => q.symbol}
+            keyExtractor={(_, i) => keys[i]}
             initialNumToRender={20}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (

@@ -25,6 +25,7 @@ import {
 import { toCsv } from '../../util/csv';
 import { fmtUSD } from '../../util/format';
 import { toFixedHalfUp } from '../../util/round';
+import { rowKeys } from '../../util/rowKey';
 import { shareTextFile } from '../../util/share';
 import { formatDobInput } from '../../util/validation';
 import { DealRow } from './history/DealRow';
@@ -48,7 +49,6 @@ type Props = NativeStackScreenProps<AppStackParamList, 'TradeHistory'>;
 
 const NO_DEALS: HistoryDeal[] = [];
 const NO_ACCOUNTS: Mt5Account[] = [];
-const keyOf = (deal: HistoryDeal, index: number) => `${deal.dealId}-${index}`;
 
 export function TradeHistoryScreen({ navigation, route }: Props) {
   const [account, setAccount] = useState<number | null>(route.params?.login ?? null);
@@ -75,6 +75,7 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
     () => (history.isLoading || history.isError ? NO_DEALS : shownDeals(deals, category)),
     [deals, category, history.isLoading, history.isError],
   );
+  const keys = useMemo(() => rowKeys(shown, (deal) => deal.dealId), [shown]);
 
   const { refetch } = history;
   const onRefresh = useCallback(() => {
@@ -191,7 +192,7 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
     >
       <RefreshList
         data={shown}
-        keyExtractor={keyOf}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListHeaderComponentStyle={s.headerGap}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api } from '../../core/api';
 import { createTestQueryClient, queryWrapper } from '../../test/query';
+import { standingCheck } from '../../test/bentReplies';
 import { fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { showDialog } from '../../util/dialog';
 import { getItem } from '../../util/secureStore';
@@ -168,6 +169,7 @@ describe('Trade outside the contract', () => {
 });
 
 describe('Markets outside the contract', () => {
+  const stands = standingCheck();
   async function openMarkets(markets: unknown) {
     serve({ markets });
     render(<MarketsScreen />, { wrapper: queryWrapper(client) });
@@ -187,5 +189,13 @@ describe('Markets outside the contract', () => {
     expect(screen.getByText('1.0845')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText(/NaN|null|Infinity|e\+/)).toBeNull();
+  });
+
+  test('quotes with a repeated or missing symbol are all drawn, each under a key of its own', async () => {
+    const unnamed = { ...EURUSD, symbol: null, name: 'NONAME' };
+    await openMarkets({ rows: [EURUSD, { ...EURUSD }, unnamed, { ...unnamed }] });
+    await screen.findAllByText('EURUSD');
+    expect(screen.getAllByText(/^(EURUSD|NONAME)$/)).toHaveLength(4);
+    stands();
   });
 });

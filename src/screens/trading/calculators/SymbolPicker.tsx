@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 import type { MarketQuote } from '../../../core/api';
 import { colors, font, radius, themed } from '../../../core/theme';
 import { SymbolIcon, Text, TextInput } from '../../../ui';
+import { rowKeys } from '../../../util/rowKey';
 import { SearchIcon } from './calcIcons';
 
 type Props = {
@@ -19,12 +20,11 @@ export function pickerQuotes(quotes: readonly MarketQuote[], search: string): re
   return needle ? quotes.filter((q) => String(q.name).toLowerCase().includes(needle)) : quotes;
 }
 
-const keyOf = (q: MarketQuote, index: number) => `${q.name}-${index}`;
-
 /** The calculators' instrument sheet; the search stays as typed between openings. */
 export function SymbolPicker({ visible, quotes, onClose, onPick }: Props) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => pickerQuotes(quotes, search), [quotes, search]);
+  const keys = useMemo(() => rowKeys(shown, (q) => q.name), [shown]);
   const renderItem = useCallback(
     ({ item }: { item: MarketQuote }) => <PickerRow quote={item} onPick={onPick} />,
     [onPick],
@@ -49,7 +49,7 @@ export function SymbolPicker({ visible, quotes, onClose, onPick }: Props) {
           </View>
           <FlatList
             data={shown}
-            keyExtractor={keyOf}
+            keyExtractor={(_, i) => keys[i]}
             renderItem={renderItem}
             initialNumToRender={12}
             keyboardShouldPersistTaps="handled"
