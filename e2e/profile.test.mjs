@@ -31,7 +31,16 @@ async function inDark(name, shown) {
   await shown.scrollIntoViewIfNeeded();
   await shot(name);
 }
-const toLight = () => page.emulateMedia({ colorScheme: 'light' });
+// Back to light, once the rebuilt screens are drawn: a field filled before that is filled in the
+// tree that goes.
+async function toLight() {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForFunction(
+    (bg) =>
+      ![...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
+    DARK_BG,
+  );
+}
 
 const button = (name) => exactButton(page, name);
 const exact = (text) => exactText(page, text);
