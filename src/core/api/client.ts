@@ -4,7 +4,7 @@ import { PORTAL_ORIGIN, appConfig } from '../../app/config';
 import { deleteItem, getItem, setItem } from '../../util/secureStore';
 import { appendFile } from './filePart';
 import { refuseMissing, type Needed } from './guard';
-import { refusal } from './outcome';
+import { refusal, serverMessage } from './outcome';
 
 export type ApiEnvelope<T = unknown> = {
   ok: boolean;
@@ -165,10 +165,8 @@ const isInternal = (error: unknown) =>
 
 /** The text users see for any failed call. */
 export function apiError(error: unknown): string {
-  const body = isAxiosError(error) ? (error.response?.data as ApiEnvelope | undefined) : undefined;
-  const envelopeMessage = body?.error?.message;
-  if (typeof envelopeMessage === 'string' && envelopeMessage) return envelopeMessage;
-  if (body && typeof body.message === 'string') return body.message;
+  const words = serverMessage(error);
+  if (words !== undefined) return words;
   if (isNoReply(error)) return NETWORK_ERROR;
   // A status without the server's words ("Request failed with status code 500") is the HTTP
   // library's text, not a message for users.

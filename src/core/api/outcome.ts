@@ -28,14 +28,17 @@ export const unknownOutcomeText = (where: string) =>
 
 const GATEWAY_STATUS = new Set([502, 503, 504]);
 
-/** The server's own words in a failed call's reply, or the empty text. */
-export function serverMessage(error: unknown): string {
-  if (!isAxiosError(error)) return '';
+/**
+ * The server's own words in a failed call's reply: its envelope's message, else its top-level
+ * `message` text (which may be empty); undefined when the reply holds neither.
+ */
+export function serverMessage(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
   const body: unknown = error.response?.data;
-  if (typeof body !== 'object' || body === null) return '';
+  if (typeof body !== 'object' || body === null) return undefined;
   const { error: inner, message } = body as { error?: { message?: unknown }; message?: unknown };
   if (typeof inner?.message === 'string' && inner.message) return inner.message;
-  return typeof message === 'string' ? message : '';
+  return typeof message === 'string' ? message : undefined;
 }
 
 /**
