@@ -1,4 +1,4 @@
-import { centsDown, commaAmount, parseAmount, positiveAmount, signedCommaAmount } from './amount';
+import { centsDown, parseAmount, positiveAmount } from './amount';
 
 describe('a typed number is read whole, or not at all', () => {
   // [text, a field without a sign, a field that takes one]
@@ -47,8 +47,6 @@ describe('a typed number is read whole, or not at all', () => {
   ])('%p reads as %p, or %p where a sign is taken', (text, plain, signed) => {
     expect(parseAmount(text)).toBe(plain);
     expect(parseAmount(text, { signed: true })).toBe(signed);
-    expect(commaAmount(text)).toBe(plain);
-    expect(signedCommaAmount(text)).toBe(signed);
   });
 
   test.each<[string, number | null]>([

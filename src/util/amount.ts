@@ -40,13 +40,6 @@ export function positiveAmount(text: string | null | undefined, rules: NumberRul
   return n != null && n > 0 ? n : null;
 }
 
-/** `parseAmount` under the name its first callers know it by. */
-export const commaAmount = (text: string | null | undefined): number | null => parseAmount(text);
-
-/** `parseAmount` of a field that takes a sign, so a negative can be shown and refused. */
-export const signedCommaAmount = (text: string | null | undefined): number | null =>
-  parseAmount(text, { signed: true });
-
 /**
  * A balance cut down to whole cents (125.506 is 125.50): the most a money field may send, so
  * the figure compared, offered ("Max") and named in a refusal is one the user can type.
