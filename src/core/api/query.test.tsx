@@ -107,3 +107,23 @@ test('a failed write changes nothing to wait for', async () => {
   await release(TRANSFER, err(422, 'Insufficient balance'));
   await settled(form, 'current');
 });
+
+test('of several writes, the latest success is the one whose re-read counts', async () => {
+  const form = renderHook(
+    () => {
+      useDashboard();
+      const { walletToAccount, accountToWallet } = useTransfer();
+      return { accountToWallet, reread: useRereadAfter([walletToAccount, accountToWallet], qk.dashboard) };
+    },
+    { wrapper: queryWrapper(client) },
+  );
+  await release(DASHBOARD, ok({ wallet: { balance: 100 } }));
+  await waitFor(() => expect(form.result.current.reread).toBe('current'));
+  await act(async () => {
+    form.result.current.accountToWallet.mutate(REQUEST);
+  });
+  await release('/user/transfers/account-to-wallet', ok({}));
+  await waitFor(() => expect(form.result.current.reread).toBe('waiting'));
+  await release(DASHBOARD, ok({ wallet: { balance: 110 } }));
+  await waitFor(() => expect(form.result.current.reread).toBe('current'));
+});

@@ -79,12 +79,21 @@ function rereadOf(succeededAt: number | undefined, state: QueryState | undefined
   return 'waiting';
 }
 
+type Succeeded = { succeededAt?: number };
+
+/** When the latest of the writes succeeded, if any did. */
+function lastSuccess(writes: Succeeded | readonly Succeeded[]): number | undefined {
+  const times = ([] as Succeeded[]).concat(writes).flatMap((w) => w.succeededAt ?? []);
+  return times.length ? Math.max(...times) : undefined;
+}
+
 /**
- * 'waiting' from the write's success until the read under `queryKey` (one of the write's stale
- * set) lands again, 'failed' when that re-read failed and no newer data came, else 'current': a
- * form keeps the action that used the figure disabled until 'current', and shows "—" on 'failed'.
+ * 'waiting' from the write's success (the latest success of several writes) until the read under
+ * `queryKey` (one of the write's stale set) lands again, 'failed' when that re-read failed and no
+ * newer data came, else 'current': a form keeps the action that used the figure disabled until
+ * 'current', and shows "—" on 'failed'.
  */
-export function useRereadAfter(write: { succeededAt?: number }, queryKey: QueryKey): Reread {
+export function useRereadAfter(writes: Succeeded | readonly Succeeded[], queryKey: QueryKey): Reread {
   const cache = useQueryClient().getQueryCache();
   const hash = hashKey(queryKey);
   // Only this read's events, passed on as the library passes on its own (batched, after the
@@ -100,7 +109,7 @@ export function useRereadAfter(write: { succeededAt?: number }, queryKey: QueryK
     [cache, hash],
   );
   const state = useSyncExternalStore(subscribe, () => cache.get(hash)?.state);
-  return rereadOf(write.succeededAt, state);
+  return rereadOf(lastSuccess(writes), state);
 }
 
 export type Rows<T> = { rows: T[] };

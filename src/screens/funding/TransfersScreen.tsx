@@ -86,9 +86,9 @@ export function TransfersScreen({ navigation, route }: Props) {
 
   // After a transfer the wallet and the account balances wait for their re-read; one that failed
   // is not known any more. Otherwise a failed re-read keeps what the last good read said.
-  const lastTransfer = { succeededAt: latest(walletToAccount, accountToWallet, external) };
-  const walletRead = useRereadAfter(lastTransfer, qk.dashboard);
-  const accountsRead = useRereadAfter(lastTransfer, qk.mt5Accounts);
+  const transferWrites = [walletToAccount, accountToWallet, external];
+  const walletRead = useRereadAfter(transferWrites, qk.dashboard);
+  const accountsRead = useRereadAfter(transferWrites, qk.mt5Accounts);
   const ready = walletRead === 'current' && accountsRead === 'current';
   const walletKnown = walletRead !== 'failed';
   const accountsKnown = accountsRead !== 'failed';
@@ -292,12 +292,6 @@ export function TransfersScreen({ navigation, route }: Props) {
       />
     </Screen>
   );
-}
-
-/** When the latest of the transfers succeeded, if any did. */
-function latest(...writes: { succeededAt?: number }[]): number | undefined {
-  const times = writes.flatMap((w) => (w.succeededAt === undefined ? [] : [w.succeededAt]));
-  return times.length ? Math.max(...times) : undefined;
 }
 
 const s = themed(() => ({

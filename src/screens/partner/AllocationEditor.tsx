@@ -53,8 +53,7 @@ export function AllocationEditor({ childId, bucket: b, allocation, onWrite, rere
   const [text, setText] = useState(() => (allocation ? (plainNumber(allocation.amountUsd) ?? '') : ''));
   const [error, setError] = useState<string | null>(null);
   // ✕ is built on the allocation as last read: after a write it waits for the list to be read again.
-  const lastWrite = Math.max(set.succeededAt ?? 0, remove.succeededAt ?? 0) || undefined;
-  const reread = useRereadAfter({ succeededAt: lastWrite }, qk.treeChildren);
+  const reread = useRereadAfter([set, remove], qk.treeChildren);
   // A second press before the spinner has rendered, on either button, must not send a second call;
   // after a success it stays set until the render that knows the list is being read again.
   const writing = useRef(false);
