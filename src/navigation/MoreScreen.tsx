@@ -6,7 +6,7 @@ import { appConfig } from '../app/config';
 import { useDashboard } from '../core/api';
 import { useAuth } from '../core/session';
 import { colors, font, themed, useFeatures, useTheme, type ModePref } from '../core/theme';
-import { Avatar, Card, StatusBadge, Text, WalletClaspIcon } from '../ui';
+import { Avatar, Card, StatusBadge, TAB_END_SPACE, Text, WalletClaspIcon } from '../ui';
 import { BalancePill } from '../ui/BalancePill';
 import { FilterChips } from '../ui/FilterChips';
 import { HeaderAction, HeroHeader } from '../ui/HeroHeader';
@@ -17,7 +17,6 @@ import { GOLD_TEXT, NAVY } from '../ui/traderLook';
 import { haptic } from '../util/haptics';
 import { LogOutIcon, UserIcon } from './moreIcons';
 import { MORE_SECTIONS, sectionTiles, type MoreSection, type Tile } from './moreTiles';
-import { useTabBarSpace } from './tabBarSpace';
 import type { AppStackParamList } from './types';
 
 const TRADE_WIN_ART = require('../../assets/art/trade-win.jpg');
@@ -42,7 +41,6 @@ export function MoreScreen() {
   const dashboard = useDashboard();
   const [section, setSectionState] = useState<MoreSection>(lastSection);
   const { width } = useWindowDimensions();
-  const tabBarSpace = useTabBarSpace();
 
   const setSection = (next: MoreSection) => {
     lastSection = next;
@@ -59,7 +57,7 @@ export function MoreScreen() {
   return (
     <ScrollView
       style={s.page}
-      contentContainerStyle={{ paddingBottom: tabBarSpace }}
+      contentContainerStyle={{ paddingBottom: TAB_END_SPACE }}
       showsVerticalScrollIndicator={false}
     >
       <HeroHeader

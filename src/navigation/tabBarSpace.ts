@@ -7,8 +7,6 @@ const MIN_BOTTOM = 10;
 const DOCK_HEIGHT = 102;
 // Kept free above the dock, so the raised button's glow does not touch the content either.
 const GAP = 8;
-// Room a tab screen leaves after its last line, inside a scene that already ends above the bar.
-const END_SPACE = 16;
 
 // One tab bar is drawn at a time; its height is shared with the tab scenes.
 let dockHeight = DOCK_HEIGHT;
@@ -39,9 +37,4 @@ export function useTabBarReserve(): number {
   const insets = useSafeAreaInsets();
   const height = useSyncExternalStore(subscribe, readDockHeight, readDockHeight);
   return tabBarBottom(insets.bottom) + height + GAP;
-}
-
-/** The space a tab screen leaves after its last line (as padding of its scroll content or of itself). */
-export function useTabBarSpace(): number {
-  return END_SPACE;
 }

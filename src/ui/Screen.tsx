@@ -11,6 +11,9 @@ import { Text } from './Text';
 /** True inside a tab's scene, which ends above the floating tab bar. */
 export const TabSceneContext = createContext(false);
 
+/** Room a tab's screen leaves after its last line, inside a scene that already ends above the bar. */
+export const TAB_END_SPACE = 16;
+
 type Props = {
   title?: string;
   subtitle?: string;
@@ -35,7 +38,7 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const { brand } = useTheme();
   // A tab's scene ends above the floating tab bar; a screen over the tabs keeps its wider end room.
-  const end = useContext(TabSceneContext) ? 16 : insets.bottom + 110;
+  const end = useContext(TabSceneContext) ? TAB_END_SPACE : insets.bottom + 110;
   return (
     <View style={s.page}>
       <Atmosphere height={300 + insets.top} />

@@ -26,7 +26,7 @@ export { Avatar } from './Avatar';
 export { IconCircle } from './IconCircle';
 export { EmptyState } from './EmptyState';
 export { Loader } from './Loader';
-export { Screen } from './Screen';
+export { Screen, TAB_END_SPACE } from './Screen';
 export { CardCell, CardDivider, RefreshList } from './RefreshList';
 export { Skeleton, SkeletonCard } from './Skeleton';
 export { Atmosphere } from './Atmosphere';

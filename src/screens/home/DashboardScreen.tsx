@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDashboard, useRewards, useTradeHistory, type Mt5Account } from '../../core/api';
 import { useAuth } from '../../core/session';
 import { colors, font, radius, themed, useFeatures, useTheme } from '../../core/theme';
-import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import {
   Atmosphere,
   Card,
@@ -17,6 +16,7 @@ import {
   SectionHead,
   ShieldAlertIcon,
   SkeletonCard,
+  TAB_END_SPACE,
   Text,
   WalletIcon,
   type LineIcon,
@@ -64,7 +64,6 @@ const REFER_ART = require('../../../assets/art/refer.jpg');
 export function DashboardScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const tabBarSpace = useTabBarSpace();
   const { user } = useAuth();
   const { brand, tenant, mobileApp } = useTheme();
   const { can } = useFeatures();
@@ -102,7 +101,7 @@ export function DashboardScreen() {
       <Atmosphere height={420} />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[s.column, { paddingTop: insets.top + 12, paddingBottom: tabBarSpace }]}
+        contentContainerStyle={[s.column, { paddingTop: insets.top + 12, paddingBottom: TAB_END_SPACE }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

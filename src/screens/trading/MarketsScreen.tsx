@@ -11,13 +11,13 @@ import {
   HeaderAction,
   HeroHeader,
   SkeletonCard,
+  TAB_END_SPACE,
   Text,
   TextInput,
   useFocusBorder,
 } from '../../ui';
 import { haptic } from '../../util/haptics';
 import { rowKeys } from '../../util/rowKey';
-import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import { getItem, setItem } from '../../util/secureStore';
 import { MARKET_ROW_HEIGHT, MarketRow } from './MarketRow';
 import { SearchIcon, UserIcon, WalletFlapIcon } from './marketIcons';
@@ -35,7 +35,6 @@ const layoutOf = (_: unknown, index: number) => ({
 export function MarketsScreen() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const tabBarSpace = useTabBarSpace();
   const searchFocus = useFocusBorder();
   const markets = useMarkets(focused);
   const dashboard = useDashboard();
@@ -168,7 +167,7 @@ export function MarketsScreen() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={empty}
-        contentContainerStyle={{ paddingBottom: tabBarSpace }}
+        contentContainerStyle={{ paddingBottom: TAB_END_SPACE }}
       />
     </View>
   );

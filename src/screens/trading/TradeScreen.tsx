@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiError, useMarkets, usePositions, useTradeStatus } from '../../core/api';
 import type { Position } from '../../core/api';
 import { colors, spacing, themed } from '../../core/theme';
-import { useTabBarSpace } from '../../navigation/tabBarSpace';
 import type { TabParamList } from '../../navigation/types';
+import { TAB_END_SPACE } from '../../ui';
 import { showDialog } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
 import { getItem, setItem } from '../../util/secureStore';
@@ -44,7 +44,6 @@ export function TradeScreen({ route, navigation }: Props) {
   const routeSymbol = route.params?.symbol;
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const tabBarSpace = useTabBarSpace();
 
   const [symbol, setSymbol] = useState<string | null>(routeSymbol ?? null);
   const [seenParams, setSeenParams] = useState(route.params);
@@ -131,7 +130,7 @@ export function TradeScreen({ route, navigation }: Props) {
   const pickedQuote = pickedRow ? (rows.find((q) => q.symbol === pickedRow.symbol) ?? null) : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: tabBarSpace }]}>
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: TAB_END_SPACE }]}>
       <InstrumentHeader quote={quote} onChangeSymbol={() => setPickerOpen(true)} />
       <ChartControls
         tf={tf}
