@@ -14,10 +14,6 @@ export function idText(value: unknown): string | null {
 /** A row's number: "#" and its id, or "#—" when it has none that reads. */
 export const rowNumber = (value: unknown) => `#${idText(value) ?? '—'}`;
 
-/** Dollars through `fmtUSD`, or "—" for a figure the reply did not give. */
-export const usdOrDash = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? fmtUSD(value) : '—';
-
 /** Dollars through `fmtUSD` while the figure is known, else "—". */
 export const dollarsOrDash = (value: number, known: boolean) => (known ? fmtUSD(value) : '—');
 
