@@ -4,9 +4,10 @@ import { Pressable, View } from 'react-native';
 import type { Deposit, Ident, Withdrawal } from '../../core/api';
 import { colors, font, themed } from '../../core/theme';
 import { methodLabel, StatusBadge, Text } from '../../ui';
+import { usdOrDash } from '../../util/figure';
 import { fmtDateTime } from '../../util/format';
 import { approvalDetail, canCancel, destinationDetail, rupeeDetail } from './historyRules';
-import { rowNumber, usdOrDash } from './shown';
+import { rowNumber } from './shown';
 
 export const DepositRow = memo(function DepositRow({ deposit }: { deposit: Deposit }) {
   const subtitle =

@@ -4,9 +4,10 @@ import { Pressable, View } from 'react-native';
 import type { BonusPackage, FundTransfer, Mt5Account } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
 import { CheckIcon, StatusBadge, Text, type LineIcon } from '../../ui';
+import { usdOrDash } from '../../util/figure';
 import { fmtDateTime } from '../../util/format';
 import { haptic } from '../../util/haptics';
-import { rowNumber, usdOrDash } from './shown';
+import { rowNumber } from './shown';
 import { accountLine, bonusDetail, choosable, directionText } from './transferRules';
 import { GiftIcon } from './walletIcons';
 

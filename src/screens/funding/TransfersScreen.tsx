@@ -32,10 +32,11 @@ import {
   SkeletonCard,
   Text,
 } from '../../ui';
+import { usdOrDash } from '../../util/figure';
 import { haptic } from '../../util/haptics';
 import { useHoldWhileBusy } from '../../util/holdWhileBusy';
 import { rowKeys } from '../../util/rowKey';
-import { figureFailed, usdOrDash } from './shown';
+import { figureFailed } from './shown';
 import { AccountCard, ModeCard, PackageCard, TransferRow } from './TransferParts';
 import {
   accountIdOf,

@@ -14,10 +14,10 @@ import {
   type LineIcon,
   type TileTone,
 } from '../../ui';
+import { usdOrDash } from '../../util/figure';
 import { fmtDate, fmtUSD } from '../../util/format';
 import { haptic } from '../../util/haptics';
 import { ArrowDownToLineIcon, ArrowUpFromLineIcon, ChevronRightIcon, LockIcon } from './walletIcons';
-import { usdOrDash } from './shown';
 import type { Activity } from './walletRules';
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;

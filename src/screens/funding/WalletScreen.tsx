@@ -13,7 +13,7 @@ import {
 import { colors, font, themed, useFeatures, useTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/types';
 import { HeroHeader, SectionHead, Text } from '../../ui';
-import { usdOrDash } from './shown';
+import { usdOrDash } from '../../util/figure';
 import { ActivityCard, HeroAction, WalletCard } from './WalletParts';
 import {
   ArrowDownToLineIcon,
