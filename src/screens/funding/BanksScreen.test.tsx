@@ -68,6 +68,16 @@ describe('the list', () => {
     expect(haptic.success).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['Set primary', 'POST /user/banks/%20bk%207%20/primary'],
+    ['Delete', 'DELETE /user/banks/%20bk%207%20'],
+  ])('"%s" names a bank with a text id by that very text', async (action, call) => {
+    start({ '/user/banks': ok({ rows: [bank(' bk 7 ')] }), [call]: ok({}) });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: action })));
+    await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
+    expect(sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([call]);
+  });
+
   test('a refused delete gives the error haptic alone and reads nothing again', async () => {
     start({ 'DELETE /user/banks/11': err(409, 'In use.') });
     await screen.findByTestId('bank-11');

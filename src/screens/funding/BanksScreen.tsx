@@ -7,6 +7,7 @@ import {
   apiDelete,
   apiError,
   apiPost,
+  hasIdent,
   pathTo,
   qk,
   useBanks,
@@ -131,10 +132,11 @@ type CardProps = { bank: BankAccount; onPrimary: (id: Ident) => void; onDelete: 
 
 const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps) {
   const { brand } = useTheme();
-  // An account whose id does not read is shown, but nothing can be sent about it.
-  const id = idText(bank.id);
+  // An account whose id does not read is shown, but nothing can be sent about it; one that reads
+  // is sent back as the server gave it.
+  const { id } = bank;
   return (
-    <Card style={s.card} testID={`bank-${id ?? 'unnumbered'}`}>
+    <Card style={s.card} testID={`bank-${idText(id) ?? 'unnumbered'}`}>
       <Row
         title={
           <View style={s.titleRow}>
@@ -146,7 +148,7 @@ const BankCard = memo(function BankCard({ bank, onPrimary, onDelete }: CardProps
         right={<StatusBadge status={bank.status} />}
       />
       {bank.declineReason ? <Text style={s.reason}>{bank.declineReason}</Text> : null}
-      {id != null && (
+      {hasIdent(id) && (
         <>
           <Divider />
           <View style={s.actions}>

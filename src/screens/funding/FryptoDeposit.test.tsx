@@ -5,20 +5,19 @@ import { err, ok, type Reply } from '../../test/fakeHttp';
 import type { Answer } from '../../test/screenSupport';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { haptic } from '../../util/haptics';
-import { BANK, GATEWAY, client, expectKeyPerIntent, held, keysSent, renderDeposit } from './fundingFixtures';
+import {
+  BANK,
+  GATEWAY,
+  PAYMENT,
+  client,
+  expectKeyPerIntent,
+  held,
+  keysSent,
+  renderDeposit,
+} from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
-
-const PAYMENT = {
-  depositId: 'fp_9c1e',
-  usdAmount: 100,
-  cryptoAmount: '100.000000',
-  tokenSymbol: 'USDT',
-  blockchainName: 'BNB Smart Chain',
-  qrCode: 'http://127.0.0.1:4000/uploads/funding/gateway-qr.png',
-  walletAddress: '0xabc123',
-};
 
 afterEach(() => {
   client.clear();

@@ -114,7 +114,7 @@ export function WithdrawCreateScreen({ navigation }: Props) {
   // Details typed while the saved banks load are the user's choice: the primary bank never replaces them.
   const typeOwnAccount = (text: string) => {
     setDestination(text);
-    setPick({ id: '', byUser: true });
+    setPick({ id: null, byUser: true });
   };
 
   const requestCode = async () => {

@@ -23,6 +23,16 @@ export const CRYPTO: DepositMethod = {
   networks: { trc20: { qrUrl: '/uploads/trc.png', address: 'TQn9Y2k' }, bep20: { address: '' } },
 };
 export const GATEWAY: DepositMethod = { method: 'fryptopay', gateway: true };
+/** The gateway's answer to a create: the one-time address and what to send to it. */
+export const PAYMENT = {
+  depositId: 'fp_9c1e',
+  usdAmount: 100,
+  cryptoAmount: '100.000000',
+  tokenSymbol: 'USDT',
+  blockchainName: 'BNB Smart Chain',
+  qrCode: 'http://127.0.0.1:4000/uploads/funding/gateway-qr.png',
+  walletAddress: '0xabc123',
+};
 
 export const bank = (id: Ident, fields: Partial<BankAccount> = {}): BankAccount => ({
   id,

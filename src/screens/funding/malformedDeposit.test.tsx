@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ok, type Reply } from '../../test/fakeHttp';
 import { bentRecords, standingCheck, malformedRecord, readsSettled } from '../../test/bentReplies';
 import { pickDocument } from '../../util/pickers';
-import { BANK, CRYPTO, GATEWAY, PDF, UPI, client, renderDeposit } from './fundingFixtures';
+import { BANK, CRYPTO, GATEWAY, PAYMENT, PDF, UPI, client, renderDeposit } from './fundingFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -113,16 +113,6 @@ describe('the deposit form', () => {
 });
 
 describe('the crypto gateway', () => {
-  const PAYMENT = {
-    depositId: 'fp_9c1e',
-    usdAmount: 100,
-    cryptoAmount: '100.000000',
-    tokenSymbol: 'USDT',
-    blockchainName: 'BNB Smart Chain',
-    qrCode: 'http://127.0.0.1:4000/uploads/funding/gateway-qr.png',
-    walletAddress: '0xabc123',
-  };
-
   function openGateway(create: Reply, status: Reply = ok({ credited: false })) {
     const view = renderDeposit({
       'GET /user/payment-methods': ok({ deposit: [GATEWAY, BANK] }),

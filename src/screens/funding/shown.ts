@@ -1,4 +1,5 @@
 import { apiError } from '../../core/api';
+import { DASH } from '../../util/figure';
 import { fmtUSD } from '../../util/format';
 
 /**
@@ -12,10 +13,10 @@ export function idText(value: unknown): string | null {
 }
 
 /** A row's number: "#" and its id, or "#—" when it has none that reads. */
-export const rowNumber = (value: unknown) => `#${idText(value) ?? '—'}`;
+export const rowNumber = (value: unknown) => `#${idText(value) ?? DASH}`;
 
 /** Dollars through `fmtUSD` while the figure is known, else "—". */
-export const dollarsOrDash = (value: number, known: boolean) => (known ? fmtUSD(value) : '—');
+export const dollarsOrDash = (value: number, known: boolean) => (known ? fmtUSD(value) : DASH);
 
 /** Said in place of a figure a write changed whose re-read failed: the form shows "—" for it. */
 export const figureFailed = (subject: string, error: unknown) =>
