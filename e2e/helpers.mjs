@@ -148,6 +148,24 @@ export async function openSignedIn(user = DEMO, options = {}) {
   return app;
 }
 
+// The dark page colour: once the screens are rebuilt in dark mode, something draws it.
+const DARK_BG = 'rgb(1, 7, 26)';
+
+/**
+ * Switches the device's colour scheme under the "System" appearance, which rebuilds every screen,
+ * and waits until the rebuilt screens are drawn: a field filled before that is filled in the tree
+ * that goes.
+ */
+export async function deviceScheme(page, scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    ([bg, dark]) =>
+      [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg) ===
+      dark,
+    [DARK_BG, scheme === 'dark'],
+  );
+}
+
 /** A screenshot into E2E_SHOTS_DIR when it is set, once the screen has settled `wait` ms. */
 export async function screenshot(page, name, { wait = 600, fullPage = true } = {}) {
   const dir = process.env.E2E_SHOTS_DIR;

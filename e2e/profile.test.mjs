@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, failNext, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
+import {
+  DEMO,
+  deviceScheme,
+  failNext,
+  openSignedIn,
+  serverState,
+  exactButton,
+  exactText,
+  screenshot,
+} from './helpers.mjs';
 
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
@@ -20,26 +29,10 @@ after(() => app?.close());
 const shot = (name) => screenshot(page, name);
 
 // Under "System" a device switch rebuilds every screen.
-const DARK_BG = 'rgb(1, 7, 26)';
 async function inDark(name, shown) {
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(
-    (bg) =>
-      [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
-    DARK_BG,
-  );
+  await deviceScheme(page, 'dark');
   await shown.scrollIntoViewIfNeeded();
   await shot(name);
-}
-// Back to light, once the rebuilt screens are drawn: a field filled before that is filled in the
-// tree that goes.
-async function toLight() {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForFunction(
-    (bg) =>
-      ![...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
-    DARK_BG,
-  );
 }
 
 const button = (name) => exactButton(page, name);
@@ -73,7 +66,7 @@ test('2FA: a wrong code is refused in the card, the right one turns it on', asyn
   await shot('profile-2fa-setup');
   await inDark('profile-2fa-setup-dark', key);
   assert.equal(await button('Copy Setup key').innerText(), secret);
-  await toLight();
+  await deviceScheme(page, 'light');
   await page.getByLabel('Authenticator code').fill('000000');
   await button('Verify & enable').click();
   await exact('Invalid code. Check your authenticator app.').waitFor();
@@ -88,7 +81,7 @@ test('2FA: a wrong code is refused in the card, the right one turns it on', asyn
   await button('Disable 2FA').scrollIntoViewIfNeeded();
   await shot('profile-2fa-on');
   await inDark('profile-2fa-on-dark', button('Disable 2FA'));
-  await toLight();
+  await deviceScheme(page, 'light');
 });
 
 test('the password change and a revoked session', async () => {

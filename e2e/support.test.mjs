@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, failNext, openSignedIn, serverState, exactButton, exactText, screenshot } from './helpers.mjs';
+import {
+  DEMO,
+  deviceScheme,
+  failNext,
+  openSignedIn,
+  serverState,
+  exactButton,
+  exactText,
+  screenshot,
+} from './helpers.mjs';
 
 // The browser logs every refused reply; the refusals here are the tests' own.
 const REFUSED = /Failed to load resource/;
@@ -108,15 +117,10 @@ test('text typed while a reply goes out stays in the field; the conversation in 
   await page.waitForTimeout(300);
   assert.equal(await reply.inputValue(), 'Any news? I also need the reference.');
 
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(
-    (bg) =>
-      [...document.querySelectorAll('#root *')].some((el) => getComputedStyle(el).backgroundColor === bg),
-    'rgb(1, 7, 26)',
-  );
+  await deviceScheme(page, 'dark');
   await visible('Any news?').waitFor();
   await shot('support-ticket-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await deviceScheme(page, 'light');
   await button('Back').filter({ visible: true }).click();
   await visible("We're here to help").waitFor();
   assert.deepEqual(

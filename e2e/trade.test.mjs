@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { DEMO, apiOrigin, failNext, openApp, openSignedIn, serverState } from './helpers.mjs';
+import {
+  DEMO,
+  apiAs,
+  apiOrigin,
+  failNext,
+  openApp,
+  openSignedIn,
+  serverState,
+  timeOutOnce,
+} from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -200,22 +209,10 @@ test('a delayed order cannot be dismissed and fills once', async () => {
   assert.equal(ids.length, 1);
 });
 
-/** The server takes its time; the page gives up on the next order before it answers. */
-async function timeOutFirstOrder() {
-  await failNext({ path: '/user/trade/order', delayMs: 1000 });
-  let first = true;
-  await page.route('**/api/user/trade/order', async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    route.fetch().catch(() => {});
-    await route.abort('timedout');
-  });
-}
-
 test('a timed-out order retried after reopening fills once at the server', async () => {
   const before = (await openPositions()).length;
   const ids = orderIds();
-  await timeOutFirstOrder();
+  await timeOutOnce(page, '/user/trade/order');
   await page.getByRole('button', exact('Buy')).click();
   await page.getByRole('button', exact('Confirm buy')).click();
   await waitForServerPositions(before + 1);
@@ -280,14 +277,11 @@ test('the server answers a repeated client id with the first fill and refuses vo
   assert.equal((await serverState()).positions.filter((p) => p.login === 5001201).length, 0);
 });
 
-async function get(path, token) {
-  const res = await fetch(`${apiOrigin}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await res.json()).data;
-}
+const get = async (path) => (await apiAs(DEMO)).get(path);
 const token = async () => (await call('/auth/login', DEMO)).body.data.token;
 
 test('an open ticket keeps its account while a status poll leaves it out, and confirms on it once back', async () => {
-  const status = await get('/user/trade/status', await token());
+  const status = await get('/user/trade/status');
   const demo = status.accounts.find((a) => a.type === 'demo');
   const others = status.accounts.filter((a) => a !== demo);
   const held = async () => (await openPositions()).filter((p) => p.login === demo.login).length;
@@ -321,7 +315,7 @@ test('an open ticket keeps its account while a status poll leaves it out, and co
 });
 
 test('two quick presses of "Close position" ask once and close once', async () => {
-  const live = (await get('/user/trade/status', await token())).accounts.find((a) => a.type === 'live');
+  const live = (await get('/user/trade/status')).accounts.find((a) => a.type === 'live');
   const placed = await call(
     '/user/trade/order',
     { login: live.login, symbol: 'EURUSD', side: 'buy', volume: 0.03, clientId: `e2e-once-${Date.now()}` },
@@ -357,11 +351,11 @@ test('a timed-out order with stops, reopened, brings back its stops and fills on
   const before = (await openPositions()).length;
   const ids = orderIds();
   const chosen = (await page.getByRole('button', { name: 'Change symbol' }).innerText()).split('\n')[0];
-  const markets = await get('/user/markets', await token());
+  const markets = await get('/user/markets');
   const { bid, digits } = markets.rows.find((q) => q.name === chosen);
   const sl = (bid * 0.9).toFixed(digits);
   const tp = (bid * 1.1).toFixed(digits);
-  await timeOutFirstOrder();
+  await timeOutOnce(page, '/user/trade/order');
   const stops = () =>
     Promise.all(
       ['Stop Loss (optional)', 'Take Profit (optional)'].map((l) =>
@@ -478,7 +472,7 @@ test('the Sell/Buy bar, the chosen side and the confirm button read at 4.5:1 in 
 });
 
 test('stops written as grouped thousands or with an exponent are refused legibly in both modes and send nothing', async () => {
-  const live = (await get('/user/trade/status', await token())).accounts.find((a) => a.type === 'live');
+  const live = (await get('/user/trade/status')).accounts.find((a) => a.type === 'live');
   await call(
     '/user/trade/order',
     { login: live.login, symbol: 'EURUSD', side: 'buy', volume: 0.07, clientId: `e2e-ink-${Date.now()}` },

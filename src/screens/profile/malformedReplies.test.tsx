@@ -2,8 +2,7 @@
 // stays up and shows no internal text.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok } from '../../test/fakeHttp';
-import { malformed, watchConsoleErrors } from '../../test/malformed';
+import { goodRoutes, malformed, watchConsoleErrors } from '../../test/malformed';
 import { expectStanding } from '../../test/standing';
 import { press, renderScreen, serve } from '../../test/screenHarness';
 import { pruneHeldReplies } from '../../util/heldReply';
@@ -33,7 +32,6 @@ const READS = {
     ],
   },
 };
-const goodReads = () => Object.fromEntries(Object.entries(READS).map(([path, data]) => [path, ok(data)]));
 const cases = (path: keyof typeof READS) =>
   malformed(READS[path]).map(([name, reply]) => [path, name, reply] as const);
 
@@ -44,7 +42,7 @@ describe.each([...cases('/user/profile'), ...cases('/user/dashboard'), ...cases(
   'Profile, %s: %s',
   (path, _, reply) => {
     test('stands', async () => {
-      serve({ ...goodReads(), [path]: reply });
+      serve({ ...goodRoutes(READS), [path]: reply });
       const { client } = renderScreen(ProfileScreen);
       await expectStanding(client, consoleError());
     });
@@ -53,7 +51,7 @@ describe.each([...cases('/user/profile'), ...cases('/user/dashboard'), ...cases(
 
 describe.each(malformed({ secret: 'JBSWY3DPEHPK3PXP' }))('the 2FA set-up reply, %s', (_, reply) => {
   test('shows the secret or a failure, nothing internal', async () => {
-    serve({ ...goodReads(), 'POST /auth/2fa/setup': reply });
+    serve({ ...goodRoutes(READS), 'POST /auth/2fa/setup': reply });
     const { client } = renderScreen(ProfileScreen);
     await expectStanding(client, consoleError());
     await press('Enable 2FA');
@@ -63,7 +61,7 @@ describe.each(malformed({ secret: 'JBSWY3DPEHPK3PXP' }))('the 2FA set-up reply, 
 
 describe.each(cases('/user/kyc'))('Identity verification, %s: %s', (path, _, reply) => {
   test('stands, with its form open', async () => {
-    serve({ ...goodReads(), [path]: reply });
+    serve({ ...goodRoutes(READS), [path]: reply });
     const { client } = renderScreen(KycScreen);
     await expectStanding(client, consoleError());
     const start = screen.queryByRole('button', { name: /verification|Re-submit/ });

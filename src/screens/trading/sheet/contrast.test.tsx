@@ -185,16 +185,7 @@ describe.each<Mode>(['light', 'dark'])('in %s mode', (mode) => {
     expect(contrast(colorOf(text), colors.surface)).toBeGreaterThanOrEqual(4.5);
 
   test("the ticket's error, reason and warned lines and the other side's caption read at 4.5:1", () => {
-    const props = {
-      visible: true,
-      side: 'buy' as const,
-      quote: EURUSD,
-      rows: [EURUSD],
-      accounts: [{ ...LIVE, freeMargin: 1 }, DEMO],
-      login: LIVE.login,
-      onLogin: () => {},
-      onClose: () => {},
-    };
+    const props = { ...ticket, side: 'buy' as const, accounts: [{ ...LIVE, freeMargin: 1 }, DEMO] };
     const view = render(<OrderSheet {...props} />, { wrapper: queryWrapper(client) });
     fireEvent.changeText(screen.getAllByPlaceholderText('Price')[0], 'abc');
     fireEvent.press(screen.getByLabelText('Confirm buy'));
