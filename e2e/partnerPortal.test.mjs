@@ -9,6 +9,7 @@ import {
   serverState,
   lastText,
   screenshot,
+  until,
   usd,
 } from './helpers.mjs';
 
@@ -200,11 +201,6 @@ const transfersOf = async () =>
   (await serverState()).ibBooks[PARTNER_ID].transfers.map((t) => Number(t.amountUsd));
 const ariaDisabled = (name) => button(name).getAttribute('aria-disabled');
 
-async function until(check, timeout = 10000) {
-  for (const end = Date.now() + timeout; !(await check()); await page.waitForTimeout(100))
-    if (Date.now() > end) throw new Error(`Still not so after ${timeout} ms: ${check}`);
-}
-
 test('move to wallet: a transfer whose reply was lost, sent again, moves the money once', async () => {
   const walletBefore = (await serverState()).wallets[PARTNER_ID].balance;
   const historyBefore = await transfersOf();
@@ -232,10 +228,10 @@ test('move to wallet: a transfer whose reply was lost, sent again, moves the mon
   // Sent again: the server answers what it did. The buttons wait for the balance's re-read.
   await failNext({ path: '/user/ib-portal/dashboard', method: 'GET', delayMs: 1500 });
   await button('Transfer').click();
-  await until(async () => (await field('Amount to transfer (USD)').inputValue()) === '');
+  await until(async () => (await field('Amount to transfer (USD)').inputValue()) === '', 10000);
   assert.equal(await ariaDisabled('Transfer all'), 'true');
   assert.equal(await ariaDisabled('Transfer'), 'true');
-  await until(async () => (await ariaDisabled('Transfer all')) !== 'true');
+  await until(async () => (await ariaDisabled('Transfer all')) !== 'true', 10000);
   await page.unroute('**/api/user/ib-portal/transfer-to-wallet');
 
   assert.equal(keys.length, 2);

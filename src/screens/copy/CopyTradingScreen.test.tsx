@@ -8,6 +8,7 @@ import { CopyTradingScreen } from './CopyTradingScreen';
 import {
   DEFAULT_ROUTES,
   TYPED_NUMBERS,
+  typedOutcome,
   held,
   mockNav,
   posts,
@@ -211,7 +212,7 @@ describe('copy earnings', () => {
     expect({
       sent: moves(sent).map((b) => b.amountUsd),
       stopped: screen.queryByText('Amount must be greater than 0.') != null,
-    }).toEqual(amount == null ? { sent: [], stopped: true } : { sent: [amount], stopped: false });
+    }).toEqual(typedOutcome(amount));
   });
 
   test('a refused move shows its message, without a haptic, and keeps the amount', async () => {

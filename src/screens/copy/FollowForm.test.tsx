@@ -9,6 +9,7 @@ import {
   LIVE,
   LIVE_2,
   TYPED_NUMBERS,
+  typedOutcome,
   held,
   posts,
   renderCopy,
@@ -131,15 +132,13 @@ describe("typed numbers are read whole, or stop the follow with the field's mess
       stopped: screen.queryByText(message) != null,
     };
   };
-  const expected = (value: number | null) =>
-    value == null ? { sent: [], stopped: true } : { sent: [value], stopped: false };
 
   test.each(TYPED_NUMBERS)('a lot of %p', async (text, lot) => {
     const sent = open();
     await screen.findByText('#7002345');
     fireEvent.press(screen.getByText('Fixed lot'));
     fireEvent.changeText(screen.getByLabelText('Lot per trade'), text);
-    expect(await outcome(sent, 'copyValue', 'Enter the lot size per trade.')).toEqual(expected(lot));
+    expect(await outcome(sent, 'copyValue', 'Enter the lot size per trade.')).toEqual(typedOutcome(lot));
   });
 
   test.each(TYPED_NUMBERS)('a drawdown limit of %p, in whole cents', async (text, _read, cents) => {
@@ -147,7 +146,7 @@ describe("typed numbers are read whole, or stop the follow with the field's mess
     await screen.findByText('#7002345');
     fireEvent.changeText(screen.getByLabelText('Max drawdown $'), text);
     expect(await outcome(sent, 'maxRiskUsd', 'Enter valid risk limits, or leave them blank.')).toEqual(
-      expected(cents),
+      typedOutcome(cents),
     );
   });
 
@@ -156,7 +155,7 @@ describe("typed numbers are read whole, or stop the follow with the field's mess
     await screen.findByText('#7002345');
     fireEvent.changeText(screen.getByLabelText('Max exposure (total lots)'), text);
     expect(await outcome(sent, 'maxExposureLots', 'Enter valid risk limits, or leave them blank.')).toEqual(
-      expected(lots),
+      typedOutcome(lots),
     );
   });
 });

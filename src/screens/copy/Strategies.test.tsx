@@ -9,6 +9,7 @@ import {
   LIVE_2,
   DEMO,
   TYPED_NUMBERS,
+  typedOutcome,
   held,
   posts,
   press,
@@ -215,14 +216,12 @@ describe('the form', () => {
         stopped: screen.queryByText(message) != null,
       };
     };
-    const expected = (value: number | null) =>
-      value == null ? { sent: [], stopped: true } : { sent: [value], stopped: false };
 
     test.each(TYPED_NUMBERS)('a profit share of %p', async (text, fee) => {
       const sent = await newForm();
       await fillNew();
       fireEvent.changeText(screen.getByLabelText('Profit share (%) *'), text);
-      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(expected(fee));
+      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(typedOutcome(fee));
     });
 
     test.each(TYPED_NUMBERS)('a monthly fee of %p, in whole cents', async (text, _read, fee) => {
@@ -230,14 +229,14 @@ describe('the form', () => {
       await fillNew();
       fireEvent.press(screen.getByRole('button', { name: 'Monthly $' }));
       fireEvent.changeText(screen.getByLabelText('Monthly fee ($) *'), text);
-      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(expected(fee));
+      expect(await outcome(sent, 'feeValue', 'Enter a valid fee.')).toEqual(typedOutcome(fee));
     });
 
     test.each(TYPED_NUMBERS)('a minimum investment of %p, in whole cents', async (text, _read, min) => {
       const sent = await newForm();
       await fillNew();
       fireEvent.changeText(screen.getByLabelText('Min investment (USD)'), text);
-      expect(await outcome(sent, 'minInvestmentUsd', 'Enter a valid amount.')).toEqual(expected(min));
+      expect(await outcome(sent, 'minInvestmentUsd', 'Enter a valid amount.')).toEqual(typedOutcome(min));
     });
 
     test.each(TYPED_NUMBERS)('a partner share of %p, sent only when it reads', async (text, pct) => {

@@ -49,6 +49,10 @@ export const TYPED_NUMBERS: [string, number | null, number | null][] = [
   ['1e3', null, null],
 ];
 
+/** What a form does with a text read as `value`: sends it, or sends nothing and says why. */
+export const typedOutcome = (value: number | null) =>
+  value == null ? { sent: [], stopped: true } : { sent: [value], stopped: false };
+
 let client = createTestQueryClient();
 const originalAdapter = api.defaults.adapter;
 

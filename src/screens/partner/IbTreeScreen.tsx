@@ -37,14 +37,15 @@ export function IbTreeScreen({ navigation }: Props) {
     return bucketRead.refetch();
   }, [bucketRead, childrenRead]);
   const { refreshing, onRefresh } = usePullRefresh(refetch);
-  const [expanded, setExpanded] = useState<Ident | null>(null);
+  // The open card is named by its row's key: a reply that repeats a child's id opens one card.
+  const [expanded, setExpanded] = useState<string | null>(null);
   const writes = useWriteCount();
   // A save or removal lands on the editor that sent it: neither the card nor the screen may go.
   useHoldWhileBusy(navigation, writes.busy);
-  const toggle = (id: Ident | undefined) => {
+  const toggle = (key: string, id: Ident | undefined) => {
     // A child without a usable id has nothing an allocation could be sent to.
     if (id == null || writes.running()) return;
-    setExpanded((e) => (e === id ? null : id));
+    setExpanded((e) => (e === key ? null : key));
   };
 
   const buckets = listOf<TreeBucket>(bucketRead.data?.rows);
@@ -106,8 +107,8 @@ export function IbTreeScreen({ navigation }: Props) {
                   <ChildCard
                     key={kidKeys[i]}
                     child={c}
-                    open={expanded === c.userId}
-                    onToggle={() => toggle(c.userId)}
+                    open={expanded === kidKeys[i]}
+                    onToggle={() => toggle(kidKeys[i], c.userId)}
                     onWrite={writes.track}
                     buckets={buckets}
                     allocations={allocations}

@@ -129,6 +129,21 @@ describe('rows whose id or name does not read', () => {
     expect(screen.queryByLabelText('✕')).toBeNull();
   });
 
+  test('of two tree children with one id, only the one pressed opens', async () => {
+    const [child] = PARTNER_READS['/ib-portal/commission-tree/children'].children;
+    serve({
+      ...GOOD,
+      '/ib-portal/commission-tree/children': ok({
+        children: [child, { ...child, fullName: 'Same Id' }],
+        allocations: [],
+      }),
+    });
+    renderScreen(IbTreeScreen);
+    fireEvent.press(await screen.findByText('Same Id'));
+    expect(screen.getAllByLabelText('Amount for Standard')).toHaveLength(1);
+    expect(screen.getAllByText('▾')).toHaveLength(1);
+  });
+
   test('an application without a number reads "#—"', async () => {
     const [application] = PARTNER_READS['/user/ib-application'].rows;
     serve({ ...GOOD, '/user/ib-application': ok({ rows: [{ ...application, id: null }] }) });

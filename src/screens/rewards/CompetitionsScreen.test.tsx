@@ -82,6 +82,8 @@ function renderContests(view?: 'winners') {
 }
 
 const requested = () => sent.map((r) => `${r.method} ${r.url}`);
+/** Presses a contest's chip, the first of the texts with its name (the hero has it too). */
+const chip = (name: string) => fireEvent.press(screen.getAllByText(name)[0]);
 const cells = () => screen.getAllByTestId('cell').map((c) => within(c).getAllByText(/./)[0].props.children);
 
 beforeEach(() => {
@@ -355,7 +357,7 @@ test('text contest ids are kept as given: chosen, read and joined under their ow
   });
   renderContests();
   await screen.findByText('Live now');
-  fireEvent.press(screen.getAllByText('June Cup')[0]);
+  chip('June Cup');
   await screen.findByText('Starting soon');
   await act(async () => fireEvent.press(screen.getByText('Join this contest')));
   expect(requested()).toEqual(
@@ -375,7 +377,6 @@ describe('a join belongs to its contest', () => {
     ) as unknown as Reply;
     return (reply: Reply) => act(async () => release(reply));
   }
-  const chip = (name: string) => fireEvent.press(screen.getAllByText(name)[0]);
 
   test('a running join shows on its contest only, through a switch of contest or tab', async () => {
     renderContests();
@@ -481,7 +482,6 @@ describe('a join sent once', () => {
     'No answer from the server. This may have gone through: check the contest before trying again.';
   const JOINED = { ...NOT_JOINED, joined: true, rank: 4, lots: 2, totalParticipants: 9 };
   const joinKeys = () => sent.filter((r) => r.method === 'POST').map((r) => r.headers['Idempotency-Key']);
-  const chip = (name: string) => fireEvent.press(screen.getAllByText(name)[0]);
   const join = () => act(async () => fireEvent.press(screen.getByText('Join this contest')));
 
   test('a timed-out join is said as unknown; joined again it keeps its key, another contest draws one', async () => {
