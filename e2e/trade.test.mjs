@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { DEMO, apiOrigin, failNext, openApp, openSignedIn, serverState } from './helpers.mjs';
+import { DEMO, apiOrigin, failNext, openApp, openSignedIn, serverState, timeOutOnce } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -200,22 +200,10 @@ test('a delayed order cannot be dismissed and fills once', async () => {
   assert.equal(ids.length, 1);
 });
 
-/** The server takes its time; the page gives up on the next order before it answers. */
-async function timeOutFirstOrder() {
-  await failNext({ path: '/user/trade/order', delayMs: 1000 });
-  let first = true;
-  await page.route('**/api/user/trade/order', async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    route.fetch().catch(() => {});
-    await route.abort('timedout');
-  });
-}
-
 test('a timed-out order retried after reopening fills once at the server', async () => {
   const before = (await openPositions()).length;
   const ids = orderIds();
-  await timeOutFirstOrder();
+  await timeOutOnce(page, '/user/trade/order');
   await page.getByRole('button', exact('Buy')).click();
   await page.getByRole('button', exact('Confirm buy')).click();
   await waitForServerPositions(before + 1);
@@ -361,7 +349,7 @@ test('a timed-out order with stops, reopened, brings back its stops and fills on
   const { bid, digits } = markets.rows.find((q) => q.name === chosen);
   const sl = (bid * 0.9).toFixed(digits);
   const tp = (bid * 1.1).toFixed(digits);
-  await timeOutFirstOrder();
+  await timeOutOnce(page, '/user/trade/order');
   const stops = () =>
     Promise.all(
       ['Stop Loss (optional)', 'Take Profit (optional)'].map((l) =>
