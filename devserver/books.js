@@ -1,7 +1,7 @@
 // The records that several route modules write to or read from: the MT5 deals of each user (the
 // account's whole history, so an account's balance is the sum of its deals) and the main wallet,
 // whose figures beside the balance are worked out from the deposits, withdrawals and transfers.
-const { nowIso, num, round } = require('./lib');
+const { nowIso, num, round, sum } = require('./lib');
 
 // Withdrawals that have left the wallet, and the states in which money is held against it.
 const COMPLETED_WITHDRAWALS = ['approved', 'paid'];
@@ -65,12 +65,14 @@ function liveLotsClosed(state, userId, since, until = Infinity) {
 
 const walletOf = (state, userId) => (state.wallets[userId] ||= { balance: 0 });
 
-function sum(rows, pick) {
-  return round(rows.reduce((total, row) => total + num(pick(row)), 0));
-}
-
 const approvedDeposits = (state, userId) =>
   (state.deposits[userId] || []).filter((d) => d.status === 'approved');
+
+/** What an approved deposit put in the wallet: its approved part, else all of it. */
+const depositedUsd = (d) => d.approvedAmount ?? d.amount;
+
+const completedWithdrawals = (state, userId) =>
+  (state.withdrawals[userId] || []).filter((w) => COMPLETED_WITHDRAWALS.includes(w.status));
 
 /** The dashboard's wallet: the stored balance and the totals its records give. */
 function walletView(state, userId) {
@@ -88,11 +90,8 @@ function walletView(state, userId) {
           (t) => t.amountUsd,
         ),
     ),
-    totalDeposit: sum(approvedDeposits(state, userId), (d) => d.approvedAmount ?? d.amount),
-    totalWithdraw: sum(
-      withdrawals.filter((w) => COMPLETED_WITHDRAWALS.includes(w.status)),
-      (w) => w.amount,
-    ),
+    totalDeposit: sum(approvedDeposits(state, userId), depositedUsd),
+    totalWithdraw: sum(completedWithdrawals(state, userId), (w) => w.amount),
   };
 }
 
@@ -106,7 +105,9 @@ function depositCounts(state, userId) {
 module.exports = {
   approvedDeposits,
   balanceFromDeals,
+  completedWithdrawals,
   depositCounts,
+  depositedUsd,
   liveLotsClosed,
   recordBalanceMove,
   recordDeal,

@@ -63,6 +63,16 @@ function round(value, digits = 2) {
   return Math.round((num(value) + Number.EPSILON) * f) / f;
 }
 
+/** The rows' values that `pick` gives, added up and rounded to cents; what is not a number adds 0. */
+const sum = (rows, pick) => round(rows.reduce((total, row) => total + num(pick(row)), 0));
+
+/** A fixture keyed by user id, its keys (texts in JSON) made numbers again. */
+function perUser(byId) {
+  const out = {};
+  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
+  return out;
+}
+
 /** A seeded source of numbers in [0, 1) (mulberry32), so made-up records are the same on every seed. */
 function seededRandom(seed) {
   let t = seed >>> 0;
@@ -87,7 +97,9 @@ module.exports = {
   failRaw,
   fixture,
   num,
+  perUser,
   round,
   nowIso,
   seededRandom,
+  sum,
 };

@@ -4,15 +4,9 @@
 // `allocations`, and `transfers`, newest first). The entries, the balance and the children are the
 // partner module's, worked out from its records; a transfer lowers the balance by being listed
 // here, and raises the main wallet's balance.
-const { fail, fixture, num, round } = require('../lib');
+const { fail, fixture, num, perUser, round, sum } = require('../lib');
 const { walletOf } = require('../books');
 const { commissionFigures, teamOf, treeChildren } = require('./partner');
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 /** The partner's book (403 for anyone who is not a partner). */
 function bookOf(state, user) {
@@ -44,11 +38,6 @@ module.exports = {
         return t >= from && t <= to;
       };
       const entries = team.entries.filter((e) => within(e.createdAt));
-      const sum = (rows, pick) =>
-        round(
-          rows.reduce((total, row) => total + num(pick(row)), 0),
-          2,
-        );
       const moves = (kind) => team.clients.flatMap((c) => c[kind]).filter((m) => within(m.at));
       return {
         commission: sum(entries, (e) => e.amountUsd),

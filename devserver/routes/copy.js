@@ -9,7 +9,7 @@
 // user trades on that user's MT5 account, so its deals are that account's closed trades. A demo
 // user's copied trades are the deals and open positions of its account that name the strategy
 // (`copyOf`); an outside follower's are the master's deals since the follow began, at its ratio.
-const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round, seededRandom } = require('../lib');
+const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, perUser, round, seededRandom } = require('../lib');
 const { walletOf } = require('../books');
 const { revalue } = require('./trade');
 
@@ -20,12 +20,6 @@ const HOUR_MS = 3600000;
 
 // Whole cents only: a balance of 125.506 offers $125.50, never a rounded-up $125.51.
 const money = (n) => `$${(Math.floor(num(n) * 100 + 1e-9) / 100).toFixed(2)}`;
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 const QUOTES = new Map(fixture('markets').map((q) => [q.symbol, q]));
 

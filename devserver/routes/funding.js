@@ -3,19 +3,13 @@
 // reply), `gatewayDeposits` keyed by the gateway's text id, and `nextDepositId`.
 // A stored deposit also keeps `parts`, the names of its multipart parts in the order received.
 const crypto = require('crypto');
-const { fail, fixture, nowIso, round } = require('../lib');
+const { fail, fixture, nowIso, perUser, round } = require('../lib');
 const { walletOf } = require('../books');
 
 const FX = { rates: { INR: 83.2, AED: 3.6725, PKR: 278.5 }, source: 'live' };
 const DECIMAL = /^\d+(\.\d+)?$/;
 // The gateway's address is credited from the second status read on.
 const READS_BEFORE_CREDIT = 1;
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 const EMPTY_METHODS = { deposit: [], withdraw: [], loopPolicy: false };
 const methodsOf = (state, user) => state.paymentMethods[user.id] || EMPTY_METHODS;

@@ -7,20 +7,21 @@
 // worked out on each read: lots closed on live accounts and approved deposits since its start, a
 // partner's over its whole team. `nextDealId`
 // numbers the deals recorded after the seed.
-const { fail, fixture, num, round } = require('../lib');
-const { approvedDeposits, balanceFromDeals, depositCounts, liveLotsClosed, walletView } = require('../books');
+const { fail, fixture, num, perUser, sum } = require('../lib');
+const {
+  approvedDeposits,
+  balanceFromDeals,
+  depositCounts,
+  depositedUsd,
+  liveLotsClosed,
+  walletView,
+} = require('../books');
 const { openDeals, revalue } = require('./trade');
 const { partnerSummary, teamProgress } = require('./partner');
 
 const MIN_ADDRESS = 10;
 // Fields of a stored deal that are the back end's own.
 const INTERNAL = ['ageDays', 'copyOf'];
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 /** The user's accounts with equity and margin level brought in line with their open positions. */
 function accountsOf(state, user) {
@@ -66,10 +67,8 @@ function filterDeals(deals, query) {
 
 /** Lots the user closed on live accounts and money it deposited since a moment. */
 function ownProgress(state, user, since) {
-  const deposit = approvedDeposits(state, user.id)
-    .filter((d) => Date.parse(d.createdAt) >= since)
-    .reduce((sum, d) => sum + num(d.approvedAmount ?? d.amount), 0);
-  return { lots: liveLotsClosed(state, user.id, since), deposit: round(deposit) };
+  const deposits = approvedDeposits(state, user.id).filter((d) => Date.parse(d.createdAt) >= since);
+  return { lots: liveLotsClosed(state, user.id, since), deposit: sum(deposits, depositedUsd) };
 }
 
 /** A campaign as its user sees it: progress counted from its start, a partner's over its team. */

@@ -7,8 +7,19 @@
 // branch's and the commission entries. A demo user who signed up with the partner's code is one of
 // its clients too, with its live accounts, deposits, withdrawals and closed deals as they stand.
 // The commission module keeps the partner's rate card, tree and transfers (`ibBooks`).
-const { DAY_MS, FIXTURES_NOW, fail, fixture, nowIso, num, round, seededRandom } = require('../lib');
-const { approvedDeposits } = require('../books');
+const {
+  DAY_MS,
+  FIXTURES_NOW,
+  fail,
+  fixture,
+  nowIso,
+  num,
+  perUser,
+  round,
+  seededRandom,
+  sum,
+} = require('../lib');
+const { approvedDeposits, completedWithdrawals, depositedUsd } = require('../books');
 
 const QUESTIONS = ['numberOfClients', 'clientSource', 'avgDeposit', 'hearAbout'];
 // A trade's commission is paid to the partner once two days of the fixtures' calendar have passed.
@@ -24,12 +35,6 @@ const PRICES = {
   US30: [39118.6, 1],
   BTC: [67214.5, 2],
 };
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 const baseSymbol = (symbol) => symbol.replace(/[._-][A-Za-z0-9]{1,4}$/, '').toUpperCase();
 
@@ -99,13 +104,8 @@ function demoClient(state, book, portal, partnerCode, user) {
     kycStatus: user.kycStatus,
     createdAt: user.createdAt,
     accounts: live.map((a) => ({ login: a.mt5Login, accountType: a.accountType })),
-    deposits: approvedDeposits(state, user.id).map((d) => ({
-      at: d.createdAt,
-      usd: d.approvedAmount ?? d.amount,
-    })),
-    withdrawals: (state.withdrawals[user.id] || [])
-      .filter((w) => ['approved', 'paid'].includes(w.status))
-      .map((w) => ({ at: w.createdAt, usd: w.amount })),
+    deposits: approvedDeposits(state, user.id).map((d) => ({ at: d.createdAt, usd: depositedUsd(d) })),
+    withdrawals: completedWithdrawals(state, user.id).map((w) => ({ at: w.createdAt, usd: w.amount })),
   };
   const types = new Map(live.map((a) => [a.mt5Login, a.accountType]));
   client.trades = (state.deals[user.id] || [])
@@ -125,7 +125,6 @@ function demoClient(state, book, portal, partnerCode, user) {
   return client;
 }
 
-const sum = (rows, pick) => round(rows.reduce((total, row) => total + num(pick(row)), 0));
 const byTimeDesc = (time) => (a, b) => Date.parse(time(b)) - Date.parse(time(a));
 
 function portalOf(state, user) {

@@ -3,7 +3,7 @@
 // wallet) and `banks` keyed by user id, `withdrawOtps` (the code and its expiry per user id),
 // `nextWithdrawalId` and `nextBankId`. The wallet is the one the home module seeds; the policy and
 // caps come from the funding module.
-const { fail, fixture, nowIso, round } = require('../lib');
+const { fail, fixture, nowIso, perUser, round } = require('../lib');
 const { walletOf } = require('../books');
 
 // Every code sent is this one; the server prints it so a tester can read it.
@@ -13,12 +13,6 @@ const METHODS = ['upi', 'local_transfer', 'crypto'];
 const NETWORKS = ['TRC20', 'BEP20'];
 // Caps and balances are compared with the app's own tolerance.
 const EPSILON = 0.000001;
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 const withdrawalsOf = (state, user) => (state.withdrawals[user.id] ||= []);
 const banksOf = (state, user) => (state.banks[user.id] ||= []);

@@ -4,17 +4,11 @@
 // It moves the wallet balance, and records each move on the account's side as a balance deal. The
 // bonus credit a top-up adds is kept on the account as `credit` and granted in the bonus module's
 // records; pulling funds out takes it off again and records the removal there.
-const { fail, fixture, nowIso, round } = require('../lib');
+const { fail, fixture, nowIso, perUser, round } = require('../lib');
 const { recordBalanceMove, walletOf } = require('../books');
 
 // Balances are compared with the app's own tolerance.
 const EPSILON = 0.000001;
-
-function perUser(byId) {
-  const out = {};
-  for (const [id, value] of Object.entries(byId)) out[Number(id)] = value;
-  return out;
-}
 
 const transfersOf = (state, user) => (state.transfers[user.id] ||= []);
 const figure = (value) => {

@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { applyMode, colors, deriveBrand, gradients, over, readableOn, type Mode } from '../core/theme';
-import { contrast } from '../test/contrast';
+import { TENANT_COLOURS, contrast } from '../test/contrast';
 import { Avatar } from './Avatar';
 import { Button, type ButtonVariant } from './Button';
 import { ChoiceChips } from './ChoiceChips';
@@ -27,8 +27,6 @@ jest.mock('../core/theme/ThemeProvider', () => ({
 }));
 
 const MODES: Mode[] = ['light', 'dark'];
-// The built-in gold, the demo tenant's blue, a teal, a navy and a pale yellow.
-const TENANTS = [undefined, '#1F6FEB', '#0a8', '#0B1F4D', '#FFE14D'];
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as ViewStyle & TextStyle) ?? {};
 
@@ -42,7 +40,7 @@ const worstOn = (ink: string, stops: readonly string[]) => Math.min(...stops.map
 
 describe('main button labels on their gradient', () => {
   const cases = MODES.flatMap((mode) =>
-    TENANTS.flatMap((tenant) =>
+    TENANT_COLOURS.flatMap((tenant) =>
       (['primary', 'danger', 'success'] as ButtonVariant[]).map((variant) => ({ mode, tenant, variant })),
     ),
   );
@@ -53,7 +51,7 @@ describe('main button labels on their gradient', () => {
     expect(worstOn(flat(screen.getByText('Continue')).color as string, stops)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test.each(MODES.flatMap((mode) => TENANTS.map((tenant) => ({ mode, tenant }))))(
+  test.each(MODES.flatMap((mode) => TENANT_COLOURS.map((tenant) => ({ mode, tenant }))))(
     '$mode, tenant $tenant: the avatar initials, drawn on the same gradient, at 4.5:1',
     ({ mode, tenant }) => {
       inMode(mode, tenant);
