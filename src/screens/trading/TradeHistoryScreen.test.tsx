@@ -166,6 +166,20 @@ describe('filters', () => {
     expect(historyParams()).toEqual([{ limit: 200 }]);
   });
 
+  test.each([
+    ['a text', 'MT5-7002'],
+    ['null', null],
+    ['a negative number', -5],
+    ['a record', { login: 1 }],
+  ])('an account whose login is %s gets no chip', async (_name, mt5Login) => {
+    routes['/user/mt5/accounts'] = ok({ rows: [...ACCOUNTS, { id: 3, mt5Login }] });
+    show();
+    await loaded();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(screen.getByText('#5001201')).toBeTruthy();
+    expect(screen.queryByText(/^#(undefined|null|NaN|-)/)).toBeNull();
+  });
+
   test('an account chip sends its login as a number; the symbol goes trimmed, once per change', async () => {
     show();
     await loaded();

@@ -66,7 +66,9 @@ export function TradeHistoryScreen({ navigation, route }: Props) {
   const range = useMemo(() => periodRange(period, fromText, toText, new Date()), [period, fromText, toText]);
   const filter = historyFilter(account, symbol, range);
 
-  const accounts = useMt5Accounts().data ?? NO_ACCOUNTS;
+  const listed = useMt5Accounts().data ?? NO_ACCOUNTS;
+  // An account whose login does not read could only be a chip "#undefined".
+  const accounts = useMemo(() => listed.filter((a) => Number.isFinite(a.mt5Login)), [listed]);
   const history = useTradeHistoryFiltered(filter);
   const deals = history.data?.rows ?? NO_DEALS;
   const summary = useMemo(() => summarise(deals), [deals]);
