@@ -312,6 +312,31 @@ describe('two-factor authentication', () => {
     },
   );
 
+  test.each([
+    ['enable', false, 'Verify & enable', 'Disable 2FA'],
+    ['disable', true, 'Disable 2FA', 'Enable 2FA'],
+  ])(
+    'a confirmed %s stands over a profile read that landed while it was sent',
+    async (action, before, confirm, shown) => {
+      let profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      const reply = held();
+      const { client } = open({
+        'GET /user/profile': () => profile,
+        'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }),
+        [`POST /auth/2fa/${action}`]: reply.answer,
+      });
+      await loaded();
+      if (!before) await press('Enable 2FA');
+      type(before ? 'Password' : 'Authenticator code', before ? 'Demo@1234' : '123456');
+      await press(confirm);
+      await pullToRefresh();
+      profile = err(500, 'Down');
+      await act(async () => reply.release(ok({})));
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    },
+  );
+
   test('two presses ask for one set-up', async () => {
     const reply = held();
     open({ 'POST /auth/2fa/setup': reply.answer });
