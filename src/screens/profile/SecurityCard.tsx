@@ -23,10 +23,10 @@ export function SecurityCard({ routeKey, enabled, readAt, onChange }: Props) {
   const { setup, enable, disable } = use2fa();
   // The secret lives only while the screen is open, never in storage or the read cache.
   const [secret, setSecret] = useHeldReply<string>(routeKey, 'two-factor-secret');
-  // A confirmed switch stands over every profile read older than its answer (also one that
+  // A confirmed switch stands over every profile read up to its answer (also one that
   // landed while it was sent, and through a rebuild of the screen); the first read after it rules.
   const [switched, setSwitched] = useHeldReply<{ on: boolean; at: number }>(routeKey, 'two-factor-switch');
-  const on = switched && readAt < switched.at ? switched.on : enabled;
+  const on = switched && readAt <= switched.at ? switched.on : enabled;
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
