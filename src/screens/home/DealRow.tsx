@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { HistoryDeal } from '../../core/api';
-import { colors, font, themed } from '../../core/theme';
+import { colors, font, readableOn, themed } from '../../core/theme';
 import { Text } from '../../ui';
 import { isFigure, usdOrDash } from '../../util/figure';
 import { dealSymbol } from '../../util/dealSymbol';
@@ -12,9 +12,12 @@ export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
   const known = isFigure(deal.profit);
   const gain = known && deal.profit >= 0;
   const tone = !known ? colors.textMuted : gain ? colors.success : colors.danger;
+  // The dark mode's bright green and red take navy ink: white on them reads at 2:1.
+  const fill = buy ? colors.success : colors.danger;
+  const chip = readableOn([fill, fill], colors.white, colors.textInverse);
   return (
     <View style={s.deal}>
-      <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
+      <Text style={[s.side, { color: chip.ink, backgroundColor: chip.stops[0] }]}>
         {String(deal.action).toUpperCase()}
       </Text>
       <Text style={s.dealSymbol} numberOfLines={1}>
@@ -29,7 +32,6 @@ export const DealRow = memo(function DealRow({ deal }: { deal: HistoryDeal }) {
 const s = themed(() => ({
   deal: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   side: {
-    color: colors.white,
     fontSize: 10,
     fontWeight: font.weight.heavy,
     paddingHorizontal: 8,

@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 
 import { applyMode, colors, type Mode } from '../../core/theme';
-import { readMt5Account } from '../../core/api';
+import { readHistoryDeal, readMt5Account } from '../../core/api';
 import { lowTexts } from '../../test/contrast';
 import { BalanceCard } from './BalanceCard';
+import { DealRow } from './DealRow';
 
 afterAll(() => applyMode('light'));
 
@@ -39,4 +40,21 @@ test.each(
     />,
   );
   expect(lowTexts(colors.bg)).toEqual([]);
+});
+
+test.each(
+  (['light', 'dark'] as Mode[]).flatMap((mode) =>
+    [
+      ['buy', 12.5],
+      ['sell', -3.2],
+    ].map(([action, profit]) => ({ mode, action, profit })),
+  ),
+)('$mode, a recent $action deal: its side chip and figures at 4.5:1', ({ mode, action, profit }) => {
+  applyMode(mode);
+  render(
+    <DealRow
+      deal={readHistoryDeal({ dealId: 1, category: 'closed', action, symbol: 'EURUSD', volume: 0.1, profit })}
+    />,
+  );
+  expect(lowTexts(colors.surface)).toEqual([]);
 });

@@ -8,6 +8,7 @@ import {
   bodyOf,
   calls,
   held,
+  nav,
   press,
   pullToRefresh,
   renderScreen,
@@ -47,6 +48,12 @@ function open(routes: Routes = {}) {
 }
 
 afterEach(() => pruneHeldReplies(undefined));
+
+// The props renderScreen gives: the same route key, as a rebuild of the screen tree keeps it.
+const screenProps = () =>
+  ({ navigation: nav, route: { key: 'k', name: 'Profile' } }) as unknown as Parameters<
+    typeof ProfileScreen
+  >[0];
 
 const field = (label: string) => screen.getByLabelText(label);
 const loaded = () => screen.findByDisplayValue('Aarav Mehta');
@@ -309,6 +316,57 @@ describe('two-factor authentication', () => {
       profile = ok({ ...PROFILE, twoFactorEnabled: before });
       await pullToRefresh();
       expect(screen.getByRole('button', { name: before ? 'Disable 2FA' : 'Enable 2FA' })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['enable', false, 'Verify & enable', 'Disable 2FA'],
+    ['disable', true, 'Disable 2FA', 'Enable 2FA'],
+  ])(
+    'a confirmed %s stands over a profile read that landed while it was sent',
+    async (action, before, confirm, shown) => {
+      let profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      const reply = held();
+      const { client } = open({
+        'GET /user/profile': () => profile,
+        'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }),
+        [`POST /auth/2fa/${action}`]: reply.answer,
+      });
+      await loaded();
+      if (!before) await press('Enable 2FA');
+      type(before ? 'Password' : 'Authenticator code', before ? 'Demo@1234' : '123456');
+      await press(confirm);
+      await pullToRefresh();
+      profile = err(500, 'Down');
+      await act(async () => reply.release(ok({})));
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['enable', false, 'Verify & enable', 'Disable 2FA'],
+    ['disable', true, 'Disable 2FA', 'Enable 2FA'],
+  ])(
+    'a confirmed %s whose re-read failed still shows after a rebuild of the screen',
+    async (action, before, confirm, shown) => {
+      let profile = ok({ ...PROFILE, twoFactorEnabled: before });
+      const { client, rerender } = open({
+        'GET /user/profile': () => profile,
+        'POST /auth/2fa/setup': ok({ secret: 'JBSWY3DPEHPK3PXP' }),
+        [`POST /auth/2fa/${action}`]: () => {
+          profile = err(500, 'Down');
+          return ok({});
+        },
+      });
+      await loaded();
+      if (!before) await press('Enable 2FA');
+      type(before ? 'Password' : 'Authenticator code', before ? 'Demo@1234' : '123456');
+      await press(confirm);
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      rerender(<ProfileScreen key="rebuilt" {...screenProps()} />);
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
     },
   );
 

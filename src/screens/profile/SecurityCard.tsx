@@ -23,9 +23,10 @@ export function SecurityCard({ routeKey, enabled, readAt, onChange }: Props) {
   const { setup, enable, disable } = use2fa();
   // The secret lives only while the screen is open, never in storage or the read cache.
   const [secret, setSecret] = useHeldReply<string>(routeKey, 'two-factor-secret');
-  // A confirmed switch stands until a profile read newer than it lands, which then rules.
-  const [switched, setSwitched] = useState<{ on: boolean; readAt: number } | null>(null);
-  const on = switched && switched.readAt === readAt ? switched.on : enabled;
+  // A confirmed switch stands over every profile read up to its answer (also one that
+  // landed while it was sent, and through a rebuild of the screen); the first read after it rules.
+  const [switched, setSwitched] = useHeldReply<{ on: boolean; at: number }>(routeKey, 'two-factor-switch');
+  const on = switched && readAt <= switched.at ? switched.on : enabled;
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -56,7 +57,7 @@ export function SecurityCard({ routeKey, enabled, readAt, onChange }: Props) {
       await disable.mutateAsync(password);
       haptic.success();
       setPassword('');
-      setSwitched({ on: false, readAt });
+      setSwitched({ on: false, at: Date.now() });
       onChange();
     });
 
@@ -64,7 +65,7 @@ export function SecurityCard({ routeKey, enabled, readAt, onChange }: Props) {
     run(async () => {
       await enable.mutateAsync(code.trim());
       haptic.success();
-      setSwitched({ on: true, readAt });
+      setSwitched({ on: true, at: Date.now() });
       setSecret(undefined);
       // The set-up's reply held the secret too: it goes now, not when the screen closes.
       setup.reset();
