@@ -313,11 +313,27 @@ describe('the typed amount', () => {
     } else expect(bodyOf(posts('/user/withdrawals')[0]).amount).toBe(amount);
   });
 
-  test('a balance of 125.506 is offered, compared and named as $125.50', async () => {
-    start({ '/user/dashboard': ok({ wallet: { balance: 125.506 } }) });
+  test.each<[string, Record<string, Answer>, string, string[]]>([
+    [
+      'a balance',
+      { '/user/dashboard': ok({ wallet: { balance: 125.506 } }) },
+      'Amount exceeds available balance ($125.50).',
+      [],
+    ],
+    [
+      'a cap',
+      {
+        '/user/payment-methods': ok({ loopPolicy: true, withdraw: [{ method: 'upi', maxAmount: 125.506 }] }),
+      },
+      'Withdraw-to-source policy: at most $125.50 can go out via this method. Deposits return via the method they came from; profit can go via any method.',
+      ['To your UPI ID · up to $125.50', 'Available: $400.00 · Held: $0.00 · Limit via this method: $125.50'],
+    ],
+  ])('%s of 125.506 is offered, compared and named as $125.50', async (_, routes, refusal, limits) => {
+    start(routes);
     await fillUpi('125.51');
     await submit();
-    expect(screen.getByText('Amount exceeds available balance ($125.50).')).toBeTruthy();
+    expect(screen.getByText(refusal)).toBeTruthy();
+    for (const text of limits) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));
     expect(screen.getByLabelText('Amount').props.value).toBe('125.5');
     type('Amount', '125.50');

@@ -28,6 +28,10 @@ const CAP_TOLERANCE = 0.000001;
 export type OfferedMethod = { method: WithdrawMethod; cap: number | null };
 export type Offer = { policy: boolean; methods: OfferedMethod[]; serverListEmpty: boolean };
 
+// A cap bounds what may be typed as the balance does: cut down to cents, so the figure shown,
+// offered and named is one that can be sent; float noise just under a cent still counts as it.
+const capInCents = (cap: number) => centsDown(cap + CAP_TOLERANCE);
+
 /**
  * Without the withdraw-to-source policy every method goes, uncapped; with it only the methods the
  * server lists, each with its cap. A failed read counts as no policy.
@@ -43,7 +47,8 @@ export function offerOf(methods: PaymentMethods | null | undefined): Offer {
     };
   const offered = WITHDRAW_ORDER.flatMap((method) => {
     const entry = list.find((m) => m?.method === method);
-    return entry ? [{ method, cap: decimal(entry.maxAmount) ?? null }] : [];
+    const cap = decimal(entry?.maxAmount);
+    return entry ? [{ method, cap: cap === undefined ? null : capInCents(cap) }] : [];
   });
   return { policy, methods: offered, serverListEmpty: list.length === 0 };
 }
