@@ -100,8 +100,9 @@ function fakeExporter() {
   return { bin, outputDir: () => fs.readFileSync(record, 'utf8') };
 }
 
-test('a demo that starts prints every login and code, then what the back end prints, until Ctrl-C stops it', async () => {
+test('a demo that starts prints every login and code, then what the back end prints, until Ctrl-C stops it', async (t) => {
   const exporter = fakeExporter();
+  t.after(() => fs.rmSync(exporter.bin, { recursive: true, force: true }));
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const child = spawn(process.execPath, [DEMO], {
     env: { ...process.env, PORT: apiPort, WEB_PORT: webPort, PATH: `${exporter.bin}:${process.env.PATH}` },
@@ -152,7 +153,6 @@ test('a demo that starts prints every login and code, then what the back end pri
   child.stdout.destroy();
   child.stderr.destroy();
   const dir = exporter.outputDir();
-  fs.rmSync(exporter.bin, { recursive: true, force: true });
   assert.notEqual(path.resolve(dir), path.resolve(__dirname, '../dist'));
   assert.equal(fs.existsSync(dir), false, 'its build folder is removed');
   // Its back end stops with it.
