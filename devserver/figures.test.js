@@ -500,3 +500,23 @@ describe('after writes', () => {
     );
   });
 });
+
+describe('a sign-up', () => {
+  after(() => server.reset());
+
+  test("with the partner's code joins its direct clients on Home, the dashboard and the list", async () => {
+    const code = (await partner.get('/user/dashboard')).ibProfile.referralCode;
+    const email = 'newcomer@example.com';
+    const signUp = { email, password: 'Demo@1234', fullName: 'New Comer', otpChannel: 'email' };
+    await server.call('POST', '/api/auth/register', { body: { ...signUp, referrerCode: ` ${code} ` } });
+    await server.call('POST', '/api/auth/activate', { body: { email, code: '111111' } });
+
+    const clients = (await partner.get('/user/ib-portal/clients')).rows;
+    const newcomer = clients.find((c) => c.email === email);
+    assert.equal(newcomer?.ibLevel, 1);
+    assert.ok(Date.parse(newcomer.createdAt) <= Date.now());
+    const direct = clients.filter((c) => c.ibLevel === 1).length;
+    assert.equal((await partner.get('/user/ib-portal/dashboard')).stats.directTraderCount, direct);
+    assert.equal((await partner.get('/user/dashboard')).ibProfile.totalClients, direct);
+  });
+});

@@ -9,7 +9,7 @@ const { createServer } = require('./server');
 const port = Number(process.env.PORT || 4000);
 
 function describe(user) {
-  if (user.isIb) return 'partner (IB portal)';
+  if (user.isIb) return `partner (IB portal): referral code ${user.referralCode} for a sign-up`;
   if (user.totp) return `trader with an authenticator: code ${user.totp} when signing in`;
   return 'trader';
 }

@@ -122,7 +122,7 @@ test('a demo that starts prints every login and code, then what the back end pri
     await waitUntil(() => printed("The back end's messages follow."), 'the demo did not come up');
     for (const line of [
       /demo@example\.com \/ Demo@1234 +trader/,
-      /ib@example\.com \/ Demo@1234 +partner/,
+      /ib@example\.com \/ Demo@1234 +partner \(IB portal\): referral code PRIYA01 for a sign-up/,
       /twofa@example\.com \/ Demo@1234 +trader with an authenticator: code 123456 when signing in/,
       /e-mail activation 111111, password reset 222222, withdrawal 333333/,
     ])

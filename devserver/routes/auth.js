@@ -28,7 +28,9 @@ function createUser(state, body, role) {
     isIb: role === 'ib',
     kycStatus: 'not_submitted',
     status: 'pending_activation',
-    referralCode: body.referralCode,
+    createdAt: new Date().toISOString(),
+    // The code typed at sign-up is the referrer's: it puts the newcomer in that partner's team.
+    referrerCode: typeof body.referrerCode === 'string' ? body.referrerCode.trim() || undefined : undefined,
   };
   state.users.push(user);
   return user;

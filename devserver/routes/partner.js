@@ -141,7 +141,7 @@ function teamOf(state, user) {
   const portal = portalOf(state, user);
   const book = state.ibBooks[user.id];
   const code = user.referralCode;
-  const joined = state.users.filter((u) => u.referrerCode === code && u.id !== user.id);
+  const joined = code ? state.users.filter((u) => u.referrerCode === code && u.id !== user.id) : [];
   const stored = portal.clients.map((c) => ({
     ...c,
     trades: portal.trades.filter((t) => t.clientId === c.id),
