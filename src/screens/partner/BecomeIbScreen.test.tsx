@@ -178,8 +178,10 @@ describe('submitting', () => {
     });
     await waitFor(() => expect(posts(sent)).toHaveLength(1));
     expect(mayLeave()).toBe(false);
+    await waitFor(() => expect(nav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false }));
     await act(async () => release(ok({ id: 16 })));
     expect(mayLeave()).toBe(true);
+    expect(nav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
     expect(await screen.findByText('Application sent')).toBeTruthy();
     expect(posts(sent)).toHaveLength(1);
   });

@@ -42,6 +42,11 @@ export function BecomeIbScreen({ navigation }: Props) {
       }),
     [navigation],
   );
+  // The native swipe back does not ask the listener: it is switched off instead.
+  useEffect(
+    () => navigation.setOptions({ gestureEnabled: !become.isPending }),
+    [navigation, become.isPending],
+  );
 
   const list: IbApplication[] = Array.isArray(applications.data) ? applications.data : [];
   const keys = rowKeys(list, (a) => a.id);

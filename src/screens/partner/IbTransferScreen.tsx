@@ -73,6 +73,8 @@ export function IbTransferScreen({ navigation }: Props) {
       }),
     [navigation],
   );
+  // The native swipe back does not ask the listener: it is switched off instead.
+  useEffect(() => navigation.setOptions({ gestureEnabled: !move.isPending }), [navigation, move.isPending]);
 
   const balance = toNum(dashboard.data?.stats?.commissionBalanceUsd);
   const movable = centsDown(balance);

@@ -3,7 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { err, ok, type Reply } from '../../test/fakeHttp';
 import { fmtDateTime } from '../../util/format';
 import { IbTransferScreen } from './IbTransferScreen';
-import { held, mayLeave, pullToRefresh, renderScreen, serve, type Routes } from '../../test/screenHarness';
+import {
+  held,
+  mayLeave,
+  nav,
+  pullToRefresh,
+  renderScreen,
+  serve,
+  type Routes,
+} from '../../test/screenHarness';
 
 const mockHaptic = { success: jest.fn(), error: jest.fn() };
 jest.mock('../../util/haptics', () => ({
@@ -153,11 +161,13 @@ describe('sending', () => {
     });
     await waitFor(() => expect(screen.getByTestId('button-spinner')).toBeTruthy());
     expect(mayLeave()).toBe(false);
+    expect(nav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
 
     await act(async () => answer());
     await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
     expect(posts(sent)).toEqual([{ amountUsd: 50 }]);
     expect(mayLeave()).toBe(true);
+    expect(nav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
   });
 
   test('a failure shows the server text with the error haptic and keeps the amount', async () => {
