@@ -13,6 +13,8 @@ import {
 } from './helpers.mjs';
 import { signIn } from './signin.mjs';
 
+const UNKNOWN_TRADE =
+  'No answer from the server. This may have gone through: check your open positions before trying again.';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -245,7 +247,7 @@ test('an order filled behind a reply that cannot be read is retried with its id 
   });
   await page.getByRole('button', exact('Buy')).click();
   await page.getByRole('button', exact('Confirm buy')).click();
-  await page.getByText('Request failed', { exact: true }).waitFor();
+  await page.getByText(UNKNOWN_TRADE, { exact: true }).waitFor();
   await waitForServerPositions(before + 1);
   await page.getByRole('button', exact('Confirm buy')).click();
   await page.getByText(/^Bought 0\.01 \S+ at [\d.]+\nTicket #\d+$/).waitFor();
@@ -368,7 +370,7 @@ test('a timed-out order with stops, reopened, brings back its stops and fills on
   await page.getByLabel('Take Profit (optional)', { exact: true }).fill(tp);
   await page.getByRole('button', exact('Confirm buy')).click();
   await waitForServerPositions(before + 1);
-  const failure = page.getByText(/network|timed out|connection/i);
+  const failure = page.getByText(UNKNOWN_TRADE, { exact: true });
   await failure.waitFor();
   const said = await failure.innerText();
   await page.getByRole('button', exact('Close')).first().click();

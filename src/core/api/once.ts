@@ -32,6 +32,7 @@ export const WHERE = {
   tickets: 'your tickets',
   requests: 'your requests',
   strategies: 'your strategies',
+  positions: 'your open positions',
 } as const;
 
 const kept = new Map<number, string>();

@@ -22,8 +22,11 @@ async function failureOf(answer: Reply): Promise<unknown> {
 }
 
 const on200 = (body: unknown): Reply => ({ status: 200, body });
+const UNKNOWN =
+  'No answer from the server. This may have gone through: check your open positions before trying again.';
 
-// Refused for sure: a new client id may be drawn. Otherwise the trade may have been carried out.
+// Refused for sure: a new client id may be drawn. Otherwise the trade may have been carried out,
+// and the trader is told so (a 5xx naming its reason, but a gateway's, keeps its words).
 test.each<[string, Reply, boolean, string]>([
   ['a 422', err(422, 'Volume too small'), true, 'Request failed with status code 422'],
   ['a 400 without a body', { status: 400 }, true, 'Request failed with status code 400'],
@@ -34,15 +37,15 @@ test.each<[string, Reply, boolean, string]>([
     'Market closed',
   ],
   ['a 500', err(500, 'Server busy'), false, 'Request failed with status code 500'],
-  ['a 503', err(503), false, 'Request failed with status code 503'],
-  ['a time-out', 'timeout', false, 'Request timed out — please try again.'],
-  ['no reply', 'network', false, 'Network Error'],
-  ['a 200 whose body is a page', on200('<html>Bad gateway</html>'), false, 'Request failed'],
-  ['a 200 without a body', on200(undefined), false, 'Request failed'],
-  ['a 200 without ok', on200({ data: { positionId: 9 } }), false, 'Request failed'],
-  ['a 200 whose ok is true and data missing', on200({ ok: true }), false, 'Request failed'],
-  ['a 200 whose ok is true and data a text', on200({ ok: true, data: 'done' }), false, 'Request failed'],
-  ['a 200 whose ok is a text', on200({ ok: 'false', data: {} }), false, 'Request failed'],
+  ['a 503', err(503), false, UNKNOWN],
+  ['a time-out', 'timeout', false, UNKNOWN],
+  ['no reply', 'network', false, UNKNOWN],
+  ['a 200 whose body is a page', on200('<html>Bad gateway</html>'), false, UNKNOWN],
+  ['a 200 without a body', on200(undefined), false, UNKNOWN],
+  ['a 200 without ok', on200({ data: { positionId: 9 } }), false, UNKNOWN],
+  ['a 200 whose ok is true and data missing', on200({ ok: true }), false, UNKNOWN],
+  ['a 200 whose ok is true and data a text', on200({ ok: true, data: 'done' }), false, UNKNOWN],
+  ['a 200 whose ok is a text', on200({ ok: 'false', data: {} }), false, UNKNOWN],
 ])('%s: refused for sure %p', async (_name, answer, refused, message) => {
   const failure = await failureOf(answer);
   expect(refusedForSure(failure)).toBe(refused);

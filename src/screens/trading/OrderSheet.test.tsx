@@ -8,7 +8,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { ariaSelected } from '../../test/ariaSelected';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { OrderSheet } from './OrderSheet';
-import { DEMO, EURUSD, LIVE, TYPED_STOPS, quote } from './testFixtures';
+import { DEMO, EURUSD, LIVE, TYPED_STOPS, UNKNOWN_TRADE, quote } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -134,14 +134,10 @@ const GBPUSD = quote('GBPUSD');
 describe('client id', () => {
   test.each([
     ['keeps', 'a 500', err(500, 'Server busy'), 'Server busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
-    [
-      'keeps',
-      'a 200 whose body is not the envelope',
-      { status: 200, body: '<html></html>' },
-      'Request failed',
-    ],
-    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
+    ['keeps', 'a 503', err(503, 'Bridge down'), UNKNOWN_TRADE],
+    ['keeps', 'a time-out', 'timeout' as const, UNKNOWN_TRADE],
+    ['keeps', 'a 200 whose body is not the envelope', { status: 200, body: '<html></html>' }, UNKNOWN_TRADE],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, UNKNOWN_TRADE],
     ['renews', 'a reply whose ok is false', REFUSED, 'Market closed'],
     ['renews', 'a 400', err(400, 'Bad order'), 'Bad order'],
     [
@@ -197,7 +193,7 @@ describe('client id', () => {
   test('reopening after a time-out and sending again carries the id on the wire twice, then a new one', async () => {
     const { orders, rerender } = setup(['timeout', ok({ positionId: 9 }), ok({})]);
     confirm();
-    await screen.findByText('Request timed out — please try again.');
+    await screen.findByText(UNKNOWN_TRADE);
     rerender({ visible: false });
     rerender({ visible: true });
     confirm();
@@ -459,7 +455,7 @@ describe('after an unknown outcome, only the same order repeats its id', () => {
     fireEvent.changeText(sl, '1.08');
     fireEvent.changeText(tp, '1.1');
     confirm();
-    await screen.findByText('Request timed out — please try again.');
+    await screen.findByText(UNKNOWN_TRADE);
     view.rerender({ visible: false });
     view.rerender({ visible: true });
     return view;
@@ -468,7 +464,7 @@ describe('after an unknown outcome, only the same order repeats its id', () => {
   test('reopened on the same order, its stops and error line are back and the id repeats', async () => {
     const { orders } = await timedOutWithStops();
     expect(screen.getAllByPlaceholderText('Price').map((f) => f.props.value)).toEqual(['1.08', '1.1']);
-    expect(screen.getByText('Request timed out — please try again.')).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_TRADE)).toBeTruthy();
     confirm();
     await screen.findByText('Bought 0.01 EURUSD');
     const [a, b] = orders();
@@ -490,7 +486,7 @@ describe('after an unknown outcome, only the same order repeats its id', () => {
     rerender({ visible: false });
     rerender({ visible: true, side: 'sell' });
     expect(screen.getAllByPlaceholderText('Price').map((f) => f.props.value)).toEqual(['', '']);
-    expect(screen.queryByText('Request timed out — please try again.')).toBeNull();
+    expect(screen.queryByText(UNKNOWN_TRADE)).toBeNull();
   });
 });
 
@@ -523,7 +519,7 @@ describe('a rebuild of the screen tree', () => {
     screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
     expect(onClose).not.toHaveBeenCalled();
     confirm();
-    await release(err(503, 'Busy'));
+    await release(err(500, 'Busy'));
     expect(await screen.findByText('Busy')).toBeTruthy();
     confirm();
     await waitFor(() => expect(orders()).toHaveLength(2));
@@ -536,7 +532,7 @@ describe('a rebuild of the screen tree', () => {
     await release('timeout');
     forgetSessionMemory();
     open();
-    expect(screen.queryByText('Request timed out — please try again.')).toBeNull();
+    expect(screen.queryByText(UNKNOWN_TRADE)).toBeNull();
     confirm();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(orders()[1].clientId).not.toBe(orders()[0].clientId);

@@ -7,7 +7,7 @@ import { createTestQueryClient, queryWrapper } from '../../test/query';
 import { err, fakeAdapter, ok, type Reply } from '../../test/fakeHttp';
 import { showDialog, type DialogButton } from '../../util/dialog';
 import { PositionSheet } from './PositionSheet';
-import { EURUSD, LIVE, TYPED_STOPS, position } from './testFixtures';
+import { EURUSD, LIVE, TYPED_STOPS, UNKNOWN_TRADE, position } from './testFixtures';
 
 jest.mock('../../util/haptics', () => ({ haptic: { tap: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../util/dialog', () => ({ showDialog: jest.fn() }));
@@ -117,15 +117,11 @@ describe('closing', () => {
 
   test.each([
     ['keeps', 'a 500', err(500, 'Busy'), 'Busy'],
-    ['keeps', 'a time-out', 'timeout' as const, 'Request timed out — please try again.'],
-    ['keeps', 'no reply', 'network' as const, 'Network error — check your connection.'],
-    [
-      'keeps',
-      'a 200 whose body is not the envelope',
-      { status: 200, body: '<html></html>' },
-      'Request failed',
-    ],
-    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, 'Request failed'],
+    ['keeps', 'a 503', err(503, 'Bridge down'), UNKNOWN_TRADE],
+    ['keeps', 'a time-out', 'timeout' as const, UNKNOWN_TRADE],
+    ['keeps', 'no reply', 'network' as const, UNKNOWN_TRADE],
+    ['keeps', 'a 200 whose body is not the envelope', { status: 200, body: '<html></html>' }, UNKNOWN_TRADE],
+    ['keeps', 'a 200 whose ok is true without data', { status: 200, body: { ok: true } }, UNKNOWN_TRADE],
     ['renews', 'a 422', err(422, 'Market closed'), 'Market closed'],
     [
       'renews',
@@ -327,7 +323,7 @@ describe('a rebuild of the screen tree', () => {
     screen.getAllByLabelText('Close').forEach((c) => fireEvent.press(c));
     expect(onClose).not.toHaveBeenCalled();
     await release('timeout');
-    expect(await screen.findByText('Request timed out — please try again.')).toBeTruthy();
+    expect(await screen.findByText(UNKNOWN_TRADE)).toBeTruthy();
     await closeWith('0.05');
     await waitFor(() => expect(bodies('/user/trade/close')).toHaveLength(2));
     const [a, b] = bodies('/user/trade/close');

@@ -81,3 +81,7 @@ export const TYPED_STOPS: readonly [string, number | null][] = [
   ['1e2', null],
   ['1e3', null],
 ];
+
+/** What a trade write that may have been carried out says. */
+export const UNKNOWN_TRADE =
+  'No answer from the server. This may have gone through: check your open positions before trying again.';
