@@ -4,24 +4,28 @@ import { View } from 'react-native';
 
 import type { Contest } from '../../core/api';
 import { font, radius, themed } from '../../core/theme';
-import { GOLD_TEXT, Text, navyGrad } from '../../ui';
+import { GOLD_TEXT, NAVY, Text, navyGrad } from '../../ui';
 import { DIAGONAL } from '../../ui/traderLook';
 import { fmtUSD } from '../../util/format';
 import { Cell } from './Cell';
 import { countdown, heroDate, twoDigits } from './contestRules';
 import { TimerIcon } from './rewardIcons';
 
-const PHASE_BADGE: Record<string, { label: string; fill: string }> = {
-  active: { label: 'Live now', fill: '#12A86B' },
-  scheduled: { label: 'Starting soon', fill: '#3B6FD8' },
+type Badge = { label: string; fill: string; ink: string };
+
+// White reads only about 3:1 on the live green: that badge is written in navy.
+const PHASE_BADGE: Record<string, Badge> = {
+  active: { label: 'Live now', fill: '#12A86B', ink: NAVY },
+  scheduled: { label: 'Starting soon', fill: '#3B6FD8', ink: '#FFFFFF' },
 };
 const TIMER_LABEL: Record<string, string> = { scheduled: 'Starts in', active: 'Time remaining' };
 
-function phaseBadge(contest: Contest) {
+function phaseBadge(contest: Contest): Badge {
   return (
     PHASE_BADGE[contest.phase] ?? {
       label: contest.winnersPublished === true ? 'Winners announced' : 'Ended',
       fill: 'rgba(255,255,255,0.18)',
+      ink: '#FFFFFF',
     }
   );
 }
@@ -33,7 +37,7 @@ export function Hero({ contest }: { contest: Contest }) {
   return (
     <LinearGradient colors={navyGrad} {...DIAGONAL} style={s.hero}>
       <View style={s.badges}>
-        <Text style={[s.badge, { backgroundColor: badge.fill }]}>{badge.label}</Text>
+        <Text style={[s.badge, { backgroundColor: badge.fill, color: badge.ink }]}>{badge.label}</Text>
         <Text style={[s.badge, s.plainBadge]}>Ranked by lots</Text>
       </View>
       {contest.tagline ? <Text style={s.tagline}>{contest.tagline}</Text> : null}
