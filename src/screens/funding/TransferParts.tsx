@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { BonusPackage, FundTransfer, Mt5Account } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { over, readableInk } from '../../core/theme/contrast';
 import { CheckIcon, StatusBadge, Text, type LineIcon } from '../../ui';
 import { usdOrDash } from '../../util/figure';
 import { fmtDateTime } from '../../util/format';
@@ -29,6 +30,10 @@ export const ModeCard = memo(function ModeCard({
   onPress,
 }: ModeCardProps) {
   const { brand } = useTheme();
+  // The chosen card's tint lies under the line and the tag's own tint: their inks are deepened
+  // until they read there.
+  const card = active ? over(brand.primarySoft, colors.bg) : colors.surface;
+  const [tint, ink] = instant ? [colors.successSoft, colors.success] : [colors.warningSoft, colors.warning];
   return (
     <Pressable
       accessibilityRole="radio"
@@ -46,15 +51,8 @@ export const ModeCard = memo(function ModeCard({
       </View>
       <View style={s.texts}>
         <Text style={[s.label, active && { color: brand.link }]}>{label}</Text>
-        <Text style={s.line}>{line}</Text>
-        <Text
-          style={[
-            s.tag,
-            instant
-              ? { backgroundColor: colors.successSoft, color: colors.success }
-              : { backgroundColor: colors.warningSoft, color: colors.warning },
-          ]}
-        >
+        <Text style={[s.line, { color: readableInk(colors.textMuted, [card]) }]}>{line}</Text>
+        <Text style={[s.tag, { backgroundColor: tint, color: readableInk(ink, [over(tint, card)]) }]}>
           {instant ? 'Instant — no approval' : 'Needs admin approval'}
         </Text>
       </View>
