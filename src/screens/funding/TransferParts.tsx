@@ -12,6 +12,10 @@ import { rowNumber } from './shown';
 import { accountLine, bonusDetail, choosable, directionText } from './transferRules';
 import { GiftIcon } from './walletIcons';
 
+// A chosen card's tint lies under its muted line: the ink is deepened until it reads there.
+const chosenLine = (active: boolean, primarySoft: string) =>
+  active ? { color: readableInk(colors.textMuted, [over(primarySoft, colors.surface)]) } : null;
+
 type ModeCardProps = {
   icon: LineIcon;
   label: string;
@@ -98,7 +102,7 @@ export const AccountCard = memo(function AccountCard({
     >
       <View style={s.texts}>
         <Text style={[s.label, active && { color: brand.link }]}>{title}</Text>
-        <Text style={s.line}>{accountLine(account)}</Text>
+        <Text style={[s.line, chosenLine(active, brand.primarySoft)]}>{accountLine(account)}</Text>
       </View>
       <Text style={s.balance}>{balanceKnown ? usdOrDash(account.balance) : '—'}</Text>
       <Radio active={active} />
@@ -136,7 +140,7 @@ export const PackageCard = memo(function PackageCard({ pkg, active, onPress }: P
       <GiftIcon size={20} color={brand.link} />
       <View style={s.texts}>
         <Text style={s.label}>{pkg.name}</Text>
-        {detail ? <Text style={s.line}>{detail}</Text> : null}
+        {detail ? <Text style={[s.line, chosenLine(active, brand.primarySoft)]}>{detail}</Text> : null}
       </View>
     </Pressable>
   );
