@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { applyMode, colors } from '../../core/theme';
+import { TEXT_CONTRAST } from '../../core/theme/contrast';
+import { worstContrast } from '../../test/contrast';
 import { AccountsScreen } from './AccountsScreen';
 import { account, deal, err, ok, renderWithClient, serve, settle } from './testSupport';
 
@@ -209,6 +211,20 @@ describe('recent trades', () => {
     start({ '/user/mt5/trade-history': ok({ rows: [deal({ profit: 'n/a' })] }) });
     await screen.findByText('EURUSD');
     expect(colourOf('—')).toBe(colors.textMuted);
+  });
+
+  test.each(['light', 'dark'] as const)('%s: the side badges read at 4.5:1', async (mode) => {
+    applyMode(mode);
+    try {
+      start({
+        '/user/mt5/trade-history': ok({ rows: [deal({ dealId: 1 }), deal({ dealId: 2, action: 'sell' })] }),
+      });
+      await screen.findByText('BUY');
+      for (const side of ['BUY', 'SELL'])
+        expect(worstContrast(screen.getByText(side), colors.bg)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    } finally {
+      applyMode('light');
+    }
   });
 
   test('a failed history read says there are none', async () => {

@@ -11,7 +11,7 @@ import {
   type HistoryDeal,
   type Mt5Account,
 } from '../../core/api';
-import { colors, font, themed, useFeatures } from '../../core/theme';
+import { colors, font, readableOn, themed, useFeatures } from '../../core/theme';
 import {
   BoltIcon,
   Button,
@@ -200,9 +200,12 @@ const TradeLine = memo(function TradeLine({ deal }: { deal: HistoryDeal }) {
   const buy = deal.action === 'buy';
   const profit = isFigure(deal.profit) ? signedUsd(deal.profit) : null;
   const tone = !profit ? colors.textMuted : profit.gain ? colors.success : colors.danger;
+  // The dark mode's bright green and red take navy ink: white on them reads at 2:1.
+  const fill = buy ? colors.success : colors.danger;
+  const chip = readableOn([fill, fill], colors.white, colors.textInverse);
   return (
     <View style={s.trade}>
-      <Text style={[s.side, { backgroundColor: buy ? colors.success : colors.danger }]}>
+      <Text style={[s.side, { color: chip.ink, backgroundColor: chip.stops[0] }]}>
         {String(deal.action).toUpperCase()}
       </Text>
       <View style={s.grow}>
@@ -229,7 +232,6 @@ const s = themed(() => ({
   noTrades: { color: colors.textMuted, fontSize: font.size.sm, textAlign: 'center', paddingVertical: 8 },
   trade: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   side: {
-    color: colors.white,
     fontSize: 10,
     fontWeight: font.weight.heavy,
     paddingHorizontal: 8,

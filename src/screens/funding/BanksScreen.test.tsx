@@ -10,6 +10,7 @@ import {
   stackProps,
   type Answer,
 } from '../../test/screenSupport';
+import type { Reply } from '../../test/fakeHttp';
 import { haptic } from '../../util/haptics';
 import { BanksScreen } from './BanksScreen';
 import { bank } from './fundingFixtures';
@@ -77,6 +78,29 @@ describe('the list', () => {
     await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
     expect(sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([call]);
   });
+
+  test.each([
+    ['Set primary', 'POST /user/banks/11/primary'],
+    ['Delete', 'DELETE /user/banks/11'],
+  ])(
+    'a second press of "%s" while its call runs sends nothing; another bank is not held',
+    async (action, call) => {
+      let release = () => {};
+      const held = () => new Promise<Reply>((resolve) => (release = () => resolve(ok({}))));
+      start({ [call]: held, 'DELETE /user/banks/13': ok({}) });
+      await screen.findByTestId('bank-11');
+      fireEvent.press(card(11).getByRole('button', { name: action }));
+      fireEvent.press(card(11).getByRole('button', { name: action }));
+      await act(async () => fireEvent.press(card(13).getByRole('button', { name: 'Delete' })));
+      await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
+      await act(async () => release());
+      await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(2));
+      expect(sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([
+        call,
+        'DELETE /user/banks/13',
+      ]);
+    },
+  );
 
   test('a refused delete gives the error haptic alone and reads nothing again', async () => {
     start({ 'DELETE /user/banks/11': err(409, 'In use.') });

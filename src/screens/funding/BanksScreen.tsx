@@ -53,23 +53,29 @@ export function BanksScreen({ navigation }: Props) {
   const keys = rowKeys(rows, (bank) => bank.id);
 
   // Set primary and delete change the list on the server: read it again rather than edit it here.
+  // A call still running is not sent again; a press about another bank is not held up by it.
+  const running = useRef(new Set<string>());
   const act = useCallback(
-    async (call: () => Promise<unknown>) => {
+    async (path: string, call: (path: string) => Promise<unknown>) => {
+      if (running.current.has(path)) return;
+      running.current.add(path);
       try {
-        await call();
+        await call(path);
         void client.invalidateQueries({ queryKey: qk.banks });
         haptic.success();
       } catch {
         haptic.error();
+      } finally {
+        running.current.delete(path);
       }
     },
     [client],
   );
   const makePrimary = useCallback(
-    (id: Ident) => void act(() => apiPost(pathTo`/user/banks/${id}/primary`, {})),
+    (id: Ident) => void act(pathTo`/user/banks/${id}/primary`, (path) => apiPost(path, {})),
     [act],
   );
-  const remove = useCallback((id: Ident) => void act(() => apiDelete(pathTo`/user/banks/${id}`)), [act]);
+  const remove = useCallback((id: Ident) => void act(pathTo`/user/banks/${id}`, apiDelete), [act]);
 
   const close = () => {
     setOpen(false);

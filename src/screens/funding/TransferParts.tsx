@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { BonusPackage, FundTransfer, Mt5Account } from '../../core/api';
 import { colors, font, radius, themed, useTheme } from '../../core/theme';
+import { over, readableInk } from '../../core/theme/contrast';
 import { CheckIcon, StatusBadge, Text, type LineIcon } from '../../ui';
 import { usdOrDash } from '../../util/figure';
 import { fmtDateTime } from '../../util/format';
@@ -10,6 +11,10 @@ import { haptic } from '../../util/haptics';
 import { rowNumber } from './shown';
 import { accountLine, bonusDetail, choosable, directionText } from './transferRules';
 import { GiftIcon } from './walletIcons';
+
+// A chosen card's tint lies under its muted line: the ink is deepened until it reads there.
+const chosenLine = (active: boolean, primarySoft: string) =>
+  active ? { color: readableInk(colors.textMuted, [over(primarySoft, colors.surface)]) } : null;
 
 type ModeCardProps = {
   icon: LineIcon;
@@ -29,6 +34,10 @@ export const ModeCard = memo(function ModeCard({
   onPress,
 }: ModeCardProps) {
   const { brand } = useTheme();
+  // The chosen card's tint lies under the line and the tag's own tint: their inks are deepened
+  // until they read there.
+  const card = active ? over(brand.primarySoft, colors.bg) : colors.surface;
+  const [tint, ink] = instant ? [colors.successSoft, colors.success] : [colors.warningSoft, colors.warning];
   return (
     <Pressable
       accessibilityRole="radio"
@@ -46,15 +55,8 @@ export const ModeCard = memo(function ModeCard({
       </View>
       <View style={s.texts}>
         <Text style={[s.label, active && { color: brand.link }]}>{label}</Text>
-        <Text style={s.line}>{line}</Text>
-        <Text
-          style={[
-            s.tag,
-            instant
-              ? { backgroundColor: colors.successSoft, color: colors.success }
-              : { backgroundColor: colors.warningSoft, color: colors.warning },
-          ]}
-        >
+        <Text style={[s.line, { color: readableInk(colors.textMuted, [card]) }]}>{line}</Text>
+        <Text style={[s.tag, { backgroundColor: tint, color: readableInk(ink, [over(tint, card)]) }]}>
           {instant ? 'Instant — no approval' : 'Needs admin approval'}
         </Text>
       </View>
@@ -100,7 +102,7 @@ export const AccountCard = memo(function AccountCard({
     >
       <View style={s.texts}>
         <Text style={[s.label, active && { color: brand.link }]}>{title}</Text>
-        <Text style={s.line}>{accountLine(account)}</Text>
+        <Text style={[s.line, chosenLine(active, brand.primarySoft)]}>{accountLine(account)}</Text>
       </View>
       <Text style={s.balance}>{balanceKnown ? usdOrDash(account.balance) : '—'}</Text>
       <Radio active={active} />
@@ -138,7 +140,7 @@ export const PackageCard = memo(function PackageCard({ pkg, active, onPress }: P
       <GiftIcon size={20} color={brand.link} />
       <View style={s.texts}>
         <Text style={s.label}>{pkg.name}</Text>
-        {detail ? <Text style={s.line}>{detail}</Text> : null}
+        {detail ? <Text style={[s.line, chosenLine(active, brand.primarySoft)]}>{detail}</Text> : null}
       </View>
     </Pressable>
   );
