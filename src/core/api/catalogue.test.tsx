@@ -860,6 +860,7 @@ const ONCE: Record<string, string> = {
   useCreateFryptoDeposit: 'your deposits',
   useCreateWithdrawal: 'your withdrawals',
   useCancelWithdrawal: 'your withdrawals',
+  useCreateBank: 'your bank accounts',
   useSubmitKyc: 'your verification status',
   walletToAccount: 'your transfers',
   accountToWallet: 'your transfers',

@@ -140,7 +140,11 @@ export const useCancelWithdrawal = () =>
   );
 
 export const useCreateBank = () =>
-  useWrite((req: BankRequest) => apiPost<unknown>('/user/banks', req), { stale: MONEY_STALE.createBank });
+  useWrite((req: BankRequest, headers) => apiPost<unknown>('/user/banks', req, { headers }), {
+    stale: MONEY_STALE.createBank,
+    // A bank added twice is a second payout destination the user never meant.
+    once: { name: 'bank account', where: WHERE.banks },
+  });
 
 export function useTransfer() {
   const where = WHERE.transfers;

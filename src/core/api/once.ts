@@ -21,6 +21,7 @@ export type Once<A> = {
 export const WHERE = {
   deposits: 'your deposits',
   withdrawals: 'your withdrawals',
+  banks: 'your bank accounts',
   transfers: 'your transfers',
   accounts: 'your accounts',
   history: 'the history',

@@ -193,4 +193,33 @@ describe('adding a bank', () => {
     expect(haptic.error).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Bank name').props.value).toBe('HDFC Bank');
   });
+
+  test('an add that timed out is said as unknown and sent again with its key', async () => {
+    const replies: Reply[] = ['timeout', ok({ id: 15 })];
+    start({ 'POST /user/banks': () => replies.shift()! });
+    await screen.findByTestId('bank-11');
+    fireEvent.press(screen.getByRole('button', { name: '＋ Add bank account' }));
+    for (const [label, text] of [
+      ['Country code', 'IN'],
+      ['Bank name', 'HDFC Bank'],
+      ['Account holder', 'Aarav Mehta'],
+      ['Account number', '50100234567812'],
+      ['IFSC / SWIFT', 'HDFC0000123'],
+    ])
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add bank' })));
+    expect(
+      await screen.findByText(
+        'No answer from the server. This may have gone through: check your bank accounts before trying again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Bank name').props.value).toBe('HDFC Bank');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add bank' })));
+    await waitFor(() => expect(haptic.success).toHaveBeenCalledTimes(1));
+    const keys = sent
+      .filter((r) => r.method === 'POST' && r.url === '/user/banks')
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });
