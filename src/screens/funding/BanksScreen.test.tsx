@@ -176,8 +176,8 @@ describe('adding a bank', () => {
     await waitFor(() => expect(reads()).toBe(2));
   });
 
-  test('a refused add shows the server’s message and keeps the form with its input', async () => {
-    start({ 'POST /user/banks': err(422, 'This account is already on file.') });
+  /** Opens the form, fills in one bank and presses "Add bank". */
+  async function addHdfc() {
     await screen.findByTestId('bank-11');
     fireEvent.press(screen.getByRole('button', { name: '＋ Add bank account' }));
     for (const [label, text] of [
@@ -189,6 +189,11 @@ describe('adding a bank', () => {
     ])
       fireEvent.changeText(screen.getByLabelText(label), text);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add bank' })));
+  }
+
+  test('a refused add shows the server’s message and keeps the form with its input', async () => {
+    start({ 'POST /user/banks': err(422, 'This account is already on file.') });
+    await addHdfc();
     expect(await screen.findByText('This account is already on file.')).toBeTruthy();
     expect(haptic.error).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Bank name').props.value).toBe('HDFC Bank');
@@ -197,17 +202,7 @@ describe('adding a bank', () => {
   test('an add that timed out is said as unknown and sent again with its key', async () => {
     const replies: Reply[] = ['timeout', ok({ id: 15 })];
     start({ 'POST /user/banks': () => replies.shift()! });
-    await screen.findByTestId('bank-11');
-    fireEvent.press(screen.getByRole('button', { name: '＋ Add bank account' }));
-    for (const [label, text] of [
-      ['Country code', 'IN'],
-      ['Bank name', 'HDFC Bank'],
-      ['Account holder', 'Aarav Mehta'],
-      ['Account number', '50100234567812'],
-      ['IFSC / SWIFT', 'HDFC0000123'],
-    ])
-      fireEvent.changeText(screen.getByLabelText(label), text);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add bank' })));
+    await addHdfc();
     expect(
       await screen.findByText(
         'No answer from the server. This may have gone through: check your bank accounts before trying again.',
